@@ -1,0 +1,15 @@
+import type { Subscription } from '../shared/subscription';
+
+/** The app's window on Android: orientation, system bars, back action and closing. */
+export interface SystemPort {
+  /** Resolves once only portrait-up is allowed. */
+  lockPortrait(): Promise<void>;
+  /** Light icons on both system bars (the app paints charcoal behind them). */
+  styleSystemBars(): void;
+  /** The handler sees every back action; the system never acts on one by itself. */
+  onBackAction(handler: () => void): Subscription;
+  /** Ends the app the way the system back action would at the root. */
+  exitApp(): void;
+  /** Takes the splash screen down once the first screen can show. */
+  hideSplash(): void;
+}
