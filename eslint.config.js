@@ -15,10 +15,14 @@ const nativeLibraries = [
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['node_modules/', 'android/', 'ios/', 'dist/', '.expo/'] },
+  { rules: { 'react-hooks/exhaustive-deps': 'error' } },
+  // The TypeScript plugin is registered for TypeScript files only.
+  { files: ['**/*.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
+  // Build scripts and config plugins run in Node.
   {
-    rules: {
-      'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-explicit-any': 'error',
+    files: ['scripts/**/*.js', 'plugins/**/*.js'],
+    languageOptions: {
+      globals: { Buffer: 'readonly', __dirname: 'readonly', __filename: 'readonly' },
     },
   },
   {
