@@ -1,4 +1,4 @@
-import type { Uri } from '../shared/uri';
+import type { Uri } from '../../shared/uri';
 
 export interface LinkLauncherPort {
   /** Hands the URI to another app; false when none took it. Never rejects. */

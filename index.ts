@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+
+import { main } from './src/app/main';
+import { holdSplash } from './src/platform/androidSystem';
+import { androidPorts } from './src/platform/androidPorts';
+import { reportUncaughtError } from './src/platform/uncaughtErrors';
+
+holdSplash();
+// Nobody awaits start-up: its failures go to the toolkit's report of uncaught errors.
+main({ ports: androidPorts, registerRoot: registerRootComponent }).catch(reportUncaughtError);

@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+
+import type { LinkLauncherPort } from './linkLauncher/port';
+import type { SystemPort } from './system';
+import type { WebViewPort } from './webView/port';
+
+/** The platform as the screens see it; the app provides the Android adapters, tests fakes. */
+export interface PlatformPorts {
+  readonly webView: WebViewPort;
+  readonly linkLauncher: LinkLauncherPort;
+  readonly system: SystemPort;
+}
+
+export const PlatformContext = createContext<PlatformPorts | null>(null);
+
+export function usePlatform(): PlatformPorts {
+  const ports = useContext(PlatformContext);
+  if (ports === null) throw new Error('usePlatform needs a PlatformContext provider');
+  return ports;
+}

@@ -1,0 +1,10 @@
+import { androidSystem } from './androidSystem';
+import { androidLinkLauncher } from './linkLauncher/androidLinkLauncher';
+import type { PlatformPorts } from './PlatformContext';
+import { reactNativeWebView } from './webView/ReactNativeWebView';
+
+export const androidPorts: PlatformPorts = {
+  webView: reactNativeWebView,
+  linkLauncher: androidLinkLauncher,
+  system: androidSystem,
+};

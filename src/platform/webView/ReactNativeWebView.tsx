@@ -1,0 +1,207 @@
+import {
+  forwardRef,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentRef,
+  type Ref,
+} from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+// The same module the library renders (Metro and jest both resolve its TypeScript sources).
+import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+
+import type { Uri } from '../../shared/uri';
+import type {
+  JavaScriptMode,
+  WebViewController,
+  WebViewElementProps,
+  WebViewHandlers,
+  WebViewPort,
+} from './port';
+
+type NativeView = ComponentRef<typeof RNCWebView>;
+
+const noHandlers: WebViewHandlers = {
+  onProgress: () => {},
+  onPageStarted: () => {},
+  onPageFinished: () => {},
+  onResourceError: () => {},
+  onNavigationRequest: () => false,
+  onOpenWindow: () => {},
+  onRenderProcessGone: () => {},
+};
+
+/** Drives one native web view; the element below renders it. */
+export class NativeWebViewController implements WebViewController {
+  handlers: WebViewHandlers = noHandlers;
+  javaScriptEnabled = true;
+  backgroundColor = '#ffffff';
+  /** The source the current native view starts with; never changed while it lives. */
+  initialSource: { readonly uri: string } | undefined;
+  /** Bumped to replace the native view after its renderer died. */
+  generation = 0;
+
+  private native: NativeView | null = null;
+  private canGoBackNow = false;
+  // The address of a main-frame load that failed, until the next load of ours or the page's.
+  private failedUrl: string | undefined;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.javaScriptEnabled = mode === 'unrestricted';
+    this.changed();
+  }
+
+  setBackgroundColor(color: string): void {
+    this.backgroundColor = color;
+    this.changed();
+  }
+
+  setHandlers(handlers: WebViewHandlers): void {
+    this.handlers = handlers;
+  }
+
+  loadRequest(uri: Uri): void {
+    this.failedUrl = undefined;
+    if (this.native !== null) {
+      // The native loadUrl command calls WebView.loadUrl(url) as it is: a plain GET, even of
+      // the address already shown (a changed `source` prop is skipped when it equals the URL).
+      Commands.loadUrl(this.native, uri.text);
+    } else {
+      this.initialSource = { uri: uri.text };
+      this.changed();
+    }
+  }
+
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.canGoBackNow);
+  }
+
+  goBack(): Promise<void> {
+    if (this.native !== null) {
+      this.failedUrl = undefined;
+      Commands.goBack(this.native);
+    }
+    return Promise.resolve();
+  }
+
+  // --- for the element ---
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  attach = (native: NativeView | null): void => {
+    this.native = native;
+  };
+
+  readonly events: Pick<
+    WebViewProps,
+    | 'onLoadStart'
+    | 'onLoadProgress'
+    | 'onLoad'
+    | 'onError'
+    | 'onLoadSubResourceError'
+    | 'onShouldStartLoadWithRequest'
+    | 'onOpenWindow'
+    | 'onRenderProcessGone'
+  > = {
+    // Comes from doUpdateVisitedHistory, a history commit; a failed load commits an error page
+    // at the failed address, which must not count as a new page.
+    onLoadStart: ({ nativeEvent }) => {
+      this.canGoBackNow = nativeEvent.canGoBack;
+      if (this.failedUrl !== undefined && nativeEvent.url === this.failedUrl) return;
+      this.failedUrl = undefined;
+      this.handlers.onPageStarted(nativeEvent.url);
+    },
+    onLoadProgress: ({ nativeEvent }) => {
+      this.canGoBackNow = nativeEvent.canGoBack;
+      const percent = Math.round(nativeEvent.progress * 100);
+      this.handlers.onProgress(Math.min(100, Math.max(0, percent)));
+    },
+    onLoad: ({ nativeEvent }) => {
+      this.canGoBackNow = nativeEvent.canGoBack;
+      this.handlers.onPageFinished(nativeEvent.url);
+    },
+    // On Android this event only comes from the main-frame onReceivedError (after a finish
+    // event); preventDefault keeps the library from drawing its own error overlay.
+    onError: (event) => {
+      event.preventDefault();
+      this.failedUrl = event.nativeEvent.url;
+      this.handlers.onResourceError({ isForMainFrame: true });
+    },
+    onLoadSubResourceError: () => this.handlers.onResourceError({ isForMainFrame: false }),
+    // Answered synchronously: the native side waits at most 250 ms and then lets the load through.
+    onShouldStartLoadWithRequest: (request) => {
+      const navigate = this.handlers.onNavigationRequest(request.url);
+      if (navigate) this.failedUrl = undefined;
+      return navigate;
+    },
+    onOpenWindow: ({ nativeEvent }) => this.handlers.onOpenWindow(nativeEvent.targetUrl),
+    // The library keeps the app alive but the dead view shows nothing: build a new one.
+    onRenderProcessGone: () => {
+      this.native = null;
+      this.initialSource = undefined;
+      this.failedUrl = undefined;
+      this.canGoBackNow = false;
+      this.generation += 1;
+      this.changed();
+      this.handlers.onRenderProcessGone();
+    },
+  };
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined)[]) {
+  return (value: T | null) => {
+    for (const ref of refs) {
+      if (typeof ref === 'function') ref(value);
+      else if (ref) (ref as { current: T | null }).current = value;
+    }
+  };
+}
+
+// Every web view setting that is not ours stays the library's default.
+const allOrigins = ['*'];
+
+function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
+  const native = controller as NativeWebViewController;
+  useSyncExternalStore(native.subscribe, native.snapshot);
+  // Renders the library's own native component, only to get hold of it for loadUrl.
+  const nativeConfig = useMemo(
+    () => ({
+      component: forwardRef<NativeView, ComponentProps<typeof RNCWebView>>(function NativeHost(props, ref) {
+        return <RNCWebView {...props} ref={mergeRefs(ref, native.attach)} />;
+      }) as unknown as typeof RNCWebView, // the library types the slot as its own component
+    }),
+    [native],
+  );
+  return (
+    <WebView
+      key={native.generation}
+      source={native.initialSource}
+      // Every URL reaches our policy; the default list sends non-web ones to Linking itself.
+      originWhitelist={allOrigins}
+      javaScriptEnabled={native.javaScriptEnabled}
+      style={[styles.fill, { backgroundColor: native.backgroundColor }]}
+      nativeConfig={nativeConfig}
+      {...native.events}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const reactNativeWebView: WebViewPort = {
+  createController: () => new NativeWebViewController(),
+  WebViewElement: ReactNativeWebViewElement,
+};

@@ -1,0 +1,234 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { brandCharcoal, brandGold, cssColor } from '../config/brand';
+import { texts } from '../config/texts';
+import type { PlatformPorts } from '../platform/PlatformContext';
+import type { WebResourceError, WebViewController } from '../platform/webView/port';
+import type { Stream } from '../shared/broadcast';
+import { siteHomeUrl } from '../shared/site';
+import type { Subscription } from '../shared/subscription';
+import { parseUri, withHttps, type Uri } from '../shared/uri';
+import { ProgressBar, Snackbar } from '../ui/paper';
+import { decideNavigation, isInternalWebLink } from './linkPolicy';
+import { OfflineView } from './OfflineView';
+
+/** What the store screen needs of the notification service. */
+export interface NotificationLinks {
+  readonly links: Stream<Uri>;
+  takePendingLink(): Uri | undefined;
+}
+
+export const messageDurationMs = 4000;
+
+/** A transient message bar; `id` tells two showings of the same text apart. */
+interface ScreenMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** The store screen's fields, operations and layout; the component only hosts it. */
+export class StoreWebViewState {
+  private readonly _controller: WebViewController;
+  private _linkSubscription: Subscription | undefined;
+  private _backSubscription: Subscription | undefined;
+  private _currentUri: Uri = siteHomeUrl;
+  private _progress = 0;
+  private _offline = false;
+  private _message: ScreenMessage | undefined;
+  private _mounted = false;
+
+  constructor(
+    private readonly notificationService: NotificationLinks | undefined,
+    private readonly ports: PlatformPorts,
+    private readonly redraw: () => void,
+  ) {
+    const controller = ports.webView.createController();
+    controller.setJavaScriptMode('unrestricted');
+    controller.setBackgroundColor('#ffffff');
+    controller.setHandlers({
+      onProgress: this._handleProgress,
+      onPageStarted: this._handlePageStarted,
+      onPageFinished: this._handlePageFinished,
+      onResourceError: this._handleResourceError,
+      onNavigationRequest: this._handleNavigation,
+      onOpenWindow: this._handleOpenWindow,
+      onRenderProcessGone: this._handleRenderProcessGone,
+    });
+    controller.loadRequest(this._currentUri);
+    this._controller = controller;
+  }
+
+  /** The screen is part of the live UI from here until `dispose`. */
+  mount(): void {
+    this._mounted = true;
+    this._backSubscription = this.ports.system.onBackAction(() => void this._handleBack());
+    const service = this.notificationService;
+    if (service === undefined) return;
+    this._linkSubscription = service.links.listen((uri) => void this._openNotificationLink(uri));
+    // A link that came before the screen listened waits until the first frame is drawn.
+    requestAnimationFrame(() => {
+      if (!this._mounted) return;
+      const pending = service.takePendingLink();
+      if (pending !== undefined) void this._openNotificationLink(pending);
+    });
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    this._linkSubscription?.cancel();
+    this._linkSubscription = undefined;
+    this._backSubscription?.cancel();
+    this._backSubscription = undefined;
+  }
+
+  private _setState(change: () => void): void {
+    if (!this._mounted) return;
+    change();
+    this.redraw();
+  }
+
+  private readonly _handleProgress = (percent: number): void => {
+    this._setState(() => {
+      this._progress = percent;
+    });
+  };
+
+  private readonly _handlePageStarted = (address: string): void => {
+    const uri = parseUri(address);
+    if (uri !== undefined && isInternalWebLink(uri)) this._currentUri = withHttps(uri);
+    this._setState(() => {
+      this._progress = 0;
+      this._offline = false;
+    });
+  };
+
+  private readonly _handlePageFinished = (): void => {
+    this._setState(() => {
+      this._progress = 100;
+    });
+  };
+
+  private readonly _handleResourceError = (error: WebResourceError): void => {
+    if (error.isForMainFrame !== true) return;
+    this._setState(() => {
+      this._offline = true;
+    });
+  };
+
+  /** Answers at once (the web view blocks on it); a hand-off runs after the answer. */
+  private readonly _handleNavigation = (address: string): boolean => {
+    const decision = decideNavigation(address);
+    switch (decision.kind) {
+      case 'stay':
+        this._currentUri = decision.current;
+        return true;
+      case 'upgrade':
+        this._currentUri = decision.current;
+        this._controller.loadRequest(decision.current);
+        return false;
+      case 'allow':
+        return true;
+      case 'handOff':
+        void this._openExternally(decision.uri);
+        return false;
+      case 'refuse':
+        return false;
+    }
+  };
+
+  /** A link that asks for a new window opens here or in another app, like any other link. */
+  private readonly _handleOpenWindow = (address: string): void => {
+    const decision = decideNavigation(address);
+    if (decision.kind === 'stay' || decision.kind === 'upgrade') {
+      this._currentUri = decision.current;
+      this._controller.loadRequest(decision.current);
+    } else if (decision.kind === 'handOff') {
+      void this._openExternally(decision.uri);
+    }
+    // Anything else (about:blank, scripts) has no window to go to and is dropped.
+  };
+
+  private readonly _handleRenderProcessGone = (): void => {
+    this._setState(() => {
+      this._progress = 0;
+      this._offline = false;
+    });
+    this._controller.loadRequest(this._currentUri);
+  };
+
+  private async _openExternally(uri: Uri): Promise<void> {
+    const launched = await this.ports.linkLauncher.openExternal(uri).catch(() => false);
+    if (launched) return;
+    this._setState(() => {
+      this._message = { id: (this._message?.id ?? 0) + 1, text: texts.linkOpenFailed };
+    });
+  }
+
+  private readonly _dismissMessage = (): void => {
+    this._setState(() => {
+      this._message = undefined;
+    });
+  };
+
+  private async _openNotificationLink(uri: Uri): Promise<void> {
+    if (isInternalWebLink(uri)) {
+      this._currentUri = withHttps(uri);
+      this._controller.loadRequest(this._currentUri);
+      return;
+    }
+    await this._openExternally(uri);
+  }
+
+  private readonly _retry = async (): Promise<void> => {
+    this._setState(() => {
+      this._offline = false;
+      this._progress = 0;
+    });
+    this._controller.loadRequest(this._currentUri);
+  };
+
+  private async _handleBack(): Promise<void> {
+    if (await this._controller.canGoBack()) {
+      await this._controller.goBack();
+    } else {
+      this.ports.system.exitApp();
+    }
+  }
+
+  build(): ReactElement {
+    const { WebViewElement } = this.ports.webView;
+    const message = this._message;
+    return (
+      <View style={styles.page}>
+        <WebViewElement controller={this._controller} />
+        {this._progress < 100 && !this._offline && (
+          <View style={styles.progressSlot}>
+            <ProgressBar
+              testID="page-progress"
+              indeterminate={this._progress === 0}
+              progress={this._progress / 100}
+              color={cssColor(brandGold)}
+              style={styles.progressTrack}
+            />
+          </View>
+        )}
+        {this._offline && <OfflineView onRetry={this._retry} />}
+        <Snackbar
+          key={message?.id}
+          visible={message !== undefined}
+          onDismiss={this._dismissMessage}
+          duration={messageDurationMs}
+        >
+          {message?.text}
+        </Snackbar>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  progressSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
+  progressTrack: { height: 3, backgroundColor: cssColor(brandCharcoal, 0.08) },
+});
