@@ -1,0 +1,166 @@
+import { brandGold } from '../config/brand';
+import { notificationIcon, pushTopic, updatesChannel } from '../config/notifications';
+import { texts } from '../config/texts';
+import type { DebugLog } from '../platform/debugLog';
+import type {
+  ChannelSettings,
+  LocalNotificationsPort,
+  NotificationSettings,
+} from '../platform/localNotifications';
+import {
+  PushClientError,
+  type PushMessage,
+  type PushMessagingPort,
+  type PushPermissionRequest,
+} from '../platform/pushMessaging';
+import { pushMessaging } from '../platform/pushMessagingAdapter';
+import { reportUncaughtError } from '../platform/uncaughtErrors';
+import { BroadcastController, type Stream } from '../shared/broadcast';
+import type { Uri } from '../shared/uri';
+import { NotificationIds } from './notificationIds';
+import { messageLink, payloadLink } from './notificationLinks';
+
+const channelSettings: ChannelSettings = {
+  ...updatesChannel,
+  importance: 'high',
+  badge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+  audioUsage: 'notification',
+};
+
+const foregroundSettings: NotificationSettings = {
+  channel: updatesChannel,
+  smallIcon: notificationIcon,
+  importance: 'high',
+  priority: 'high',
+  accentColor: brandGold,
+  sound: true,
+  vibration: true,
+  lights: false,
+  badge: true,
+  autoCancel: true,
+  ongoing: false,
+  silent: false,
+  onlyAlertOnce: false,
+  showTimestamp: true,
+  colorized: false,
+  fullScreenIntent: false,
+  style: 'plainText',
+  audioUsage: 'notification',
+};
+
+const permissionRequest: PushPermissionRequest = {
+  alert: true,
+  badge: true,
+  sound: true,
+  provisional: false,
+  criticalAlert: false,
+  announcement: false,
+  carPlay: false,
+  providesAppNotificationSettings: false,
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** One per process: shows foreground pushes and hands the links of pushes and taps to the screen. */
+export class NotificationService {
+  private _pendingLink?: Uri;
+  private readonly _notificationIds: NotificationIds;
+
+  constructor(
+    private readonly _plugin: LocalNotificationsPort,
+    private readonly _messaging: PushMessagingPort,
+    private readonly _log: DebugLog,
+    private readonly _linkController: BroadcastController<Uri> = new BroadcastController<Uri>(),
+    private readonly _reportError: (error: unknown) => void = reportUncaughtError,
+    notificationIds: NotificationIds = new NotificationIds(),
+  ) {
+    this._notificationIds = notificationIds;
+  }
+
+  get links(): Stream<Uri> {
+    return this._linkController.stream;
+  }
+
+  /** The link that arrived while nobody listened; cleared by taking it. */
+  takePendingLink(): Uri | undefined {
+    const link = this._pendingLink;
+    this._pendingLink = undefined;
+    return link;
+  }
+
+  async initialize(): Promise<void> {
+    await this._plugin.initialize({
+      defaultIcon: notificationIcon,
+      onTap: (tap) => this._emitLink(tap.payload),
+    });
+    const launch = await this._plugin.launchTap();
+    if (launch) this._emitLink(launch.payload);
+    await this._plugin.createChannel(channelSettings);
+
+    const messaging = this._messaging;
+    try {
+      await messaging.initialize();
+      await messaging.setAutoInitEnabled(true);
+      // The answer does not matter: a refusal only keeps notifications from showing.
+      await messaging.requestPermission(permissionRequest);
+      await messaging.subscribeToTopic(pushTopic);
+      messaging.onMessage((message) => {
+        // Nobody awaits a listener: a failure goes to the error report, later pushes still show.
+        this._showForegroundNotification(message).catch(this._reportError);
+      });
+      messaging.onNotificationOpenedApp((message) => this._handleRemoteMessage(message));
+      const launchPush = await messaging.getInitialNotification();
+      if (launchPush) this._deliverLink(this._messageLink(launchPush));
+      const token = await messaging.getToken();
+      this._log(`FCM token: ${token ?? 'null'}`);
+    } catch (error) {
+      this._log(
+        error instanceof PushClientError
+          ? `Firebase is not configured yet (${error.code}). The website will still work; add the Firebase config files to enable notifications.`
+          : `Firebase setup is incomplete: ${errorText(error)}`,
+      );
+    }
+  }
+
+  private _deliverLink(uri: Uri): void {
+    if (this._linkController.hasListener) this._linkController.add(uri);
+    else this._pendingLink = uri;
+  }
+
+  private _emitLink(payload?: string): void {
+    const uri = payloadLink(payload);
+    if (uri) this._deliverLink(uri);
+  }
+
+  private _messageLink(message: PushMessage): Uri {
+    return messageLink(message);
+  }
+
+  private _handleRemoteMessage(message: PushMessage): void {
+    this._deliverLink(this._messageLink(message));
+  }
+
+  private async _showForegroundNotification(message: PushMessage): Promise<void> {
+    const { title, body } = message.notification ?? {};
+    await this._plugin.show({
+      id: this._notificationIds.idOf(message),
+      title: title || texts.notificationFallbackTitle,
+      body: body || texts.notificationFallbackBody,
+      payload: this._messageLink(message).text,
+      settings: foregroundSettings,
+    });
+  }
+}
+
+/**
+ * The push client's handler for pushes that arrive in the background: it only readies the client
+ * (the system shows a push's notification by itself). It may run with no screen and no service.
+ */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await pushMessaging.initialize();
+}

@@ -1,0 +1,118 @@
+import notifee from '@notifee/react-native';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setAutoInitEnabled,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+  type Messaging,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
+import type { Subscription } from '../shared/subscription';
+import {
+  PushClientError,
+  type PushListener,
+  type PushMessage,
+  type PushMessagingPort,
+} from './pushMessaging';
+
+// @react-native-firebase/app registry/app.ts getApp() throws this plain Error when no default app
+// came from google-services.json; the Firebase JS SDK calls the same condition "app/no-app".
+const noAppPattern = /^No Firebase App '[^']*' has been created/;
+
+/** The client's failures as PushClientError; anything else (a programming error) unchanged. */
+export function toPushClientError(error: unknown): unknown {
+  if (error instanceof PushClientError) return error;
+  if (error instanceof Error) {
+    // NativeFirebaseError defines `code` ("messaging/…") as a non-enumerable own property.
+    const code: unknown = (error as { code?: unknown }).code;
+    if (typeof code === 'string' && code !== '') return new PushClientError(code, error.message);
+    if (noAppPattern.test(error.message)) return new PushClientError('app/no-app', error.message);
+  }
+  return error;
+}
+
+function toPushMessage(remote: RemoteMessage): PushMessage {
+  const notification = remote.notification;
+  return {
+    data: { ...(remote.data ?? {}) },
+    ...(notification && {
+      notification: {
+        title: notification.title ?? undefined,
+        body: notification.body ?? undefined,
+      },
+    }),
+  };
+}
+
+/** Firebase Cloud Messaging through the modular API of @react-native-firebase/messaging. */
+export function createFirebasePushMessaging(): PushMessagingPort {
+  // Native getInitialNotification hands back a push that onNewIntent already emitted as opened
+  // (NativeRNFBTurboMessaging.onNewIntent stores it as initialNotification): each push id once.
+  const openedIds = new Set<string>();
+  const firstOpening = (remote: RemoteMessage): boolean => {
+    const id = remote.messageId;
+    if (id === undefined) return true;
+    if (openedIds.has(id)) return false;
+    openedIds.add(id);
+    return true;
+  };
+
+  const client = (): Messaging => {
+    try {
+      return getMessaging();
+    } catch (error) {
+      throw toPushClientError(error);
+    }
+  };
+  const call = async <T>(operation: (messaging: Messaging) => Promise<T>): Promise<T> => {
+    try {
+      return await operation(client());
+    } catch (error) {
+      throw toPushClientError(error);
+    }
+  };
+  const listen = (
+    subscribe: (messaging: Messaging, listener: (remote: RemoteMessage) => void) => () => void,
+    listener: PushListener,
+    accept: (remote: RemoteMessage) => boolean = () => true,
+  ): Subscription => {
+    const remove = subscribe(client(), (remote) => {
+      if (accept(remote)) listener(toPushMessage(remote));
+    });
+    return { cancel: remove };
+  };
+
+  return {
+    initialize: () => call(async () => undefined),
+    setAutoInitEnabled: (enabled) => call((messaging) => setAutoInitEnabled(messaging, enabled)),
+    requestPermission: (request) =>
+      call(async (messaging) => {
+        await requestPermission(messaging, request);
+        // Firebase's request resolves at once on Android without asking; notifee's asks for
+        // POST_NOTIFICATIONS on Android 13+ (NotifeeApiModule.java requestPermission).
+        if (Platform.OS === 'android') await notifee.requestPermission();
+      }),
+    subscribeToTopic: (topic) => call((messaging) => subscribeToTopic(messaging, topic)),
+    onMessage: (listener) => listen(onMessage, listener),
+    onNotificationOpenedApp: (listener) => listen(onNotificationOpenedApp, listener, firstOpening),
+    getInitialNotification: () =>
+      call(async (messaging) => {
+        const remote = await getInitialNotification(messaging);
+        return remote && firstOpening(remote) ? toPushMessage(remote) : undefined;
+      }),
+    getToken: () => call(async (messaging) => (await getToken(messaging)) || undefined),
+    setBackgroundMessageHandler: (handler) => {
+      setBackgroundMessageHandler(client(), (remote) => handler(toPushMessage(remote)));
+    },
+  };
+}
+
+/** The process's one push-messaging client; creating it touches no native code. */
+export const pushMessaging: PushMessagingPort = createFirebasePushMessaging();

@@ -1,0 +1,14 @@
+// error-guard.js defines reportError on the global ErrorUtils; React Native's d.ts leaves it out.
+type ErrorReporter = typeof ErrorUtils & { reportError(error: unknown): void };
+
+/**
+ * Reports an error that nobody awaits to React Native's global error handler as non-fatal:
+ * reportError calls the handler with isFatal false, so the app keeps running.
+ */
+export function reportUncaughtError(error: unknown): void {
+  if (typeof ErrorUtils === 'undefined') {
+    console.error(error);
+    return;
+  }
+  (ErrorUtils as ErrorReporter).reportError(error);
+}
