@@ -1,0 +1,107 @@
+import type { AndroidConfig } from 'expo/config-plugins';
+
+import { applyReleaseManifest, blockedPermissions } from './releaseManifest';
+import { notificationIconXml } from './notificationIcon';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+const defaults = { icon: 'ic_stat_test', colorResource: 'test_color', channelId: 'test_channel' };
+
+// The shape of Expo's template manifest, with a meta-data entry another plugin might have added.
+function templateManifest(): AndroidManifest {
+  const permission = (name: string, extra: Record<string, string> = {}) => ({
+    $: { 'android:name': `android.permission.${name}`, ...extra },
+  });
+  return {
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      'uses-permission': [
+        permission('INTERNET'),
+        permission('SYSTEM_ALERT_WINDOW'),
+        permission('VIBRATE'),
+        permission('READ_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '32' }),
+        permission('WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '32' }),
+      ],
+      queries: [],
+      application: [
+        {
+          $: { 'android:name': '.MainApplication', 'android:usesCleartextTraffic': 'true' },
+          'meta-data': [
+            { $: { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'false' } },
+            {
+              $: {
+                'android:name': 'com.google.firebase.messaging.default_notification_icon',
+                'android:resource': '@drawable/notification_icon',
+              },
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+function permissions(manifest: AndroidManifest) {
+  return (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
+}
+
+describe('applyReleaseManifest', () => {
+  const result = applyReleaseManifest(templateManifest(), defaults);
+  const application = result.manifest.application?.[0];
+
+  it('requests what the app needs once, keeps other permissions and blocks the unneeded', () => {
+    const requested = permissions(result)
+      .filter((p) => p['tools:node'] === undefined)
+      .map((p) => p['android:name']);
+    expect(requested.sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+    ]);
+    const removed = permissions(result).filter((p) => p['tools:node'] === 'remove');
+    expect(removed.map((p) => p['android:name'])).toEqual([...blockedPermissions]);
+    // tools:node needs the tools namespace on the root element.
+    expect(result.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
+  it('turns cleartext off', () => {
+    expect(application?.$['android:usesCleartextTraffic']).toBe('false');
+  });
+
+  it('sets the notification meta-data once each, replacing the library placeholders', () => {
+    const metaData = (application?.['meta-data'] ?? []).map((entry) => entry.$);
+    expect(metaData).toEqual([
+      { 'android:name': 'expo.modules.updates.ENABLED', 'android:value': 'false' },
+      {
+        'android:name': 'com.google.firebase.messaging.default_notification_icon',
+        'android:resource': '@drawable/ic_stat_test',
+      },
+      {
+        'android:name': 'com.google.firebase.messaging.default_notification_color',
+        'android:resource': '@color/test_color',
+        'tools:replace': 'android:resource',
+      },
+      {
+        'android:name': 'com.google.firebase.messaging.default_notification_channel_id',
+        'android:value': 'test_channel',
+        'tools:replace': 'android:value',
+      },
+    ]);
+  });
+
+  it('gives the same manifest when applied again (prebuild may run on an existing project)', () => {
+    expect(applyReleaseManifest(result, defaults)).toEqual(result);
+  });
+});
+
+describe('notificationIconXml', () => {
+  it('draws only inside the 20 dp live area of the 24 dp icon', () => {
+    const pathData = /android:pathData="([^"]+)"/.exec(notificationIconXml())?.[1] ?? '';
+    const numbers = pathData.match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+    expect(numbers.length).toBeGreaterThan(0);
+    for (const n of numbers) {
+      expect(n).toBeGreaterThanOrEqual(2);
+      expect(n).toBeLessThanOrEqual(22);
+    }
+  });
+});

@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+import { brandGold, cssColor } from '../src/config/brand';
+import { notificationIcon, updatesChannel } from '../src/config/notifications';
+import { notificationIconXml } from './notificationIcon';
+import { applyReleaseManifest, type NotificationDefaults } from './releaseManifest';
+
+/** Colour resource of the notification accent; firebase.json names the same resource. */
+export const notificationColorResource = 'zarvela_notification';
+
+const defaults: NotificationDefaults = {
+  icon: notificationIcon,
+  colorResource: notificationColorResource,
+  channelId: updatesChannel.id,
+};
+
+/** Notification icon, colour and meta-data, and a release manifest without unneeded permissions. */
+const withZarvelaAndroid: ConfigPlugin = (config) => {
+  config = withAndroidColors(config, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: notificationColorResource,
+      value: cssColor(brandGold),
+    });
+    return mod;
+  });
+  config = withAndroidManifest(config, (mod) => {
+    mod.modResults = applyReleaseManifest(mod.modResults, defaults);
+    return mod;
+  });
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const drawables = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
+      await fs.promises.mkdir(drawables, { recursive: true });
+      await fs.promises.writeFile(
+        path.join(drawables, `${notificationIcon}.xml`),
+        notificationIconXml(),
+      );
+      return mod;
+    },
+  ]);
+};
+
+export default withZarvelaAndroid;
