@@ -1,0 +1,28 @@
+// Notification libraries, mocked at the adapters' boundary; adapter tests set the behaviour.
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  ...jest.requireActual('@notifee/react-native/dist/types/Notification'),
+  ...jest.requireActual('@notifee/react-native/dist/types/NotificationAndroid'),
+  default: {
+    onForegroundEvent: jest.fn(() => jest.fn()),
+    onBackgroundEvent: jest.fn(),
+    getInitialNotification: jest.fn(async () => null),
+    isChannelCreated: jest.fn(async () => false),
+    createChannel: jest.fn(async (channel: { id: string }) => channel.id),
+    displayNotification: jest.fn(async (notification: { id?: string }) => notification.id ?? ''),
+    requestPermission: jest.fn(async () => ({ authorizationStatus: 1 })),
+  },
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  getMessaging: jest.fn(() => ({})),
+  setAutoInitEnabled: jest.fn(async () => undefined),
+  requestPermission: jest.fn(async () => 1),
+  subscribeToTopic: jest.fn(async () => undefined),
+  onMessage: jest.fn(() => jest.fn()),
+  onNotificationOpenedApp: jest.fn(() => jest.fn()),
+  getInitialNotification: jest.fn(async () => null),
+  getToken: jest.fn(async () => 'token'),
+  setBackgroundMessageHandler: jest.fn(),
+}));
