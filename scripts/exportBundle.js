@@ -5,11 +5,10 @@ const { run } = require('./scratch');
 
 /** Exports the project at `projectDir` into `outputDir`; resolves with the bundle and assets. */
 async function exportAndroid(projectDir, outputDir, { quiet = true } = {}) {
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, '--clear'],
-    { cwd: projectDir, quiet },
-  );
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
+    cwd: projectDir,
+    quiet,
+  });
   const metadata = JSON.parse(fs.readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
   const android = metadata.fileMetadata?.android;
   if (!android?.bundle) throw new Error(`no Android bundle in ${outputDir}/metadata.json`);

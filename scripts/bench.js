@@ -1,0 +1,225 @@
+#!/usr/bin/env node
+// `npm run bench`: the Android bundle and shipped assets beside a blank SDK 56 app built the same
+// way, and the routing decision's time per address. Not a test: it prints figures.
+require('../plugins/registerTypeScript');
+const fs = require('node:fs');
+const path = require('node:path');
+const { exportAndroid } = require('./exportBundle');
+const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
+
+const bundleBudget = 1.3; // × the blank app's bundle
+const routingBudgetMicros = 20; // at the 99th percentile
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** A blank app importing only expo, react and react-native, sharing our node_modules. */
+function makeBlankApp() {
+  const dir = makeScratchDir('blank');
+  const ourPackage = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+  const pick = (name) => ourPackage.dependencies[name];
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({
+      name: 'blank',
+      private: true,
+      main: 'index.js',
+      dependencies: {
+        expo: pick('expo'),
+        react: pick('react'),
+        'react-native': pick('react-native'),
+      },
+    }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['android'] } }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement } from 'react';",
+      "import { View } from 'react-native';",
+      'registerRootComponent(() => createElement(View));',
+      '',
+    ].join('\n'),
+  );
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+async function bundles() {
+  const blankApp = makeBlankApp();
+  const ourOut = makeScratchDir('bench-export');
+  const blankOut = makeScratchDir('bench-blank');
+  try {
+    const [ours, blank] = await Promise.all([
+      exportAndroid(projectRoot, ourOut),
+      exportAndroid(blankApp, blankOut),
+    ]);
+    const ratio = ours.bundle.bytes / blank.bundle.bytes;
+    console.log('Android bundle (Hermes bytecode)');
+    console.log(`  this app   ${kb(ours.bundle.bytes)}`);
+    console.log(`  blank app  ${kb(blank.bundle.bytes)}`);
+    console.log(
+      `  ratio      ${ratio.toFixed(2)}× (budget ≤ ${bundleBudget}×) ${ratio <= bundleBudget ? 'ok' : 'OVER BUDGET'}`,
+    );
+    const assetTotal = (assets) => assets.reduce((sum, a) => sum + a.bytes, 0);
+    console.log(
+      `Shipped assets: this app ${kb(assetTotal(ours.assets))}, blank ${kb(assetTotal(blank.assets))}`,
+    );
+    for (const asset of ours.assets) {
+      const font = asset.ext === 'ttf' || asset.ext === 'otf';
+      console.log(
+        `  ${kb(asset.bytes).padStart(10)}  ${asset.path}.${asset.ext}${font ? '  FONT SHIPPED' : ''}`,
+      );
+    }
+    for (const asset of blank.assets) {
+      console.log(`  ${kb(asset.bytes).padStart(10)}  (blank) ${asset.path}.${asset.ext}`);
+    }
+    const fonts = ours.assets.filter((a) => a.ext === 'ttf' || a.ext === 'otf');
+    console.log(
+      fonts.length === 0
+        ? '  no font shipped: ok'
+        : `  ${fonts.length} font(s) shipped: OVER BUDGET`,
+    );
+  } finally {
+    for (const dir of [blankApp, ourOut, blankOut]) removeScratch(dir);
+  }
+}
+
+/** Deterministic pseudo-random numbers, so every run measures the same addresses. */
+function mulberry32(seed) {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function routingAddresses(domain, count) {
+  const random = mulberry32(56);
+  const pickFrom = (items) => items[Math.floor(random() * items.length)];
+  const pathPart = () =>
+    pickFrom([
+      '',
+      '/',
+      '/shop/',
+      '/product/gold-ring-18k',
+      '/cart?item=42&qty=2',
+      '/search?q=%D8%B0%D9%87%D8%A8#top',
+      `/p/${Math.floor(random() * 1e6)}`,
+    ]);
+  const lookAlike = domain.replace(/^([^.]+)/, '$1-login');
+  const makers = [
+    () => `https://${domain}${pathPart()}`,
+    () => `https://www.${domain}${pathPart()}`,
+    () => `http://${domain}${pathPart()}`,
+    () => `https://m.shop.${domain}${pathPart()}`,
+    () => `HTTPS://${domain.toUpperCase()}${pathPart()}`,
+    () => `https://${domain}.${pathPart().slice(1) || ''}`,
+    () => `https://${domain}:443${pathPart()}`,
+    () => `https://example.com${pathPart()}`,
+    () => `https://www.instagram.com/zarvela${pathPart()}`,
+    () => `https://${lookAlike}${pathPart()}`,
+    () => `https://${domain}.evil.test${pathPart()}`,
+    () => `https://evil${domain}/`,
+    () => `https://${domain}@evil.test/`,
+    () => `https://evil.test@${domain}/`,
+    () => `https://evil.test\\@${domain}/`,
+    () => `https:\\\\${domain}\\path`,
+    () => `https://${domain}\\.evil.test/`,
+    () => `https://%7A${domain.slice(1)}/`,
+    () => `https://${domain.replace(/\./g, '%2E')}/`,
+    () => `https://ſ${domain}/`,
+    () => `tel:+97150${Math.floor(random() * 1e7)}`,
+    () => 'mailto:sales@zarvela-center.example?subject=Order',
+    () => 'sms:+971500000000?body=hi',
+    () => `whatsapp://send?phone=971500000000&text=${encodeURIComponent('مرحبا')}`,
+    () => 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+    () =>
+      `intent://product/42#Intent;scheme=https;package=com.android.chrome;S.browser_fallback_url=${encodeURIComponent(`https://${domain}/p/42`)};end`,
+    () => 'intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end',
+    () => 'about:blank',
+    () => 'javascript:alert(1)',
+    () => 'data:text/html,<b>x</b>',
+    () => 'file:///sdcard/Download/x.html',
+    () => '/relative/path?x=1',
+    () => '',
+    () => '   ',
+    () => 'not a uri at all',
+    () => 'https://',
+    () => `https://[::1]/`,
+    () => `https://${domain}/${'a'.repeat(2000)}`,
+  ];
+  return Array.from({ length: count }, () => pickFrom(makers)());
+}
+
+function routing() {
+  const { decideNavigation } = require('../src/store/linkPolicy.ts');
+  const { siteDomain } = require('../src/shared/site.ts');
+  const addresses = routingAddresses(siteDomain, 5000);
+  // Warm up, so the figures are the steady state rather than Node's first compilation.
+  for (let round = 0; round < 20; round++) for (const a of addresses) decideNavigation(a);
+  const samples = [];
+  const slowest = [];
+  let sink = 0;
+  for (let round = 0; round < 5; round++) {
+    for (const address of addresses) {
+      const start = process.hrtime.bigint();
+      const decision = decideNavigation(address);
+      const end = process.hrtime.bigint();
+      sink += decision.kind.length;
+      samples.push(Number(end - start) / 1000);
+      slowest.push([Number(end - start) / 1000, address]);
+    }
+  }
+  samples.sort((a, b) => a - b);
+  const at = (q) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
+  const kinds = {};
+  for (const a of addresses) {
+    const kind = decideNavigation(a).kind;
+    kinds[kind] = (kinds[kind] ?? 0) + 1;
+  }
+  console.log(
+    `Routing decision over ${addresses.length} mixed addresses × 5 (Node ${process.version}, this machine)`,
+  );
+  console.log(
+    `  decisions  ${Object.entries(kinds)
+      .map(([k, n]) => `${k} ${n}`)
+      .join(', ')}`,
+  );
+  console.log(`  p50        ${at(0.5).toFixed(2)} µs`);
+  console.log(
+    `  p99        ${at(0.99).toFixed(2)} µs (budget ≤ ${routingBudgetMicros} µs) ${at(0.99) <= routingBudgetMicros ? 'ok' : 'OVER BUDGET'}`,
+  );
+  console.log(`  max        ${at(1).toFixed(2)} µs`);
+  // Median time per distinct address, slowest first, to show which forms cost the most.
+  const byAddress = new Map();
+  for (const [micros, address] of slowest) {
+    byAddress.set(address, [...(byAddress.get(address) ?? []), micros]);
+  }
+  const medians = [...byAddress].map(([address, times]) => {
+    times.sort((a, b) => a - b);
+    return [times[Math.floor(times.length / 2)], address];
+  });
+  medians.sort((a, b) => b[0] - a[0]);
+  console.log('  slowest addresses (median µs):');
+  for (const [micros, address] of medians.slice(0, 3)) {
+    const shown =
+      address.length > 70 ? `${address.slice(0, 67)}… (${address.length} chars)` : address;
+    console.log(`    ${micros.toFixed(1).padStart(8)}  ${shown}`);
+  }
+  return sink;
+}
+
+async function main() {
+  routing();
+  await bundles();
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});
