@@ -1,0 +1,232 @@
+import notifee, {
+  AndroidDefaults,
+  AndroidImportance,
+  EventType,
+  type Event,
+  type InitialNotification,
+} from '@notifee/react-native';
+
+import { updatesChannel } from '../config/notifications';
+import type {
+  LocalNotification,
+  NotificationSettings,
+  NotificationTap,
+} from './localNotifications';
+import {
+  escapeNotificationText,
+  NotifeeLocalNotifications,
+  type NotifeeApi,
+} from './localNotificationsAdapter';
+
+function fakeNotifee() {
+  const handlers: {
+    foreground?: (event: Event) => void;
+    background?: (event: Event) => Promise<void>;
+  } = {};
+  const state: { initial: InitialNotification | null } = { initial: null };
+  const api = {
+    onForegroundEvent: jest.fn((observer: (event: Event) => void) => {
+      handlers.foreground = observer;
+      return () => undefined;
+    }),
+    onBackgroundEvent: jest.fn((observer: (event: Event) => Promise<void>) => {
+      handlers.background = observer;
+    }),
+    // notifee core keeps the latest press as a sticky copy; the activity's intent keeps it too.
+    getInitialNotification: jest.fn(async () => state.initial),
+    isChannelCreated: jest.fn(async (_channelId: string): Promise<boolean> => false),
+    createChannel: jest.fn(async () => ''),
+    displayNotification: jest.fn(async () => ''),
+  } satisfies NotifeeApi;
+  return { api, handlers, state };
+}
+
+const press = (id: string, payload?: string, type = EventType.PRESS): Event => ({
+  type,
+  detail: { notification: { id, data: payload === undefined ? {} : { payload } } },
+});
+const launchedBy = (id: string, payload: string): InitialNotification => ({
+  notification: { id, data: { payload } },
+  pressAction: { id: 'default' },
+});
+
+function setUp() {
+  const notifee = fakeNotifee();
+  const adapter = new NotifeeLocalNotifications(notifee.api);
+  const taps: NotificationTap[] = [];
+  adapter.registerBackgroundEvents();
+  const initialize = () =>
+    adapter.initialize({ defaultIcon: 'ic_stat_zarvela', onTap: (tap) => taps.push(tap) });
+  return { ...notifee, adapter, taps, initialize };
+}
+
+describe('taps', () => {
+  it('hands a foreground press to the tap callback, once per notification', async () => {
+    const { handlers, taps, initialize } = setUp();
+    await initialize();
+    handlers.foreground?.(press('7', 'https://x.example/'));
+    handlers.foreground?.(press('7', 'https://x.example/'));
+    handlers.foreground?.(press('8', 'https://x.example/', EventType.DISMISSED));
+    expect(taps).toEqual([{ payload: 'https://x.example/' }]);
+  });
+
+  it('forwards a background press to the running service', async () => {
+    const { handlers, taps, initialize } = setUp();
+    await initialize();
+    await handlers.background?.(press('3', 'https://x.example/b'));
+    expect(taps).toEqual([{ payload: 'https://x.example/b' }]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => Promise<void>]>([
+    [
+      'headless press before set-up, same press reported again as launch',
+      async ({ handlers, state }) => {
+        await handlers.background?.(press('5', 'https://x.example/c'));
+        state.initial = launchedBy('5', 'https://x.example/c');
+      },
+    ],
+    [
+      'launch report only',
+      async ({ state }) => void (state.initial = launchedBy('5', 'https://x.example/c')),
+    ],
+    [
+      'headless press only',
+      async ({ handlers }) => handlers.background?.(press('5', 'https://x.example/c')),
+    ],
+  ])('reports a cold-start press once: %s', async (_name, arrange) => {
+    const s = setUp();
+    await arrange(s);
+    await s.initialize();
+    expect(await s.adapter.launchTap()).toEqual({ payload: 'https://x.example/c' });
+    // The launch report repeats the press later, and the headless event may come late.
+    await s.handlers.background?.(press('5', 'https://x.example/c'));
+    expect(await s.adapter.launchTap()).toBeUndefined();
+    expect(s.taps).toEqual([]);
+  });
+
+  it('does not repeat as launch a press already handed to the service', async () => {
+    const { handlers, state, adapter, taps, initialize } = setUp();
+    await initialize();
+    await handlers.background?.(press('9', 'https://x.example/d'));
+    state.initial = launchedBy('9', 'https://x.example/d');
+    expect(await adapter.launchTap()).toBeUndefined();
+    expect(taps).toEqual([{ payload: 'https://x.example/d' }]);
+  });
+
+  it('reports a press without payload as a tap without payload', async () => {
+    const { handlers, taps, initialize } = setUp();
+    await initialize();
+    handlers.foreground?.(press('4'));
+    expect(taps).toEqual([{}]);
+  });
+});
+
+const settings: NotificationSettings = {
+  channel: updatesChannel,
+  smallIcon: 'ic_stat_zarvela',
+  importance: 'high',
+  priority: 'high',
+  accentColor: 0xfff4c652,
+  sound: true,
+  vibration: true,
+  lights: false,
+  badge: true,
+  autoCancel: true,
+  ongoing: false,
+  silent: false,
+  onlyAlertOnce: false,
+  showTimestamp: true,
+  colorized: false,
+  fullScreenIntent: false,
+  style: 'plainText',
+  audioUsage: 'notification',
+};
+const notification: LocalNotification = {
+  id: 42,
+  title: 'Sale <50%> & more',
+  body: 'Line one\nLine two',
+  payload: 'https://zarvela-center.example/sale',
+  settings,
+};
+
+describe('show', () => {
+  it('maps the notification to notifee, escaped, with a press action and sound', async () => {
+    const { api, adapter } = setUp();
+    await adapter.show(notification);
+    expect(api.displayNotification).toHaveBeenCalledWith({
+      id: '42',
+      title: 'Sale &lt;50%&gt; &amp; more',
+      body: 'Line one<br>Line two',
+      data: { payload: 'https://zarvela-center.example/sale' },
+      android: {
+        channelId: 'zarvela_updates',
+        smallIcon: 'ic_stat_zarvela',
+        importance: AndroidImportance.HIGH,
+        color: '#f4c652',
+        defaults: [AndroidDefaults.SOUND, AndroidDefaults.VIBRATE],
+        sound: 'default',
+        autoCancel: true,
+        ongoing: false,
+        onlyAlertOnce: false,
+        showTimestamp: true,
+        colorized: false,
+        pressAction: { id: 'default' },
+      },
+    });
+  });
+
+  it('creates the channel with sound before the first notification, only when missing', async () => {
+    const { api, adapter } = setUp();
+    await adapter.show(notification);
+    api.isChannelCreated.mockResolvedValue(true);
+    await adapter.show(notification);
+    expect(api.isChannelCreated).toHaveBeenCalledWith('zarvela_updates');
+    expect(api.createChannel.mock.calls).toEqual([
+      [
+        {
+          ...updatesChannel,
+          importance: AndroidImportance.HIGH,
+          badge: true,
+          sound: 'default',
+          vibration: true,
+          lights: false,
+        },
+      ],
+    ]);
+    expect(api.displayNotification).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes on a failure of the library', async () => {
+    const { api, adapter } = setUp();
+    const failure = new Error('channel blocked');
+    api.displayNotification.mockRejectedValueOnce(failure);
+    await expect(adapter.show(notification)).rejects.toBe(failure);
+  });
+
+  it('uses the module-level notifee by default', async () => {
+    await new NotifeeLocalNotifications().createChannel({
+      ...updatesChannel,
+      importance: 'high',
+      badge: true,
+      sound: false,
+      vibration: true,
+      lights: false,
+      audioUsage: 'notification',
+    });
+    expect(jest.mocked(notifee.createChannel).mock.calls.at(-1)?.[0]).not.toHaveProperty('sound');
+  });
+});
+
+describe('escapeNotificationText', () => {
+  it.each([
+    ['Sale <50%> & more', 'Sale &lt;50%&gt; &amp; more'],
+    ['<b>bold</b>', '&lt;b&gt;bold&lt;/b&gt;'],
+    ['"quoted" \'single\'', '&quot;quoted&quot; &#39;single&#39;'],
+    ['&amp; stays literal', '&amp;amp; stays literal'],
+    ['a\r\nb\rc\nd', 'a<br>b<br>c<br>d'],
+    ['two  spaces', 'two&#160; spaces'],
+    ['زرفيلا سنتر', 'زرفيلا سنتر'],
+  ])('%p', (text, expected) => {
+    expect(escapeNotificationText(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,145 @@
+import notifee from '@notifee/react-native';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onNotificationOpenedApp,
+  onMessage,
+  requestPermission,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import { PushClientError, type PushMessage } from './pushMessaging';
+import { createFirebasePushMessaging, toPushClientError } from './pushMessagingAdapter';
+
+const noAppMessage = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
+
+// NativeFirebaseError's shape: `code` is a non-enumerable own property.
+function nativeError(code: string): Error {
+  const error = new Error(`[${code}] failed`);
+  Object.defineProperty(error, 'code', { enumerable: false, value: code });
+  return error;
+}
+
+const messaging = { app: 'default' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getMessaging).mockImplementation(() => messaging as never);
+});
+
+describe('client errors', () => {
+  it('turns the missing default app into the "app/no-app" code at every step', async () => {
+    jest.mocked(getMessaging).mockImplementation(() => {
+      throw new Error(noAppMessage);
+    });
+    const client = createFirebasePushMessaging();
+    await expect(client.initialize()).rejects.toEqual(
+      new PushClientError('app/no-app', noAppMessage),
+    );
+    await expect(client.getToken()).rejects.toBeInstanceOf(PushClientError);
+    expect(() => client.onMessage(jest.fn())).toThrow(PushClientError);
+    expect(() => client.setBackgroundMessageHandler(jest.fn())).toThrow(PushClientError);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a native rejection keeps its code', nativeError('messaging/unknown'), 'messaging/unknown'],
+    ['the missing app', new Error(noAppMessage), 'app/no-app'],
+    ['a plain error is not the client’s', new Error('boom'), undefined],
+    ['an empty code is no code', nativeError(''), undefined],
+    ['a non-error value', 'text', undefined],
+  ])('%s', (_name, error, code) => {
+    const converted = toPushClientError(error);
+    if (code === undefined) expect(converted).toBe(error);
+    else expect(converted).toMatchObject({ name: 'PushClientError', code });
+  });
+
+  it('rejects a failed native call with its code', async () => {
+    jest.mocked(subscribeToTopic).mockRejectedValueOnce(nativeError('messaging/network-error'));
+    const error = await createFirebasePushMessaging()
+      .subscribeToTopic('zarvela_all')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PushClientError);
+    expect((error as PushClientError).code).toBe('messaging/network-error');
+    expect(subscribeToTopic).toHaveBeenCalledWith(messaging, 'zarvela_all');
+  });
+});
+
+describe('messages', () => {
+  const remote: RemoteMessage = {
+    messageId: 'm1',
+    data: { url: 'https://x.example/', count: { nested: 1 } },
+    notification: { title: 'T', body: 'B' },
+  };
+  const expected: PushMessage = {
+    data: { url: 'https://x.example/', count: { nested: 1 } },
+    notification: { title: 'T', body: 'B' },
+  };
+
+  it('hands each foreground delivery over as its own object', () => {
+    const received: PushMessage[] = [];
+    createFirebasePushMessaging().onMessage((message) => received.push(message));
+    const listener = jest.mocked(onMessage).mock.calls[0]?.[1];
+    listener?.(remote);
+    listener?.(remote);
+    listener?.({ data: undefined });
+    expect(received).toEqual([expected, expected, { data: {} }]);
+    expect(received[0]).not.toBe(received[1]);
+    expect(received[0]?.data).not.toBe(remote.data);
+  });
+
+  it('reports an opened push once, also when the launch query returns it again', async () => {
+    const client = createFirebasePushMessaging();
+    const opened: PushMessage[] = [];
+    client.onNotificationOpenedApp((message) => opened.push(message));
+    const listener = jest.mocked(onNotificationOpenedApp).mock.calls[0]?.[1];
+    listener?.(remote);
+    listener?.(remote);
+    jest.mocked(getInitialNotification).mockResolvedValueOnce(remote);
+    expect(await client.getInitialNotification()).toBeUndefined();
+    listener?.({ ...remote, messageId: 'm2' });
+    expect(opened).toHaveLength(2);
+  });
+
+  it('returns the launching push, and nothing when there is none', async () => {
+    const client = createFirebasePushMessaging();
+    jest.mocked(getInitialNotification).mockResolvedValueOnce(remote).mockResolvedValueOnce(null);
+    expect(await client.getInitialNotification()).toEqual(expected);
+    expect(await client.getInitialNotification()).toBeUndefined();
+  });
+
+  it('hands background pushes to the handler in our shape', async () => {
+    const handler = jest.fn(async (_message: PushMessage) => undefined);
+    createFirebasePushMessaging().setBackgroundMessageHandler(handler);
+    await jest.mocked(setBackgroundMessageHandler).mock.calls[0]?.[1](remote);
+    expect(handler).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('permission and token', () => {
+  it('asks through notifee too, since Firebase does not ask on Android', async () => {
+    const request = {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+      providesAppNotificationSettings: false,
+    };
+    await createFirebasePushMessaging().requestPermission(request);
+    expect(requestPermission).toHaveBeenCalledWith(messaging, request);
+    expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a token', 'abc', 'abc'],
+    ['an empty token', '', undefined],
+  ])('gets %s', async (_name, token, expected) => {
+    jest.mocked(getToken).mockResolvedValueOnce(token);
+    expect(await createFirebasePushMessaging().getToken()).toBe(expected);
+  });
+});
