@@ -3,7 +3,11 @@ module.exports = {
   // Android resolution, so BackHandler and the web view take their Android paths.
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/plugins/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/plugins/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts?(x)',
+  ],
   // Metro resolves the web view library through its "react-native" field (its TypeScript
   // sources); jest takes the same files, so our adapter and the library share one native component.
   moduleNameMapper: {

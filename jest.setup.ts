@@ -26,3 +26,18 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getToken: jest.fn(async () => 'token'),
   setBackgroundMessageHandler: jest.fn(),
 }));
+
+// The web view library's native module; its native component renders as a plain host view.
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
+// Without the library's mock the provider renders nothing under jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -11,27 +11,29 @@ export class AppRoot {
   private app: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly ports: PlatformPorts) {}
+  constructor(readonly ports: PlatformPorts) {}
 
   show(app: ReactElement): void {
     this.app = app;
     for (const listener of this.listeners) listener();
   }
 
-  readonly Component = () => {
-    const app = useSyncExternalStore(this.subscribe, this.snapshot);
-    if (app === null) return null;
-    return (
-      <PlatformContext.Provider value={this.ports}>
-        <SafeAreaProvider onLayout={this.ports.system.hideSplash}>{app}</SafeAreaProvider>
-      </PlatformContext.Provider>
-    );
-  };
-
-  private readonly subscribe = (listener: () => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  private readonly snapshot = () => this.app;
+  readonly snapshot = (): ReactElement | null => this.app;
+
+  readonly Component = () => <AppRootView root={this} />;
+}
+
+function AppRootView({ root }: { readonly root: AppRoot }) {
+  const app = useSyncExternalStore(root.subscribe, root.snapshot);
+  if (app === null) return null;
+  return (
+    <PlatformContext.Provider value={root.ports}>
+      <SafeAreaProvider onLayout={root.ports.system.hideSplash}>{app}</SafeAreaProvider>
+    </PlatformContext.Provider>
+  );
 }

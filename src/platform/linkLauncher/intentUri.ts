@@ -9,7 +9,16 @@ export interface IntentTarget {
 }
 
 // Targets that would reach into this app or the device rather than another app.
-const refusedTargetSchemes = new Set(['', 'intent', 'javascript', 'file', 'content', 'data', 'about', 'blob']);
+const refusedTargetSchemes = new Set([
+  '',
+  'intent',
+  'javascript',
+  'file',
+  'content',
+  'data',
+  'about',
+  'blob',
+]);
 
 function decode(value: string): string | undefined {
   try {

@@ -179,9 +179,11 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
   // Renders the library's own native component, only to get hold of it for loadUrl.
   const nativeConfig = useMemo(
     () => ({
-      component: forwardRef<NativeView, ComponentProps<typeof RNCWebView>>(function NativeHost(props, ref) {
-        return <RNCWebView {...props} ref={mergeRefs(ref, native.attach)} />;
-      }) as unknown as typeof RNCWebView, // the library types the slot as its own component
+      component: forwardRef<NativeView, ComponentProps<typeof RNCWebView>>(
+        function NativeHost(props, ref) {
+          return <RNCWebView {...props} ref={mergeRefs(ref, native.attach)} />;
+        },
+      ) as unknown as typeof RNCWebView, // the library types the slot as its own component
     }),
     [native],
   );

@@ -1,0 +1,18 @@
+import { FakeLinkLauncher } from './fakeLinkLauncher';
+import { FakeSystem } from './fakeSystem';
+import type { PlatformPorts } from '../PlatformContext';
+import { FakeWebView } from './fakeWebView';
+
+export interface FakePorts extends PlatformPorts {
+  readonly webView: FakeWebView;
+  readonly linkLauncher: FakeLinkLauncher;
+  readonly system: FakeSystem;
+}
+
+export function fakePorts(): FakePorts {
+  return {
+    webView: new FakeWebView(),
+    linkLauncher: new FakeLinkLauncher(),
+    system: new FakeSystem(),
+  } satisfies PlatformPorts;
+}

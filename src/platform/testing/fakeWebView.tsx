@@ -1,0 +1,59 @@
+import { View } from 'react-native';
+
+import type { Uri } from '../../shared/uri';
+import type { JavaScriptMode, WebViewController, WebViewHandlers, WebViewPort } from '../webView/port';
+
+/** A web view for tests: records what the screen asks and lets the test report events. */
+export class FakeWebViewController implements WebViewController {
+  handlers: WebViewHandlers | undefined;
+  javaScriptMode: JavaScriptMode | undefined;
+  backgroundColor: string | undefined;
+  readonly loads: string[] = [];
+  history = 0;
+  backs = 0;
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.javaScriptMode = mode;
+  }
+  setBackgroundColor(color: string): void {
+    this.backgroundColor = color;
+  }
+  setHandlers(handlers: WebViewHandlers): void {
+    this.handlers = handlers;
+  }
+  loadRequest(uri: Uri): void {
+    this.loads.push(uri.text);
+  }
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.history > 0);
+  }
+  goBack(): Promise<void> {
+    this.backs += 1;
+    this.history -= 1;
+    return Promise.resolve();
+  }
+
+  /** The handlers the screen attached; fails the test when it attached none. */
+  get page(): WebViewHandlers {
+    if (this.handlers === undefined) throw new Error('no handlers attached');
+    return this.handlers;
+  }
+}
+
+export class FakeWebView implements WebViewPort {
+  readonly controllers: FakeWebViewController[] = [];
+
+  createController = (): FakeWebViewController => {
+    const controller = new FakeWebViewController();
+    this.controllers.push(controller);
+    return controller;
+  };
+
+  readonly WebViewElement = () => <View testID="web-view" />;
+
+  get controller(): FakeWebViewController {
+    const controller = this.controllers.at(-1);
+    if (controller === undefined) throw new Error('no web view created');
+    return controller;
+  }
+}

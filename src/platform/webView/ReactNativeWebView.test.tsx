@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import NativeModule from 'react-native-webview/src/NativeRNCWebViewModule';
+
+import { parseUri } from '../../shared/uri';
+import type { WebViewHandlers } from './port';
+import { NativeWebViewController, reactNativeWebView } from './ReactNativeWebView';
+
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-webview/src/RNCWebViewNativeComponent');
+  return {
+    __esModule: true,
+    ...actual,
+    Commands: { loadUrl: jest.fn(), goBack: jest.fn() },
+  };
+});
+
+const home = 'https://shop.example/';
+
+function handlers(): jest.Mocked<WebViewHandlers> {
+  return {
+    onProgress: jest.fn(),
+    onPageStarted: jest.fn(),
+    onPageFinished: jest.fn(),
+    onResourceError: jest.fn(),
+    onNavigationRequest: jest.fn((_url: string) => true),
+    onOpenWindow: jest.fn(),
+    onRenderProcessGone: jest.fn(),
+  };
+}
+
+/** Renders the element over the real library; `native()` is its native view's props. */
+function renderWebView() {
+  const controller = reactNativeWebView.createController() as NativeWebViewController;
+  const page = handlers();
+  controller.setHandlers(page);
+  controller.loadRequest(parseUri(home)!);
+  const { WebViewElement } = reactNativeWebView;
+  const view = render(<WebViewElement controller={controller} />);
+  const native = () => screen.UNSAFE_getByType('RNCWebView' as never).props;
+  const emit = (name: string, nativeEvent: object) => {
+    const event = {
+      nativeEvent: {
+        canGoBack: false,
+        loading: false,
+        title: '',
+        canGoForward: false,
+        ...nativeEvent,
+      },
+      persist: () => {},
+      preventDefault: jest.fn(),
+      isDefaultPrevented() {
+        return this.preventDefault.mock.calls.length > 0;
+      },
+    };
+    act(() => native()[name](event));
+    return event;
+  };
+  return { controller, page, native, emit, ...view };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the web view adapter over react-native-webview', () => {
+  it('starts the native view on the first requested address, with every origin sent to us', () => {
+    const { native } = renderWebView();
+    expect(native().source).toEqual({ uri: home });
+    expect(native().javaScriptEnabled).toBe(true);
+  });
+
+  it('loads later addresses with the native loadUrl command, also the same address again', () => {
+    const { controller, native } = renderWebView();
+    controller.loadRequest(parseUri(home)!);
+    controller.loadRequest(parseUri(`${home}cart`)!);
+    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([
+      home,
+      `${home}cart`,
+    ]);
+    expect(native().source).toEqual({ uri: home });
+  });
+
+  it('reports progress as whole percent', () => {
+    const { page, emit } = renderWebView();
+    emit('onLoadingProgress', { progress: 0.456, url: home });
+    emit('onLoadingProgress', { progress: 1, url: home });
+    expect(page.onProgress.mock.calls).toEqual([[46], [100]]);
+  });
+
+  it('asks us about every navigation, also non-web ones, and answers synchronously', () => {
+    const { page, native } = renderWebView();
+    page.onNavigationRequest.mockReturnValueOnce(false);
+    act(() =>
+      native().onShouldStartLoadWithRequest({
+        nativeEvent: { url: 'tel:+1', lockIdentifier: 7, canGoBack: false },
+      }),
+    );
+    expect(page.onNavigationRequest).toHaveBeenCalledWith('tel:+1');
+    expect(NativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
+  });
+
+  it('a failed main-frame load ends as an error, whatever history commit follows it', () => {
+    const { page, emit } = renderWebView();
+    const failing = `${home}offers`;
+    emit('onLoadingStart', { url: failing });
+    // The library sends finish, then error; the error page then commits at the same address.
+    emit('onLoadingFinish', { url: failing });
+    const error = emit('onLoadingError', { url: failing, code: -2, description: 'net::ERR' });
+    emit('onLoadingStart', { url: failing });
+
+    expect(page.onPageStarted).toHaveBeenCalledTimes(1);
+    expect(page.onResourceError).toHaveBeenCalledWith({ isForMainFrame: true });
+    // Our offline view shows instead of the library's error overlay.
+    expect(error.preventDefault).toHaveBeenCalled();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
+  it('a new load of the failed address counts as a new page again', () => {
+    const { controller, page, emit } = renderWebView();
+    emit('onLoadingError', { url: home, code: -2, description: 'net::ERR' });
+    controller.loadRequest(parseUri(home)!);
+    emit('onLoadingStart', { url: home });
+    expect(page.onPageStarted).toHaveBeenCalledWith(home);
+  });
+
+  it('reports sub-resource errors as not the main frame', () => {
+    const { page, emit } = renderWebView();
+    emit('onLoadingSubResourceError', { url: `${home}a.png`, code: -1, description: '' });
+    expect(page.onResourceError).toHaveBeenCalledWith({ isForMainFrame: false });
+  });
+
+  it('knows whether it can go back from the latest event, and goes back natively', async () => {
+    const { controller, emit } = renderWebView();
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    emit('onLoadingStart', { url: `${home}b`, canGoBack: true });
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await controller.goBack();
+    expect(Commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands new-window requests to the screen', () => {
+    const { page, emit } = renderWebView();
+    emit('onOpenWindow', { targetUrl: 'https://other.example/' });
+    expect(page.onOpenWindow).toHaveBeenCalledWith('https://other.example/');
+  });
+
+  it('replaces the native view when its renderer dies and starts it on the next address', () => {
+    const { controller, page, native, emit } = renderWebView();
+    const before = screen.UNSAFE_getByType('RNCWebView' as never);
+    // The screen asks for its current address as soon as it hears of it.
+    page.onRenderProcessGone.mockImplementation(() =>
+      controller.loadRequest(parseUri(`${home}again`)!),
+    );
+    emit('onRenderProcessGone', { didCrash: true });
+
+    expect(screen.UNSAFE_getByType('RNCWebView' as never)).not.toBe(before);
+    expect(native().source).toEqual({ uri: `${home}again` });
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,335 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { texts } from '../config/texts';
+import { fakePorts, type FakePorts } from '../platform/testing/fakePorts';
+import { PlatformContext } from '../platform/PlatformContext';
+import { BroadcastController } from '../shared/broadcast';
+import { siteDomain, siteHomeUrl } from '../shared/site';
+import { parseUri, type Uri } from '../shared/uri';
+import { PaperProvider } from '../ui/paper';
+import { StoreWebView } from './StoreWebView';
+import type { NotificationLinks } from './StoreWebViewState';
+
+const page = (path: string) => `https://${siteDomain}${path}`;
+
+class FakeLinks implements NotificationLinks {
+  readonly controller = new BroadcastController<Uri>();
+  pending: Uri | undefined;
+  readonly links = this.controller.stream;
+  takePendingLink(): Uri | undefined {
+    const link = this.pending;
+    this.pending = undefined;
+    return link;
+  }
+}
+
+function renderScreen(ports: FakePorts = fakePorts(), links?: NotificationLinks) {
+  const view = render(
+    <PlatformContext.Provider value={ports}>
+      <PaperProvider>
+        <StoreWebView notificationService={links} />
+      </PaperProvider>
+    </PlatformContext.Provider>,
+  );
+  const web = ports.webView.controller;
+  return { ...view, ports, web, events: web.page };
+}
+
+/** Lets promise continuations and microtasks run, inside act. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+function progressBar() {
+  return screen.queryByTestId('page-progress');
+}
+
+describe('store screen', () => {
+  // The link stream hands links over in microtasks, which stay real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('creates one web view with scripts on, a white background, and loads the home address', () => {
+    const { ports, web } = renderScreen();
+    expect(ports.webView.controllers).toHaveLength(1);
+    expect(web.javaScriptMode).toBe('unrestricted');
+    expect(web.backgroundColor).toBe('#ffffff');
+    expect(web.loads).toEqual([siteHomeUrl.text]);
+  });
+
+  describe('progress bar', () => {
+    it('runs indeterminate at start, shows the value while loading and goes at 100', () => {
+      const { events } = renderScreen();
+      expect(progressBar()?.props.accessibilityValue).toEqual({});
+
+      act(() => events.onProgress(40));
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 40 });
+
+      act(() => events.onPageFinished(page('/')));
+      expect(progressBar()).toBeNull();
+
+      // A late progress report below 100 brings the bar back at that value.
+      act(() => events.onProgress(70));
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 70 });
+    });
+
+    it('restarts indeterminate when a new page starts', () => {
+      const { events } = renderScreen();
+      act(() => events.onPageFinished(page('/')));
+      act(() => events.onPageStarted(page('/next')));
+      expect(progressBar()?.props.accessibilityValue).toEqual({});
+    });
+  });
+
+  describe('offline view', () => {
+    it('covers the page after a main-frame error, even when the page then reports finished', () => {
+      const { events } = renderScreen();
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onPageFinished(page('/')));
+      expect(screen.getByText(texts.offlineTitle)).toBeOnTheScreen();
+      expect(screen.getByText(texts.offlineExplanation)).toBeOnTheScreen();
+      expect(progressBar()).toBeNull();
+    });
+
+    it.each([
+      ['a sub-resource error', { isForMainFrame: false }],
+      ['an error that does not say', {}],
+    ])('ignores %s', (_name, error) => {
+      const { events } = renderScreen();
+      act(() => events.onResourceError(error));
+      expect(screen.queryByTestId('offline-view')).toBeNull();
+    });
+
+    it('retry shows the bar at once and reloads the last site address, not the home address', () => {
+      const { web, events } = renderScreen();
+      act(() => events.onPageStarted(page('/product/7')));
+      act(() => events.onProgress(50));
+      act(() => events.onResourceError({ isForMainFrame: true }));
+
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(screen.queryByTestId('offline-view')).toBeNull();
+      expect(progressBar()?.props.accessibilityValue).toEqual({});
+      expect(web.loads.at(-1)).toBe(page('/product/7'));
+
+      // Failing again brings the offline view back.
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
+    });
+
+    it('is laid out right to left', () => {
+      const { events } = renderScreen();
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      expect(screen.getByTestId('offline-view')).toHaveStyle({ direction: 'rtl' });
+    });
+
+    it('a page that starts elsewhere (about:blank) clears offline but is not the retry address', () => {
+      const { web, events } = renderScreen();
+      act(() => events.onPageStarted(page('/cart')));
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onPageStarted('about:blank'));
+      expect(screen.queryByTestId('offline-view')).toBeNull();
+
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(page('/cart'));
+    });
+  });
+
+  describe('navigation requests', () => {
+    it('keeps site pages inside and records them as the retry address', () => {
+      const { web, events } = renderScreen();
+      expect(events.onNavigationRequest(page('/offers'))).toBe(true);
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(page('/offers'));
+    });
+
+    it('loads the https form of a cleartext site link instead of the link', () => {
+      const { web, events } = renderScreen();
+      expect(events.onNavigationRequest(`http://${siteDomain}/offers`)).toBe(false);
+      expect(web.loads.at(-1)).toBe(page('/offers'));
+    });
+
+    it('lets the blank page load without making it the current address', () => {
+      const { web, events } = renderScreen();
+      expect(events.onNavigationRequest('about:blank')).toBe(true);
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
+    });
+
+    it('hands other sites and app links to other apps and never loads them', async () => {
+      const { ports, web, events } = renderScreen();
+      for (const address of ['https://example.org/', 'tel:+9647700000000']) {
+        expect(events.onNavigationRequest(address)).toBe(false);
+      }
+      await settle();
+      expect(ports.linkLauncher.opened).toEqual(['https://example.org/', 'tel:+9647700000000']);
+      expect(web.loads).toEqual([siteHomeUrl.text]);
+      expect(screen.queryByText(texts.linkOpenFailed)).toBeNull();
+    });
+
+    it.each([
+      ['reports failure', () => false],
+      [
+        'throws',
+        () => {
+          throw new Error('no activity');
+        },
+      ],
+    ])('shows the message for 4 seconds when the launcher %s', async (_name, accepts) => {
+      const ports = fakePorts();
+      ports.linkLauncher.accepts = accepts;
+      const { events } = renderScreen(ports);
+      expect(events.onNavigationRequest('tel:+9647700000000')).toBe(false);
+      await settle();
+      expect(screen.getByText(texts.linkOpenFailed)).toBeOnTheScreen();
+
+      await act(async () => jest.advanceTimersByTime(3900));
+      expect(screen.getByText(texts.linkOpenFailed)).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText(texts.linkOpenFailed)).toBeNull();
+    });
+
+    it('shows no message once the screen is gone', async () => {
+      const ports = fakePorts();
+      let finish: (launched: boolean) => void = () => {};
+      ports.linkLauncher.openExternal = () => new Promise((resolve) => (finish = resolve));
+      const errors = jest.spyOn(console, 'error');
+      const { events, unmount } = renderScreen(ports);
+      events.onNavigationRequest('tel:+9647700000000');
+      unmount();
+      finish(false);
+      await settle();
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+
+    it('routes links that ask for a new window like any other link', async () => {
+      const { ports, web, events } = renderScreen();
+      act(() => events.onOpenWindow(page('/gift')));
+      expect(web.loads.at(-1)).toBe(page('/gift'));
+
+      act(() => events.onOpenWindow('https://example.org/ad'));
+      act(() => events.onOpenWindow('javascript:alert(1)'));
+      await settle();
+      expect(ports.linkLauncher.opened).toEqual(['https://example.org/ad']);
+      expect(web.loads).toHaveLength(2);
+    });
+  });
+
+  describe('back action', () => {
+    it('goes back while there is history and closes the app at the first entry', async () => {
+      const { ports, web } = renderScreen();
+      web.history = 1;
+      ports.system.pressBack();
+      await settle();
+      expect(web.backs).toBe(1);
+      expect(ports.system.calls).not.toContain('exitApp');
+
+      ports.system.pressBack();
+      await settle();
+      expect(web.backs).toBe(1);
+      expect(ports.system.calls).toContain('exitApp');
+    });
+
+    it('stops listening when the screen goes', () => {
+      const { ports, unmount } = renderScreen();
+      expect(ports.system.backListeners).toBe(1);
+      unmount();
+      expect(ports.system.backListeners).toBe(0);
+    });
+  });
+
+  it('rebuilds after the renderer died by loading the current address again', () => {
+    const { web, events } = renderScreen();
+    act(() => events.onPageStarted(page('/a')));
+    act(() => events.onPageFinished(page('/a')));
+    act(() => events.onRenderProcessGone());
+    expect(web.loads.at(-1)).toBe(page('/a'));
+    expect(progressBar()?.props.accessibilityValue).toEqual({});
+  });
+
+  it('ignores events after the screen is gone, except for recording the address', () => {
+    const { events, unmount } = renderScreen();
+    unmount();
+    expect(() => {
+      events.onProgress(10);
+      events.onResourceError({ isForMainFrame: true });
+      events.onPageStarted(page('/late'));
+    }).not.toThrow();
+  });
+});
+
+describe('notification links on the store screen', () => {
+  // The link stream hands links over in microtasks, which stay real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const link = (text: string) => parseUri(text)!;
+
+  it('opens the pending link after the first frame', () => {
+    const links = new FakeLinks();
+    links.pending = link(page('/sale'));
+    const { web } = renderScreen(fakePorts(), links);
+    expect(web.loads).toEqual([siteHomeUrl.text]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(web.loads).toEqual([siteHomeUrl.text, page('/sale')]);
+    expect(links.pending).toBeUndefined();
+  });
+
+  it('opens a site link from the stream inside and makes it the retry address', async () => {
+    const links = new FakeLinks();
+    const { web, events } = renderScreen(fakePorts(), links);
+    links.controller.add(link(page('/new')));
+    await settle();
+    expect(web.loads.at(-1)).toBe(page('/new'));
+
+    act(() => events.onResourceError({ isForMainFrame: true }));
+    fireEvent.press(screen.getByText(texts.retry));
+    expect(web.loads.at(-1)).toBe(page('/new'));
+  });
+
+  it('opens the home address again even when it is already shown', async () => {
+    const links = new FakeLinks();
+    const { web } = renderScreen(fakePorts(), links);
+    links.controller.add(siteHomeUrl);
+    await settle();
+    expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
+  });
+
+  it.each(['https://example.org/', 'about:blank', '/relative', 'tel:+9647700000000'])(
+    'hands %s to another app',
+    async (address) => {
+      const links = new FakeLinks();
+      const ports = fakePorts();
+      const { web } = renderScreen(ports, links);
+      links.controller.add(link(address));
+      await settle();
+      expect(ports.linkLauncher.opened).toEqual([link(address).text]);
+      expect(web.loads).toHaveLength(1);
+    },
+  );
+
+  it('shows the message when a relative link cannot be opened', async () => {
+    const links = new FakeLinks();
+    const ports = fakePorts();
+    ports.linkLauncher.accepts = () => false;
+    renderScreen(ports, links);
+    links.controller.add(link('/offers'));
+    await settle();
+    expect(screen.getByText(texts.linkOpenFailed)).toBeOnTheScreen();
+  });
+
+  it('stops listening when the screen goes', async () => {
+    const links = new FakeLinks();
+    const { web, unmount } = renderScreen(fakePorts(), links);
+    unmount();
+    expect(links.controller.hasListener).toBe(false);
+    links.controller.add(link(page('/x')));
+    await settle();
+    expect(web.loads).toHaveLength(1);
+  });
+});
