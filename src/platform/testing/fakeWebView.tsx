@@ -1,7 +1,12 @@
 import { View } from 'react-native';
 
 import type { Uri } from '../../shared/uri';
-import type { JavaScriptMode, WebViewController, WebViewHandlers, WebViewPort } from '../webView/port';
+import type {
+  JavaScriptMode,
+  WebViewController,
+  WebViewHandlers,
+  WebViewPort,
+} from '../webView/port';
 
 /** A web view for tests: records what the screen asks and lets the test report events. */
 export class FakeWebViewController implements WebViewController {
