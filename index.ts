@@ -1,10 +1,20 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/app/main';
+import {
+  createNotificationService,
+  registerNotificationBackgroundHandlers,
+} from './src/notifications/notificationSetup';
 import { holdSplash } from './src/platform/androidSystem';
 import { androidPorts } from './src/platform/androidPorts';
 import { reportUncaughtError } from './src/platform/uncaughtErrors';
 
 holdSplash();
 // Nobody awaits start-up: its failures go to the toolkit's report of uncaught errors.
-main({ ports: androidPorts, registerRoot: registerRootComponent }).catch(reportUncaughtError);
+main({
+  ports: androidPorts,
+  registerRoot: registerRootComponent,
+  registerBackgroundHandlers: registerNotificationBackgroundHandlers,
+  createNotificationService,
+  reportError: reportUncaughtError,
+}).catch(reportUncaughtError);

@@ -1,31 +1,57 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { fakePorts } from '../platform/testing/fakePorts';
+import { BroadcastController } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
-import { main } from './main';
+import type { Uri } from '../shared/uri';
+import { fakePorts } from '../platform/testing/fakePorts';
+import { main, type AppNotifications } from './main';
 
-function start(ports = fakePorts()) {
+function fakeNotifications(initialize: () => Promise<void>): AppNotifications {
+  return {
+    links: new BroadcastController<Uri>().stream,
+    takePendingLink: () => undefined,
+    initialize: jest.fn(initialize),
+  };
+}
+
+function start({
+  ports = fakePorts(),
+  initialize = () => Promise.resolve(),
+}: { ports?: ReturnType<typeof fakePorts>; initialize?: () => Promise<void> } = {}) {
+  const order: string[] = [];
+  const notifications = fakeNotifications(initialize);
+  const reportError = jest.fn();
   let Root: ComponentType | undefined;
   const started = main({
     ports,
     registerRoot: (component) => {
+      order.push('registerRoot');
       Root = component;
     },
+    registerBackgroundHandlers: () => order.push('registerBackgroundHandlers'),
+    createNotificationService: () => {
+      order.push('createNotificationService');
+      return notifications;
+    },
+    reportError,
   });
-  return { ports, started, root: () => Root };
+  const show = () => {
+    if (Root === undefined) throw new Error('no root registered');
+    return render(<Root />);
+  };
+  return { ports, started, order, notifications, reportError, show };
 }
 
 describe('start-up', () => {
-  it('registers the root at once, and shows the store only after the portrait lock', async () => {
+  it('registers handlers and root at once, and shows the store only after the portrait lock', async () => {
     const ports = fakePorts();
     let unlock: () => void = () => {};
     ports.system.lockResult = new Promise((resolve) => (unlock = resolve));
-    const { started, root } = start(ports);
+    const { started, order, show, notifications } = start({ ports });
 
-    const Root = root();
-    expect(Root).toBeDefined();
-    render(<>{Root && <Root />}</>);
+    expect(order).toEqual(['registerBackgroundHandlers', 'registerRoot']);
+    show();
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(ports.system.calls).toEqual(['lockPortrait']);
 
@@ -34,15 +60,34 @@ describe('start-up', () => {
       await started;
     });
     expect(ports.system.calls).toEqual(['lockPortrait', 'styleSystemBars']);
+    expect(order.at(-1)).toBe('createNotificationService');
+    expect(notifications.initialize).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(screen.getByTestId('system-bars-frame')).toHaveStyle({ backgroundColor: '#161616' });
     expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
   });
 
+  it.each([
+    ['hangs', () => new Promise<void>(() => {}), []],
+    ['fails', () => Promise.reject(new Error('set-up broke')), [[new Error('set-up broke')]]],
+  ])(
+    'shows and loads the store when notification set-up %s',
+    async (_name, initialize, reports) => {
+      const { started, show, ports, reportError } = start({ initialize });
+      show();
+      await act(async () => {
+        await started;
+      });
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+      expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+      expect(reportError.mock.calls).toEqual(reports);
+    },
+  );
+
   it('ends with the error when the platform refuses the lock', async () => {
     const ports = fakePorts();
     ports.system.lockResult = Promise.reject(new Error('orientation unavailable'));
-    await expect(start(ports).started).rejects.toThrow('orientation unavailable');
+    await expect(start({ ports }).started).rejects.toThrow('orientation unavailable');
     expect(ports.system.calls).not.toContain('styleSystemBars');
   });
 });

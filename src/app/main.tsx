@@ -1,25 +1,41 @@
 import type { ComponentType } from 'react';
 
 import type { PlatformPorts } from '../platform/PlatformContext';
+import type { NotificationLinks } from '../store/StoreWebViewState';
 import { AppRoot } from './AppRoot';
 import { ZarvelaApp } from './ZarvelaApp';
+
+export interface AppNotifications extends NotificationLinks {
+  initialize(): Promise<void>;
+}
 
 export interface StartEnvironment {
   readonly ports: PlatformPorts;
   /** Registers the root component with the UI toolkit; must run while the bundle loads. */
   readonly registerRoot: (root: ComponentType) => void;
+  /** Must run before the root registers, so pushes and taps that start the app are heard. */
+  readonly registerBackgroundHandlers: () => void;
+  readonly createNotificationService: () => AppNotifications;
+  /** The toolkit's report of uncaught errors. */
+  readonly reportError: (error: unknown) => void;
 }
 
 /**
  * The start-up sequence. Everything before the first `await` runs synchronously with the
  * bundle, which is where React Native wants the root registered.
  */
-export async function main({ ports, registerRoot }: StartEnvironment): Promise<void> {
+export async function main(environment: StartEnvironment): Promise<void> {
+  const { ports } = environment;
+  environment.registerBackgroundHandlers();
   const root = new AppRoot(ports);
-  registerRoot(root.Component);
+  environment.registerRoot(root.Component);
 
   await ports.system.lockPortrait();
   ports.system.styleSystemBars();
 
-  root.show(<ZarvelaApp />);
+  const notificationService = environment.createNotificationService();
+  root.show(<ZarvelaApp notificationService={notificationService} />);
+
+  // Not awaited: the store never waits for push set-up, and its failures stay out of start-up.
+  notificationService.initialize().catch(environment.reportError);
 }
