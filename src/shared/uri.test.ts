@@ -1,4 +1,4 @@
-import { parseUri } from './uri';
+import { parseUri, parseUriWithWhatwg } from './uri';
 
 describe('parseUri', () => {
   it.each([
@@ -25,4 +25,144 @@ describe('parseUri', () => {
       expect(parseUri(text)).toBeUndefined();
     },
   );
+});
+
+describe('reading plain addresses without the WHATWG parser', () => {
+  const site = 'zarvela-center.example';
+  const corpus = [
+    `https://${site}/`,
+    `https://${site}`,
+    `https://${site}?q=1`,
+    `https://${site}#top`,
+    `https://www.${site}/p/42?x=1&y=2#frag`,
+    `http://${site}/a/b/c.html`,
+    `https://${site}/.well-known/x`,
+    `https://${site}/a/../b`,
+    `https://${site}/a/%2e%2e/b`,
+    `https://${site}/a/%2E/b`,
+    `https://${site}/it's?q='x'#'y'`,
+    `https://${site}/%D8%B0?q=%zz`,
+    `https://${site}:443/`,
+    `https://${site}:8080/x`,
+    `https://${site}./`,
+    `https://user@${site}/`,
+    `https://1.2.3/`,
+    `https://0x7f.1/`,
+    `https://${site}.0x10/`,
+    `https://xn--fsq.${site}/`,
+    `https://a..${site}/`,
+    `https://-a.${site}/`,
+    `https://Www.${site}/`,
+    `Https://${site}/`,
+    `https://${site}/a//b`,
+    `https://${site}/a?b?c#d?e/f`,
+    `https://${site}/a#b#c`,
+    'tel:+97150123',
+    'mailto:sales@shop.example?subject=Order#x',
+    'sms:+9715?body=hi%20there',
+    'about:blank',
+    'javascript:alert(1)',
+    'javascript:void(0);',
+    'Mailto:X@Y',
+    'market:details?id=a.b',
+    'whatsapp://send?phone=97150&text=%D9%85',
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+    'intent://Scan/Path#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end',
+    'intent://scan#Intent;end',
+    'intent://a/./b#x',
+    'intent://a/%2e/b',
+    'intent://user@host/x',
+    'intent://host:99/x',
+    'custom://',
+    'custom:///path',
+    'ws://host/x',
+    'ftp://host/x',
+    'file:///sdcard/x',
+    'http:shop.example/x',
+    'https:/shop.example/x',
+  ];
+
+  it.each(corpus)('%s reads the same as the parser reads it', (text) => {
+    expect(parseUri(text)).toEqual(parseUriWithWhatwg(text));
+  });
+
+  it('reads a very long address the same as the parser', () => {
+    const text = `https://${site}/${'a/'.repeat(1500)}?q=${'b'.repeat(1000)}`;
+    expect(parseUri(text)).toEqual(parseUriWithWhatwg(text));
+  });
+
+  it('reads random addresses built from awkward pieces the same as the parser', () => {
+    const schemes = [
+      'https://',
+      'http://',
+      'HTTPS://',
+      'https:',
+      'intent://',
+      'tel:',
+      'about:',
+      'x-y:',
+      'ws://',
+    ];
+    const pieces = [
+      'https://',
+      'http://',
+      'HTTPS://',
+      'intent://',
+      'tel:',
+      'about:',
+      'x-y:',
+      'ws://',
+      site,
+      `www.${site}`,
+      'xn--a',
+      '0x1',
+      '1',
+      'A',
+      'a',
+      '-',
+      '.',
+      '..',
+      '/',
+      '//',
+      '\\',
+      '?',
+      '#',
+      '@',
+      ':',
+      ':443',
+      '%',
+      '%2e',
+      '%2E',
+      '%41',
+      "'",
+      '"',
+      '<',
+      '`',
+      '{',
+      '^',
+      '|',
+      '~',
+      '!',
+      '$',
+      '&',
+      '(',
+      '*',
+      '+',
+      ',',
+      ';',
+      '=',
+      '[',
+      ']',
+      'é',
+    ];
+    // Deterministic, so a failure names a case that can be replayed.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let i = 0; i < 3000; i++) {
+      let text = schemes[Math.floor(next() * schemes.length)] ?? '';
+      const length = 1 + Math.floor(next() * 8);
+      for (let j = 0; j < length; j++) text += pieces[Math.floor(next() * pieces.length)];
+      expect([text, parseUri(text)]).toEqual([text, parseUriWithWhatwg(text)]);
+    }
+  });
 });
