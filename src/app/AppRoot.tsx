@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformContext, type PlatformPorts } from '../platform/PlatformContext';
@@ -10,8 +10,16 @@ import { PlatformContext, type PlatformPorts } from '../platform/PlatformContext
 export class AppRoot {
   private app: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
+  private mounts = 0;
 
-  constructor(readonly ports: PlatformPorts) {}
+  /**
+   * @param onRemount runs when the UI is mounted again in the same process: Android destroyed
+   *   the activity (back at the root) and started a new one, while the JS context lived on.
+   */
+  constructor(
+    readonly ports: PlatformPorts,
+    private readonly onRemount: () => void = () => {},
+  ) {}
 
   show(app: ReactElement): void {
     this.app = app;
@@ -25,11 +33,17 @@ export class AppRoot {
 
   readonly snapshot = (): ReactElement | null => this.app;
 
+  readonly mounted = (): void => {
+    this.mounts += 1;
+    if (this.mounts > 1) this.onRemount();
+  };
+
   readonly Component = () => <AppRootView root={this} />;
 }
 
 function AppRootView({ root }: { readonly root: AppRoot }) {
   const app = useSyncExternalStore(root.subscribe, root.snapshot);
+  useEffect(root.mounted, [root]);
   if (app === null) return null;
   return (
     <PlatformContext.Provider value={root.ports}>

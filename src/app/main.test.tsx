@@ -12,6 +12,7 @@ function fakeNotifications(initialize: () => Promise<void>): AppNotifications {
     links: new BroadcastController<Uri>().stream,
     takePendingLink: () => undefined,
     initialize: jest.fn(initialize),
+    checkRelaunch: jest.fn(() => Promise.resolve()),
   };
 }
 
@@ -83,6 +84,19 @@ describe('start-up', () => {
       expect(reportError.mock.calls).toEqual(reports);
     },
   );
+
+  it('asks the service for a launching notification when the UI comes back in a new activity', async () => {
+    const { started, show, notifications } = start();
+    const first = show();
+    await act(async () => {
+      await started;
+    });
+    expect(notifications.checkRelaunch).not.toHaveBeenCalled();
+    first.unmount();
+    show();
+    expect(notifications.checkRelaunch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  });
 
   it('ends with the error when the platform refuses the lock', async () => {
     const ports = fakePorts();

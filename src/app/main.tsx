@@ -7,6 +7,7 @@ import { ZarvelaApp } from './ZarvelaApp';
 
 export interface AppNotifications extends NotificationLinks {
   initialize(): Promise<void>;
+  checkRelaunch(): Promise<void>;
 }
 
 export interface StartEnvironment {
@@ -27,13 +28,16 @@ export interface StartEnvironment {
 export async function main(environment: StartEnvironment): Promise<void> {
   const { ports } = environment;
   environment.registerBackgroundHandlers();
-  const root = new AppRoot(ports);
+  let notificationService: AppNotifications | undefined;
+  const root = new AppRoot(ports, () => {
+    notificationService?.checkRelaunch().catch(environment.reportError);
+  });
   environment.registerRoot(root.Component);
 
   await ports.system.lockPortrait();
   ports.system.styleSystemBars();
 
-  const notificationService = environment.createNotificationService();
+  notificationService = environment.createNotificationService();
   root.show(<ZarvelaApp notificationService={notificationService} />);
 
   // Not awaited: the store never waits for push set-up, and its failures stay out of start-up.

@@ -113,6 +113,42 @@ describe('tap roads', () => {
     expect(service.takePendingLink()?.text).toBe(expected);
   });
 
+  describe('a new activity in a process that kept running', () => {
+    it('opens the push that started it, once', async () => {
+      const { push, service } = setUp();
+      await service.initialize();
+      push.state.initialPush = { data: { url: linkA } };
+      await service.checkRelaunch();
+      expect(service.takePendingLink()?.text).toBe(linkA);
+      await service.checkRelaunch();
+      expect(service.takePendingLink()).toBeUndefined();
+    });
+
+    it('opens the local notification that started it', async () => {
+      const { local, service } = setUp();
+      await service.initialize();
+      local.state.launch = { payload: linkB };
+      await service.checkRelaunch();
+      expect(service.takePendingLink()?.text).toBe(linkB);
+    });
+
+    it('leaves the push client alone when it could not be set up', async () => {
+      const { push, service } = setUp();
+      push.failAt('initialize', new PushClientError('app/no-app', 'No Firebase App'));
+      await service.initialize();
+      const steps = push.steps.length;
+      await service.checkRelaunch();
+      expect(push.steps).toHaveLength(steps);
+    });
+
+    it('does nothing while set-up is still running', async () => {
+      const { push, service } = setUp();
+      push.state.initialPush = { data: { url: linkA } };
+      await service.checkRelaunch();
+      expect(push.steps).toEqual([]);
+    });
+  });
+
   it('opens nothing for a foreground push by itself', async () => {
     const { push, service, received, listen } = setUp();
     await service.initialize();

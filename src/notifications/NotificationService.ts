@@ -70,6 +70,9 @@ function errorText(error: unknown): string {
 export class NotificationService {
   private _pendingLink?: Uri;
   private readonly _notificationIds: NotificationIds;
+  // Set once initialize has made its own launch checks, and whether the push client took part.
+  private _launchChecked = false;
+  private _messagingReady = false;
 
   constructor(
     private readonly _plugin: LocalNotificationsPort,
@@ -116,15 +119,33 @@ export class NotificationService {
       messaging.onNotificationOpenedApp((message) => this._handleRemoteMessage(message));
       const launchPush = await messaging.getInitialNotification();
       if (launchPush) this._deliverLink(this._messageLink(launchPush));
+      this._messagingReady = true;
+      this._launchChecked = true;
       const token = await messaging.getToken();
       this._log(`FCM token: ${token ?? 'null'}`);
     } catch (error) {
+      this._launchChecked = true;
       this._log(
         error instanceof PushClientError
           ? `Firebase is not configured yet (${error.code}). The website will still work; add the Firebase config files to enable notifications.`
           : `Firebase setup is incomplete: ${errorText(error)}`,
       );
     }
+  }
+
+  /**
+   * The UI came back in a new activity of a process that kept running (the user left with back,
+   * then tapped a notification). The push client reports no opened event for a new activity, but
+   * its getInitialNotification reads the new activity's intent (once per push id).
+   */
+  async checkRelaunch(): Promise<void> {
+    // Still setting up: initialize's own launch checks will see it.
+    if (!this._launchChecked) return;
+    const launch = await this._plugin.launchTap();
+    if (launch) this._emitLink(launch.payload);
+    if (!this._messagingReady) return;
+    const launchPush = await this._messaging.getInitialNotification();
+    if (launchPush) this._deliverLink(this._messageLink(launchPush));
   }
 
   private _deliverLink(uri: Uri): void {
