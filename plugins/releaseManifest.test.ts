@@ -64,8 +64,9 @@ describe('applyReleaseManifest', () => {
     expect(result.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
 
-  it('turns cleartext off', () => {
+  it('turns cleartext off and keeps the layout left to right', () => {
     expect(application?.$['android:usesCleartextTraffic']).toBe('false');
+    expect(application?.$['android:supportsRtl']).toBe('false');
   });
 
   it('sets the notification meta-data once each, replacing the library placeholders', () => {

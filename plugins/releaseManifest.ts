@@ -105,7 +105,14 @@ export function applyReleaseManifest(
           ...application,
           // Debug builds turn it back on for Metro through the template's debug manifest
           // (tools:replace), so only the release manifest keeps this.
-          $: { ...application.$, 'android:usesCleartextTraffic': 'false' },
+          $: {
+            ...application.$,
+            'android:usesCleartextTraffic': 'false',
+            // React Native mirrors an RTL system locale only when the app declares RTL support
+            // (I18nUtil.applicationHasRtlSupport): the app stays left to right on Arabic phones,
+            // and the one screen that needs right to left sets it itself.
+            'android:supportsRtl': 'false',
+          },
           'meta-data': [...otherMetaData, ...ours],
         },
         ...(manifest.manifest.application?.slice(1) ?? []),

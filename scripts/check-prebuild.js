@@ -167,6 +167,7 @@ async function checkProject(dir, withFirebase) {
   );
 
   const gradleProperties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+  check('left to right on any locale', application?.$['android:supportsRtl'] === 'false');
   check('edge-to-edge on', /^edgeToEdgeEnabled=true$/m.test(gradleProperties));
 
   const appGradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
