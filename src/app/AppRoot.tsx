@@ -43,7 +43,7 @@ export class AppRoot {
 
 function AppRootView({ root }: { readonly root: AppRoot }) {
   const app = useSyncExternalStore(root.subscribe, root.snapshot);
-  useEffect(root.mounted, [root]);
+  useEffect(() => root.mounted(), [root]);
   if (app === null) return null;
   return (
     <PlatformContext.Provider value={root.ports}>
