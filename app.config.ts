@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import { appName, brandCharcoal, cssColor } from './src/config/brand';
+import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
 
 /**
  * PLACEHOLDER: the deployer sets the shop's Android application id here (reverse domain name,
@@ -31,6 +31,8 @@ export default (): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     backgroundColor: charcoal,
+    // The system's own widgets (e.g. text selection handles in the web view) take this colour.
+    primaryColor: cssColor(brandGold),
     icon: './assets/app_icon.png',
     // Edge-to-edge is always on in SDK 56 (target SDK 36); `edgeToEdgeEnabled` no longer exists.
     android: {
