@@ -4,13 +4,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformContext, type PlatformPorts } from '../platform/PlatformContext';
 
 /**
- * React Native runs the registered root as soon as the bundle loads, before start-up has
- * finished: the root shows nothing (the splash stays up) until start-up hands it the app.
+ * The registered root component. React Native loads the bundle, and so starts start-up, also
+ * for headless tasks (a push handled in the background) where no activity and no root exist;
+ * the root mounts only once an activity shows it. It shows nothing (the splash stays up) until
+ * start-up hands it the app.
  */
 export class AppRoot {
   private app: ReactElement | null = null;
   private readonly listeners = new Set<() => void>();
   private mounts = 0;
+  private markAttached: () => void = () => {};
+
+  /** Resolves when the root first mounts: from then on there is an activity to talk to. */
+  readonly attached = new Promise<void>((resolve) => {
+    this.markAttached = resolve;
+  });
 
   /**
    * @param onRemount runs when the UI is mounted again in the same process: Android destroyed
@@ -35,7 +43,8 @@ export class AppRoot {
 
   readonly mounted = (): void => {
     this.mounts += 1;
-    if (this.mounts > 1) this.onRemount();
+    if (this.mounts === 1) this.markAttached();
+    else this.onRemount();
   };
 
   readonly Component = () => <AppRootView root={this} />;

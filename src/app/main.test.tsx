@@ -53,6 +53,7 @@ describe('start-up', () => {
 
     expect(order).toEqual(['registerBackgroundHandlers', 'registerRoot']);
     show();
+    await act(async () => {});
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(ports.system.calls).toEqual(['lockPortrait']);
 
@@ -66,6 +67,23 @@ describe('start-up', () => {
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(screen.getByTestId('system-bars-frame')).toHaveStyle({ backgroundColor: '#161616' });
     expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+  });
+
+  it('goes no further than the handlers in a headless run, and on once an activity shows the root', async () => {
+    const { ports, order, show, started, notifications } = start();
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(order).toEqual(['registerBackgroundHandlers', 'registerRoot']);
+    expect(ports.system.calls).toEqual([]);
+    expect(notifications.initialize).not.toHaveBeenCalled();
+
+    show();
+    await act(async () => {
+      await started;
+    });
+    expect(notifications.initialize).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 
   it.each([
@@ -101,7 +119,9 @@ describe('start-up', () => {
   it('ends with the error when the platform refuses the lock', async () => {
     const ports = fakePorts();
     ports.system.lockResult = Promise.reject(new Error('orientation unavailable'));
-    await expect(start({ ports }).started).rejects.toThrow('orientation unavailable');
+    const { started, show } = start({ ports });
+    show();
+    await expect(started).rejects.toThrow('orientation unavailable');
     expect(ports.system.calls).not.toContain('styleSystemBars');
   });
 });

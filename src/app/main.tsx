@@ -23,7 +23,7 @@ export interface StartEnvironment {
 
 /**
  * The start-up sequence. Everything before the first `await` runs synchronously with the
- * bundle, which is where React Native wants the root registered.
+ * bundle, which is where React Native wants the root and the background handlers registered.
  */
 export async function main(environment: StartEnvironment): Promise<void> {
   const { ports } = environment;
@@ -34,6 +34,9 @@ export async function main(environment: StartEnvironment): Promise<void> {
   });
   environment.registerRoot(root.Component);
 
+  // The platform binding is ready once an activity shows the root; a headless run (a push
+  // handled in the background) stops here, and the same process continues when one appears.
+  await root.attached;
   await ports.system.lockPortrait();
   ports.system.styleSystemBars();
 
