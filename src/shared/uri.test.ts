@@ -19,12 +19,21 @@ describe('parseUri', () => {
     },
   );
 
-  it.each(['', ' ', 'https://', 'https://a b/', 'http://[', '/a\tb', 'a%2', '<script>'])(
-    'yields nothing for %j, without throwing',
-    (text) => {
-      expect(parseUri(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    ' ',
+    'https://',
+    'https://a b/',
+    'http://[',
+    '/a\tb',
+    '/a b',
+    ' tel:1',
+    'tel:1 ',
+    'a%2',
+    '<script>',
+  ])('yields nothing for %j, without throwing', (text) => {
+    expect(parseUri(text)).toBeUndefined();
+  });
 });
 
 describe('reading plain addresses without the WHATWG parser', () => {
@@ -58,6 +67,8 @@ describe('reading plain addresses without the WHATWG parser', () => {
     `https://${site}/a?b?c#d?e/f`,
     `https://${site}/a#b#c`,
     'tel:+97150123',
+    'tel:+971 50 123 4567',
+    `https://${site}/search?q=gold ring`,
     'mailto:sales@shop.example?subject=Order#x',
     'sms:+9715?body=hi%20there',
     'about:blank',
@@ -141,6 +152,7 @@ describe('reading plain addresses without the WHATWG parser', () => {
       '{',
       '^',
       '|',
+      ' ',
       '~',
       '!',
       '$',
@@ -162,7 +174,9 @@ describe('reading plain addresses without the WHATWG parser', () => {
       let text = schemes[Math.floor(next() * schemes.length)] ?? '';
       const length = 1 + Math.floor(next() * 8);
       for (let j = 0; j < length; j++) text += pieces[Math.floor(next() * pieces.length)];
-      expect([text, parseUri(text)]).toEqual([text, parseUriWithWhatwg(text)]);
+      // Space at either end is refused on purpose (callers trim); the parser would strip it.
+      const expected = text === text.trim() ? parseUriWithWhatwg(text) : undefined;
+      expect([text, parseUri(text)]).toEqual([text, expected]);
     }
   });
 });

@@ -12,8 +12,10 @@ export interface Uri {
 
 // RFC 3986 scheme; without one the text is a relative reference.
 const schemePattern = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-// Whitespace or control characters make the text unusable as a URI (callers trim first).
-const forbiddenPattern = /[\u0000-\u0020\u007f-\u009f\u2028\u2029]/;
+// Control characters, and space at either end, make the text unusable (callers trim first).
+// A space inside stays: Chromium hands over `tel:+971 50 123 4567` as written, and the parser
+// escapes it where it must.
+const forbiddenPattern = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]|^ | $/;
 // RFC 3986 relative-ref characters: unreserved, reserved and percent escapes.
 const relativePattern = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/?#[\]]|%[0-9A-Fa-f]{2})*$/;
 
@@ -62,6 +64,7 @@ const specialSchemes = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
 export function parseUri(text: string): Uri | undefined {
   if (text.length === 0 || forbiddenPattern.test(text)) return undefined;
   if (!schemePattern.test(text)) {
+    // Nothing to canonicalise a relative reference: it must be RFC 3986 as it stands.
     return relativePattern.test(text) ? { scheme: '', host: '', text } : undefined;
   }
   return plainUri(text) ?? parseUriWithWhatwg(text);
