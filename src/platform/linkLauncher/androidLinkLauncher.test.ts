@@ -98,18 +98,17 @@ describe('androidLinkLauncher', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+9647700000000');
   });
 
-  it('starts an intent target as a browsable view, never through Linking', async () => {
-    startActivity.mockReturnValue(new Promise(() => {}));
-    jest.useFakeTimers();
-    const launched = androidLinkLauncher.openExternal(
-      uri('intent://scan/#Intent;scheme=zxing;component=com.evil/.X;end'),
-    );
-    await jest.advanceTimersByTimeAsync(1000);
-    jest.useRealTimers();
-    await expect(launched).resolves.toBe(true);
+  it('starts an intent target as a browsable view in a task of its own, never through Linking', async () => {
+    startActivity.mockResolvedValue({ resultCode: 0 });
+    const intent = uri('intent://scan/#Intent;scheme=zxing;component=com.evil/.X;end');
+    await expect(androidLinkLauncher.openExternal(intent)).resolves.toBe(true);
+    // A second intent link works too: nothing is left waiting for the first one's result.
+    await expect(androidLinkLauncher.openExternal(intent)).resolves.toBe(true);
+    expect(startActivity).toHaveBeenCalledTimes(2);
     expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'zxing://scan/',
       category: 'android.intent.category.BROWSABLE',
+      flags: 0x10000000,
     });
     expect(openURL).not.toHaveBeenCalled();
   });

@@ -5,19 +5,11 @@ import type { Uri } from '../../shared/uri';
 import { parseIntentUri } from './intentUri';
 import type { LinkLauncherPort } from './port';
 
-// startActivityForResult throws at once when nothing handles the intent, so a rejection comes
-// back in the first round trip; success only resolves when the user returns, so don't wait for it.
-const launchVerdictMs = 1000;
-
-function launched(result: Promise<unknown>): Promise<boolean> {
-  return Promise.race([
-    result.then(
-      () => true,
-      () => false,
-    ),
-    new Promise<boolean>((resolve) => setTimeout(() => resolve(true), launchVerdictMs)),
-  ]);
-}
+// expo-intent-launcher uses startActivityForResult and refuses a second start until a result
+// comes back. In a new task the system answers RESULT_CANCELED at once, so the call settles
+// right away (it rejects when no activity takes the intent), and the other app gets a task of
+// its own instead of running inside ours.
+const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
 function view(uri: Uri): Promise<boolean> {
   // Linking.openURL sends ACTION_VIEW and rejects when no activity takes it.
@@ -33,11 +25,13 @@ async function viewIntentTarget(uri: Uri): Promise<boolean> {
   if (target.data !== undefined) {
     // expo-intent-launcher sets a package only together with a class name (an explicit
     // component), which a page must never pick, so the named package cannot be enforced here.
-    const started = await launched(
-      startActivityAsync('android.intent.action.VIEW', {
-        data: target.data.text,
-        category: 'android.intent.category.BROWSABLE',
-      }),
+    const started = await startActivityAsync('android.intent.action.VIEW', {
+      data: target.data.text,
+      category: 'android.intent.category.BROWSABLE',
+      flags: FLAG_ACTIVITY_NEW_TASK,
+    }).then(
+      () => true,
+      () => false,
     );
     if (started) return true;
   }
