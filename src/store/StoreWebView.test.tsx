@@ -75,6 +75,17 @@ describe('store screen', () => {
       expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 70 });
     });
 
+    it('stays hidden when the page only changes its address, which becomes the retry address', () => {
+      const { web, events } = renderScreen();
+      act(() => events.onPageFinished(page('/')));
+      act(() => events.onAddressChanged(page('/category/rings')));
+      expect(progressBar()).toBeNull();
+
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(page('/category/rings'));
+    });
+
     it('restarts indeterminate when a new page starts', () => {
       const { events } = renderScreen();
       act(() => events.onPageFinished(page('/')));

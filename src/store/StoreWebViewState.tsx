@@ -49,6 +49,7 @@ export class StoreWebViewState {
     controller.setHandlers({
       onProgress: this._handleProgress,
       onPageStarted: this._handlePageStarted,
+      onAddressChanged: this._handleAddressChanged,
       onPageFinished: this._handlePageFinished,
       onResourceError: this._handleResourceError,
       onNavigationRequest: this._handleNavigation,
@@ -95,12 +96,16 @@ export class StoreWebViewState {
   };
 
   private readonly _handlePageStarted = (address: string): void => {
-    const uri = parseUri(address);
-    if (uri !== undefined && isInternalWebLink(uri)) this._currentUri = withHttps(uri);
+    this._handleAddressChanged(address);
     this._setState(() => {
       this._progress = 0;
       this._offline = false;
     });
+  };
+
+  private readonly _handleAddressChanged = (address: string): void => {
+    const uri = parseUri(address);
+    if (uri !== undefined && isInternalWebLink(uri)) this._currentUri = withHttps(uri);
   };
 
   private readonly _handlePageFinished = (): void => {

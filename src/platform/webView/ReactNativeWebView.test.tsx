@@ -21,6 +21,7 @@ function handlers(): jest.Mocked<WebViewHandlers> {
   return {
     onProgress: jest.fn(),
     onPageStarted: jest.fn(),
+    onAddressChanged: jest.fn(),
     onPageFinished: jest.fn(),
     onResourceError: jest.fn(),
     onNavigationRequest: jest.fn((_url: string) => true),
@@ -42,7 +43,7 @@ function renderWebView() {
     const event = {
       nativeEvent: {
         canGoBack: false,
-        loading: false,
+        loading: true,
         title: '',
         canGoForward: false,
         ...nativeEvent,
@@ -105,7 +106,7 @@ describe('the web view adapter over react-native-webview', () => {
     // The library sends finish, then error; the error page then commits at the same address.
     emit('onLoadingFinish', { url: failing });
     const error = emit('onLoadingError', { url: failing, code: -2, description: 'net::ERR' });
-    emit('onLoadingStart', { url: failing });
+    emit('onLoadingStart', { url: failing, loading: false });
 
     expect(page.onPageStarted).toHaveBeenCalledTimes(1);
     expect(page.onResourceError).toHaveBeenCalledWith({ isForMainFrame: true });
@@ -120,6 +121,13 @@ describe('the web view adapter over react-native-webview', () => {
     controller.loadRequest(parseUri(home)!);
     emit('onLoadingStart', { url: home });
     expect(page.onPageStarted).toHaveBeenCalledWith(home);
+  });
+
+  it('reports a history commit of a complete page (pushState) as an address change only', () => {
+    const { page, emit } = renderWebView();
+    emit('onLoadingStart', { url: `${home}category/rings`, loading: false });
+    expect(page.onPageStarted).not.toHaveBeenCalled();
+    expect(page.onAddressChanged).toHaveBeenCalledWith(`${home}category/rings`);
   });
 
   it('reports sub-resource errors as not the main frame', () => {

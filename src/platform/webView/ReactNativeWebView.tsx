@@ -25,6 +25,7 @@ type NativeView = ComponentRef<typeof RNCWebView>;
 const noHandlers: WebViewHandlers = {
   onProgress: () => {},
   onPageStarted: () => {},
+  onAddressChanged: () => {},
   onPageFinished: () => {},
   onResourceError: () => {},
   onNavigationRequest: () => false,
@@ -116,6 +117,12 @@ export class NativeWebViewController implements WebViewController {
     onLoadStart: ({ nativeEvent }) => {
       this.canGoBackNow = nativeEvent.canGoBack;
       if (this.failedUrl !== undefined && nativeEvent.url === this.failedUrl) return;
+      // `loading` is "no failure and progress below 100": a commit with the page already
+      // complete is a same-document change (pushState), which brings no progress or finish.
+      if (!nativeEvent.loading) {
+        this.handlers.onAddressChanged(nativeEvent.url);
+        return;
+      }
       this.failedUrl = undefined;
       this.handlers.onPageStarted(nativeEvent.url);
     },

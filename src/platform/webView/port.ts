@@ -12,6 +12,8 @@ export interface WebViewHandlers {
   /** Load progress in whole percent, 0 to 100. */
   onProgress(percent: number): void;
   onPageStarted(url: string): void;
+  /** The page changed its address without loading a new document (history.pushState). */
+  onAddressChanged(url: string): void;
   onPageFinished(url: string): void;
   onResourceError(error: WebResourceError): void;
   /** A main-frame navigation that the page starts: true lets it load. Must answer at once. */
