@@ -103,8 +103,8 @@ describe('start-up', () => {
     },
   );
 
-  it('asks the service for a launching notification when the UI comes back in a new activity', async () => {
-    const { started, show, notifications } = start();
+  it('styles the new window and asks for a launching notification when a new activity shows the UI', async () => {
+    const { started, show, notifications, ports } = start();
     const first = show();
     await act(async () => {
       await started;
@@ -113,6 +113,12 @@ describe('start-up', () => {
     first.unmount();
     show();
     expect(notifications.checkRelaunch).toHaveBeenCalledTimes(1);
+    expect(ports.system.calls).toEqual([
+      'lockPortrait',
+      'styleSystemBars',
+      'lockPortrait',
+      'styleSystemBars',
+    ]);
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 

@@ -30,6 +30,9 @@ export async function main(environment: StartEnvironment): Promise<void> {
   environment.registerBackgroundHandlers();
   let notificationService: AppNotifications | undefined;
   const root = new AppRoot(ports, () => {
+    // Orientation and bar style belong to the activity's window: the new one needs them too.
+    ports.system.lockPortrait().catch(environment.reportError);
+    ports.system.styleSystemBars();
     notificationService?.checkRelaunch().catch(environment.reportError);
   });
   environment.registerRoot(root.Component);
