@@ -218,6 +218,22 @@ describe('store screen', () => {
       errors.mockRestore();
     });
 
+    it.each([
+      ['goes back to the site page', 1, 1, [siteHomeUrl.text]],
+      ['reloads the site address without history', 0, 0, [siteHomeUrl.text, siteHomeUrl.text]],
+    ])(
+      'hands off an off-site page that slipped past the answer and %s',
+      async (_name, history, backs, loads) => {
+        const { ports, web, events } = renderScreen();
+        web.history = history;
+        act(() => events.onPageStarted('https://example.org/landing'));
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(['https://example.org/landing']);
+        expect(web.backs).toBe(backs);
+        expect(web.loads).toEqual(loads);
+      },
+    );
+
     it('routes links that ask for a new window like any other link', async () => {
       const { ports, web, events } = renderScreen();
       act(() => events.onOpenWindow(page('/gift')));

@@ -96,6 +96,13 @@ export class StoreWebViewState {
   };
 
   private readonly _handlePageStarted = (address: string): void => {
+    const decision = decideNavigation(address);
+    if (decision.kind === 'handOff') {
+      // The web view lets a navigation through when our answer takes over 250 ms (a busy JS
+      // thread): an off-site page must still not stay here.
+      void this._leaveOffSitePage(decision.uri);
+      return;
+    }
     this._handleAddressChanged(address);
     this._setState(() => {
       this._progress = 0;
@@ -161,6 +168,12 @@ export class StoreWebViewState {
     });
     this._controller.loadRequest(this._currentUri);
   };
+
+  private async _leaveOffSitePage(uri: Uri): Promise<void> {
+    if (await this._controller.canGoBack()) await this._controller.goBack();
+    else this._controller.loadRequest(this._currentUri);
+    await this._openExternally(uri);
+  }
 
   private async _openExternally(uri: Uri): Promise<void> {
     const launched = await this.ports.linkLauncher.openExternal(uri).catch(() => false);
