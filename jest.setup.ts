@@ -11,6 +11,7 @@ jest.mock('@notifee/react-native', () => ({
     createChannel: jest.fn(async (channel: { id: string }) => channel.id),
     displayNotification: jest.fn(async (notification: { id?: string }) => notification.id ?? ''),
     requestPermission: jest.fn(async () => ({ authorizationStatus: 1 })),
+    getNotificationSettings: jest.fn(async () => ({ authorizationStatus: 0 })),
   },
 }));
 

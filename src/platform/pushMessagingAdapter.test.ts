@@ -119,20 +119,47 @@ describe('messages', () => {
 });
 
 describe('permission and token', () => {
-  it('asks through notifee too, since Firebase does not ask on Android', async () => {
-    const request = {
-      alert: true,
-      badge: true,
-      sound: true,
-      provisional: false,
-      criticalAlert: false,
-      announcement: false,
-      carPlay: false,
-      providesAppNotificationSettings: false,
-    };
-    await createFirebasePushMessaging().requestPermission(request);
-    expect(requestPermission).toHaveBeenCalledWith(messaging, request);
-    expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
+  it.each([
+    ['not granted yet', 0, 1],
+    ['granted', 1, 0],
+  ])(
+    'asks through notifee too when %s, since Firebase does not ask on Android',
+    async (_name, status, asks) => {
+      jest.mocked(notifee.getNotificationSettings).mockResolvedValueOnce({
+        authorizationStatus: status,
+      } as never); // only the status is read
+      jest.mocked(notifee.requestPermission).mockClear();
+      const request = {
+        alert: true,
+        badge: true,
+        sound: true,
+        provisional: false,
+        criticalAlert: false,
+        announcement: false,
+        carPlay: false,
+        providesAppNotificationSettings: false,
+      };
+      await createFirebasePushMessaging().requestPermission(request);
+      expect(requestPermission).toHaveBeenCalledWith(messaging, request);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(notifee.requestPermission).toHaveBeenCalledTimes(asks);
+    },
+  );
+
+  it('does not wait for the system permission dialog', async () => {
+    jest.mocked(notifee.requestPermission).mockReturnValueOnce(new Promise(() => {}));
+    await expect(
+      createFirebasePushMessaging().requestPermission({
+        alert: true,
+        badge: true,
+        sound: true,
+        provisional: false,
+        criticalAlert: false,
+        announcement: false,
+        carPlay: false,
+        providesAppNotificationSettings: false,
+      }),
+    ).resolves.toBeUndefined();
   });
 
   it.each([

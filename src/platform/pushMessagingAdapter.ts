@@ -1,4 +1,4 @@
-import notifee from '@notifee/react-native';
+import notifee, { AuthorizationStatus } from '@notifee/react-native';
 import {
   getInitialNotification,
   getMessaging,
@@ -15,6 +15,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { Subscription } from '../shared/subscription';
+import { reportUncaughtError } from './uncaughtErrors';
 import {
   PushClientError,
   type PushListener,
@@ -49,6 +50,23 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
       },
     }),
   };
+}
+
+/**
+ * Android 13+ shows no notification without POST_NOTIFICATIONS, and Firebase's request resolves
+ * at once on Android without asking; notifee's asks (NotifeeApiModule.requestPermission). That
+ * starts the system's permission activity every time, even when granted, so only when not
+ * granted. Not awaited: an answer lost with a destroyed activity must not hold up set-up.
+ */
+function askForPostNotifications(): void {
+  notifee
+    .getNotificationSettings()
+    .then((settings) =>
+      settings.authorizationStatus === AuthorizationStatus.AUTHORIZED
+        ? undefined
+        : notifee.requestPermission(),
+    )
+    .catch(reportUncaughtError);
 }
 
 /** Firebase Cloud Messaging through the modular API of @react-native-firebase/messaging. */
@@ -95,9 +113,7 @@ export function createFirebasePushMessaging(): PushMessagingPort {
     requestPermission: (request) =>
       call(async (messaging) => {
         await requestPermission(messaging, request);
-        // Firebase's request resolves at once on Android without asking; notifee's asks for
-        // POST_NOTIFICATIONS on Android 13+ (NotifeeApiModule.java requestPermission).
-        if (Platform.OS === 'android') await notifee.requestPermission();
+        if (Platform.OS === 'android') askForPostNotifications();
       }),
     subscribeToTopic: (topic) => call((messaging) => subscribeToTopic(messaging, topic)),
     onMessage: (listener) => listen(onMessage, listener),
