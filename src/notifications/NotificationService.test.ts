@@ -141,11 +141,14 @@ describe('tap roads', () => {
       expect(push.steps).toHaveLength(steps);
     });
 
-    it('does nothing while set-up is still running', async () => {
+    it('leaves the push client alone until set-up has reached it', async () => {
       const { push, service } = setUp();
       push.state.initialPush = { data: { url: linkA } };
       await service.checkRelaunch();
       expect(push.steps).toEqual([]);
+      // Set-up's own check then finds the push.
+      await service.initialize();
+      expect(service.takePendingLink()?.text).toBe(linkA);
     });
   });
 

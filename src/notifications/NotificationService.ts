@@ -70,8 +70,7 @@ function errorText(error: unknown): string {
 export class NotificationService {
   private _pendingLink?: Uri;
   private readonly _notificationIds: NotificationIds;
-  // Set once initialize has made its own launch checks, and whether the push client took part.
-  private _launchChecked = false;
+  // Whether the push client has been set up, so it may be asked for a launching push again.
   private _messagingReady = false;
 
   constructor(
@@ -120,11 +119,9 @@ export class NotificationService {
       const launchPush = await messaging.getInitialNotification();
       if (launchPush) this._deliverLink(this._messageLink(launchPush));
       this._messagingReady = true;
-      this._launchChecked = true;
       const token = await messaging.getToken();
       this._log(`FCM token: ${token ?? 'null'}`);
     } catch (error) {
-      this._launchChecked = true;
       this._log(
         error instanceof PushClientError
           ? `Firebase is not configured yet (${error.code}). The website will still work; add the Firebase config files to enable notifications.`
@@ -139,8 +136,7 @@ export class NotificationService {
    * its getInitialNotification reads the new activity's intent (once per push id).
    */
   async checkRelaunch(): Promise<void> {
-    // Still setting up: initialize's own launch checks will see it.
-    if (!this._launchChecked) return;
+    // Both libraries report each launch once, so this may overlap initialize's own checks.
     const launch = await this._plugin.launchTap();
     if (launch) this._emitLink(launch.payload);
     if (!this._messagingReady) return;

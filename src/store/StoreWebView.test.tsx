@@ -8,7 +8,7 @@ import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, type Uri } from '../shared/uri';
 import { PaperProvider } from '../ui/paper';
 import { StoreWebView } from './StoreWebView';
-import type { NotificationLinks } from './StoreWebViewState';
+import { StoreWebViewState, type NotificationLinks } from './StoreWebViewState';
 
 const page = (path: string) => `https://${siteDomain}${path}`;
 
@@ -358,5 +358,39 @@ describe('notification links on the store screen', () => {
     links.controller.add(link(page('/x')));
     await settle();
     expect(web.loads).toHaveLength(1);
+  });
+});
+
+describe('the screen state once it is gone', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  function mountedState(links?: NotificationLinks) {
+    const ports = fakePorts();
+    const redraw = jest.fn();
+    const state = new StoreWebViewState(links, ports, redraw);
+    state.mount();
+    return { ports, redraw, state, events: ports.webView.controller.page };
+  }
+
+  it('neither redraws nor shows a message for a hand-off that fails after disposal', async () => {
+    const { ports, redraw, state, events } = mountedState();
+    let finish: (launched: boolean) => void = () => {};
+    ports.linkLauncher.openExternal = () => new Promise((resolve) => (finish = resolve));
+    events.onNavigationRequest('tel:+9647700000000');
+    state.dispose();
+    finish(false);
+    await settle();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('leaves the pending link for the next screen when disposed before its first frame', () => {
+    const links = new FakeLinks();
+    links.pending = parseUri(page('/sale'));
+    const { state, ports } = mountedState(links);
+    state.dispose();
+    jest.runOnlyPendingTimers();
+    expect(links.pending?.text).toBe(page('/sale'));
+    expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
   });
 });
