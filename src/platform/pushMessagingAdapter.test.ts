@@ -119,6 +119,17 @@ describe('messages', () => {
 });
 
 describe('permission and token', () => {
+  const request = {
+    alert: true,
+    badge: true,
+    sound: true,
+    provisional: false,
+    criticalAlert: false,
+    announcement: false,
+    carPlay: false,
+    providesAppNotificationSettings: false,
+  };
+
   it.each([
     ['not granted yet', 0, 1],
     ['granted', 1, 0],
@@ -129,16 +140,6 @@ describe('permission and token', () => {
         authorizationStatus: status,
       } as never); // only the status is read
       jest.mocked(notifee.requestPermission).mockClear();
-      const request = {
-        alert: true,
-        badge: true,
-        sound: true,
-        provisional: false,
-        criticalAlert: false,
-        announcement: false,
-        carPlay: false,
-        providesAppNotificationSettings: false,
-      };
       await createFirebasePushMessaging().requestPermission(request);
       expect(requestPermission).toHaveBeenCalledWith(messaging, request);
       await new Promise((resolve) => setImmediate(resolve));
@@ -148,18 +149,7 @@ describe('permission and token', () => {
 
   it('does not wait for the system permission dialog', async () => {
     jest.mocked(notifee.requestPermission).mockReturnValueOnce(new Promise(() => {}));
-    await expect(
-      createFirebasePushMessaging().requestPermission({
-        alert: true,
-        badge: true,
-        sound: true,
-        provisional: false,
-        criticalAlert: false,
-        announcement: false,
-        carPlay: false,
-        providesAppNotificationSettings: false,
-      }),
-    ).resolves.toBeUndefined();
+    await expect(createFirebasePushMessaging().requestPermission(request)).resolves.toBeUndefined();
   });
 
   it.each([
