@@ -1,5 +1,7 @@
 import { URL } from 'whatwg-url-minimum';
 
+import { notAUri, plainUri } from './plainUri';
+
 /**
  * A parsed URI reference. `text` is the canonical form and parses again to the same value.
  * `scheme` is lower case and empty for a relative reference; `host` is empty where there is none.
@@ -19,47 +21,6 @@ const forbiddenPattern = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]|^ | $/;
 // RFC 3986 relative-ref characters: unreserved, reserved and percent escapes.
 const relativePattern = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@/?#[\]]|%[0-9A-Fa-f]{2})*$/;
 
-// Texts that the WHATWG parser would print back unchanged, so scheme and host can be read off
-// without it (it is slow, and superlinear on long addresses). Anything unusual (capitals,
-// ports, userinfo, dot segments, numeric or punycode hosts, characters it would escape) does
-// not match and goes to the parser.
-const webPlainPattern =
-  /^(https?):\/\/((?:(?!xn--)[a-z0-9-]+\.)*(?!xn--)[a-z][a-z0-9-]*)((?:\/(?!\.|%2e)[A-Za-z0-9\-._~!$&'()*+,;=:@%]*)*)(\?[A-Za-z0-9\-._~!$&()*+,;=:@%/?]*)?(#[A-Za-z0-9\-._~!$&'()*+,;=:@%/?]*)?$/i;
-const opaquePlainPattern = /^([a-z][a-z0-9+.-]*):(?![/\\])[A-Za-z0-9\-._~!$&'()*+,;=:@%/?#]*$/;
-const authorityPlainPattern =
-  /^([a-z][a-z0-9+.-]*):\/\/[A-Za-z0-9\-._~!$&'()*+,;=]*(?:\/(?!\.|%2e)[A-Za-z0-9\-._~!$&'()*+,;=:@%]*)*(?:\?[A-Za-z0-9\-._~!$&'()*+,;=:@%/?]*)?(?:#[A-Za-z0-9\-._~!$&'()*+,;=:@%/?#]*)?$/i;
-
-function plainUri(text: string): Uri | undefined {
-  const web = webPlainPattern.exec(text);
-  if (web !== null) {
-    const [, scheme = '', host = '', path = '', query = '', fragment = ''] = web;
-    if (scheme !== scheme.toLowerCase() || host !== host.toLowerCase()) return undefined;
-    if (/%2e/i.test(path)) return undefined;
-    return { scheme, host, text: `${scheme}://${host}${path || '/'}${query}${fragment}` };
-  }
-  const opaque = opaquePlainPattern.exec(text);
-  if (opaque !== null) {
-    const scheme = opaque[1] ?? '';
-    // http(s) without "//" and the other special schemes are parsed differently.
-    if (specialSchemes.has(scheme)) return undefined;
-    return { scheme, host: '', text };
-  }
-  const other = authorityPlainPattern.exec(text);
-  if (other !== null) {
-    const scheme = other[1] ?? '';
-    if (specialSchemes.has(scheme) || scheme !== scheme.toLowerCase() || /%2e/i.test(text)) {
-      return undefined;
-    }
-    // Non-web schemes keep their host as written (an opaque host).
-    const authority = text.slice(scheme.length + 3);
-    const host = /^[^/?#]*/.exec(authority)?.[0] ?? '';
-    return { scheme, host, text };
-  }
-  return undefined;
-}
-
-const specialSchemes = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
-
 /** Never throws: text that is not a URI yields `undefined`. */
 export function parseUri(text: string): Uri | undefined {
   if (text.length === 0 || forbiddenPattern.test(text)) return undefined;
@@ -67,7 +28,9 @@ export function parseUri(text: string): Uri | undefined {
     // Nothing to canonicalise a relative reference: it must be RFC 3986 as it stands.
     return relativePattern.test(text) ? { scheme: '', host: '', text } : undefined;
   }
-  return plainUri(text) ?? parseUriWithWhatwg(text);
+  const plain = plainUri(text);
+  if (plain === notAUri) return undefined;
+  return plain ?? parseUriWithWhatwg(text);
 }
 
 /** The parser's own reading; `parseUri` gives the same result, faster for plain addresses. */
