@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformContext, type PlatformPorts } from '../platform/PlatformContext';
@@ -56,7 +57,14 @@ function AppRootView({ root }: { readonly root: AppRoot }) {
   if (app === null) return null;
   return (
     <PlatformContext.Provider value={root.ports}>
-      <SafeAreaProvider onLayout={root.ports.system.hideSplash}>{app}</SafeAreaProvider>
+      <SafeAreaProvider>
+        {/* The provider renders its children once the insets are known: the app is laid out. */}
+        <View testID="app-root" style={styles.fill} onLayout={root.ports.system.hideSplash}>
+          {app}
+        </View>
+      </SafeAreaProvider>
     </PlatformContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

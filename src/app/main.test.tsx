@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { BroadcastController } from '../shared/broadcast';
@@ -63,6 +63,11 @@ describe('start-up', () => {
     });
     expect(ports.system.calls).toEqual(['lockPortrait', 'styleSystemBars']);
     expect(order.at(-1)).toBe('createNotificationService');
+    // The splash goes once the app is laid out.
+    fireEvent(screen.getByTestId('app-root'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    expect(ports.system.calls).toContain('hideSplash');
     expect(notifications.initialize).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(screen.getByTestId('system-bars-frame')).toHaveStyle({ backgroundColor: '#161616' });
