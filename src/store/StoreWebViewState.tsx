@@ -19,7 +19,7 @@ export interface NotificationLinks {
   takePendingLink(): Uri | undefined;
 }
 
-export const messageDurationMs = 4000;
+const messageDurationMs = 4000;
 
 /** A transient message bar; `id` tells two showings of the same text apart. */
 interface ScreenMessage {
