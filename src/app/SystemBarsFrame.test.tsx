@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text, type KeyboardEvent } from 'react-native';
 
+import { brandCharcoal, cssColor } from '../config/brand';
 import { SystemBarsFrame } from './SystemBarsFrame';
 
 type KeyboardListener = (event: KeyboardEvent) => void;
@@ -41,7 +42,7 @@ describe('system bars frame', () => {
   }
 
   it('paints charcoal behind the bars', () => {
-    expect(renderFrame(800)).toHaveStyle({ backgroundColor: '#161616' });
+    expect(renderFrame(800)).toHaveStyle({ backgroundColor: cssColor(brandCharcoal) });
   });
 
   it('ends the content at the keyboard while it is up, where the window was not resized', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { brandCharcoal, cssColor } from '../config/brand';
 import { BroadcastController } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
 import type { Uri } from '../shared/uri';
@@ -70,7 +71,9 @@ describe('start-up', () => {
     expect(ports.system.calls).toContain('hideSplash');
     expect(notifications.initialize).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
-    expect(screen.getByTestId('system-bars-frame')).toHaveStyle({ backgroundColor: '#161616' });
+    expect(screen.getByTestId('system-bars-frame')).toHaveStyle({
+      backgroundColor: cssColor(brandCharcoal),
+    });
     expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
   });
 

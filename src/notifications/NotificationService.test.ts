@@ -1,4 +1,5 @@
-import { pushTopic, updatesChannel } from '../config/notifications';
+import { brandGold } from '../config/brand';
+import { notificationIcon, pushTopic, updatesChannel } from '../config/notifications';
 import { texts } from '../config/texts';
 import { PushClientError, type PushMessage } from '../platform/pushMessaging';
 import { createFakeLocalNotifications } from '../platform/testing/fakeLocalNotifications';
@@ -8,8 +9,8 @@ import type { Uri } from '../shared/uri';
 import { NotificationService } from './NotificationService';
 import { NotificationIds } from './notificationIds';
 
-const linkA = 'https://zarvela-center.example/a';
-const linkB = 'https://zarvela-center.example/b';
+const linkA = `${siteHomeUrl.text}a`;
+const linkB = `${siteHomeUrl.text}b`;
 
 function setUp() {
   const local = createFakeLocalNotifications();
@@ -177,10 +178,10 @@ describe('foreground notifications', () => {
         payload: linkA,
         settings: {
           channel: updatesChannel,
-          smallIcon: 'ic_stat_zarvela',
+          smallIcon: notificationIcon,
           importance: 'high',
           priority: 'high',
-          accentColor: 0xfff4c652,
+          accentColor: brandGold,
           sound: true,
           vibration: true,
           lights: false,
@@ -267,7 +268,7 @@ describe('initialize', () => {
     const { local, push, log, service } = setUp();
     await service.initialize();
     expect(local.steps).toEqual(['initialize', 'launchTap', 'createChannel']);
-    expect(local.state.setup?.defaultIcon).toBe('ic_stat_zarvela');
+    expect(local.state.setup?.defaultIcon).toBe(notificationIcon);
     expect(local.channels).toEqual([
       {
         ...updatesChannel,

@@ -5,21 +5,13 @@ const home = siteHomeUrl.text;
 
 describe('messageLink', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    [
-      'url',
-      { url: 'https://zarvela-center.example/offers' },
-      'https://zarvela-center.example/offers',
-    ],
+    ['url', { url: `${siteHomeUrl.text}offers` }, `${siteHomeUrl.text}offers`],
     [
       'url over link',
       { url: 'https://a.example/', link: 'https://b.example/' },
       'https://a.example/',
     ],
-    [
-      'only link',
-      { link: 'https://zarvela-center.example/new' },
-      'https://zarvela-center.example/new',
-    ],
+    ['only link', { link: `${siteHomeUrl.text}new` }, `${siteHomeUrl.text}new`],
     ['blank url, link not consulted', { url: '   ', link: 'https://b.example/' }, home],
     ['empty url', { url: '' }, home],
     ['neither key', {}, home],

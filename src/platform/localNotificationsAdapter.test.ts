@@ -6,7 +6,9 @@ import notifee, {
   type InitialNotification,
 } from '@notifee/react-native';
 
-import { updatesChannel } from '../config/notifications';
+import { brandGold, cssColor } from '../config/brand';
+import { notificationIcon, updatesChannel } from '../config/notifications';
+import { siteHomeUrl } from '../shared/site';
 import type {
   LocalNotification,
   NotificationSettings,
@@ -56,7 +58,7 @@ function setUp() {
   const taps: NotificationTap[] = [];
   adapter.registerBackgroundEvents();
   const initialize = () =>
-    adapter.initialize({ defaultIcon: 'ic_stat_zarvela', onTap: (tap) => taps.push(tap) });
+    adapter.initialize({ defaultIcon: notificationIcon, onTap: (tap) => taps.push(tap) });
   return { ...notifee, adapter, taps, initialize };
 }
 
@@ -123,10 +125,10 @@ describe('taps', () => {
 
 const settings: NotificationSettings = {
   channel: updatesChannel,
-  smallIcon: 'ic_stat_zarvela',
+  smallIcon: notificationIcon,
   importance: 'high',
   priority: 'high',
-  accentColor: 0xfff4c652,
+  accentColor: brandGold,
   sound: true,
   vibration: true,
   lights: false,
@@ -145,7 +147,7 @@ const notification: LocalNotification = {
   id: 42,
   title: 'Sale <50%> & more',
   body: 'Line one\nLine two',
-  payload: 'https://zarvela-center.example/sale',
+  payload: `${siteHomeUrl.text}sale`,
   settings,
 };
 
@@ -157,12 +159,12 @@ describe('show', () => {
       id: '42',
       title: 'Sale &lt;50%&gt; &amp; more',
       body: 'Line one<br>Line two',
-      data: { payload: 'https://zarvela-center.example/sale' },
+      data: { payload: `${siteHomeUrl.text}sale` },
       android: {
-        channelId: 'zarvela_updates',
-        smallIcon: 'ic_stat_zarvela',
+        channelId: updatesChannel.id,
+        smallIcon: notificationIcon,
         importance: AndroidImportance.HIGH,
-        color: '#f4c652',
+        color: cssColor(brandGold),
         defaults: [AndroidDefaults.SOUND, AndroidDefaults.VIBRATE],
         sound: 'default',
         autoCancel: true,
@@ -180,7 +182,7 @@ describe('show', () => {
     await adapter.show(notification);
     api.isChannelCreated.mockResolvedValue(true);
     await adapter.show(notification);
-    expect(api.isChannelCreated).toHaveBeenCalledWith('zarvela_updates');
+    expect(api.isChannelCreated).toHaveBeenCalledWith(updatesChannel.id);
     expect(api.createChannel.mock.calls).toEqual([
       [
         {

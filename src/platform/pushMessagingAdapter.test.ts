@@ -11,6 +11,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { pushTopic } from '../config/notifications';
 import { PushClientError, type PushMessage } from './pushMessaging';
 import { createFirebasePushMessaging, toPushClientError } from './pushMessagingAdapter';
 
@@ -59,11 +60,11 @@ describe('client errors', () => {
   it('rejects a failed native call with its code', async () => {
     jest.mocked(subscribeToTopic).mockRejectedValueOnce(nativeError('messaging/network-error'));
     const error = await createFirebasePushMessaging()
-      .subscribeToTopic('zarvela_all')
+      .subscribeToTopic(pushTopic)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PushClientError);
     expect((error as PushClientError).code).toBe('messaging/network-error');
-    expect(subscribeToTopic).toHaveBeenCalledWith(messaging, 'zarvela_all');
+    expect(subscribeToTopic).toHaveBeenCalledWith(messaging, pushTopic);
   });
 });
 
