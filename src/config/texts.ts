@@ -5,4 +5,7 @@ export const texts = {
   retry: 'إعادة المحاولة',
   notificationFallbackTitle: 'زرفيلا سنتر',
   notificationFallbackBody: 'لديك تحديث جديد',
+  downloadStarted: 'جارٍ تنزيل الملف…',
+  downloadNotPermitted: 'تعذّر تنزيل الملف: لم يُسمح للتطبيق بحفظ الملفات',
+  downloadUnsupported: 'لا يمكن حفظ هذا الملف داخل التطبيق',
 } as const;

@@ -151,7 +151,7 @@ describe('store screen', () => {
   describe('navigation requests', () => {
     it('keeps site pages inside and records them as the retry address', () => {
       const { web, events } = renderScreen();
-      expect(events.onNavigationRequest(page('/offers'))).toBe(true);
+      expect(events.onNavigationRequest({ url: page('/offers') })).toBe(true);
       act(() => events.onResourceError({ isForMainFrame: true }));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/offers'));
@@ -159,13 +159,13 @@ describe('store screen', () => {
 
     it('loads the https form of a cleartext site link instead of the link', () => {
       const { web, events } = renderScreen();
-      expect(events.onNavigationRequest(`http://${siteDomain}/offers`)).toBe(false);
+      expect(events.onNavigationRequest({ url: `http://${siteDomain}/offers` })).toBe(false);
       expect(web.loads.at(-1)).toBe(page('/offers'));
     });
 
     it('lets the blank page load without making it the current address', () => {
       const { web, events } = renderScreen();
-      expect(events.onNavigationRequest('about:blank')).toBe(true);
+      expect(events.onNavigationRequest({ url: 'about:blank' })).toBe(true);
       act(() => events.onResourceError({ isForMainFrame: true }));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
@@ -174,7 +174,7 @@ describe('store screen', () => {
     it('hands other sites and app links to other apps and never loads them', async () => {
       const { ports, web, events } = renderScreen();
       for (const address of ['https://example.org/', 'tel:+9647700000000']) {
-        expect(events.onNavigationRequest(address)).toBe(false);
+        expect(events.onNavigationRequest({ url: address })).toBe(false);
       }
       await settle();
       expect(ports.linkLauncher.opened).toEqual(['https://example.org/', 'tel:+9647700000000']);
@@ -194,7 +194,7 @@ describe('store screen', () => {
       const ports = fakePorts();
       ports.linkLauncher.accepts = accepts;
       const { events } = renderScreen(ports);
-      expect(events.onNavigationRequest('tel:+9647700000000')).toBe(false);
+      expect(events.onNavigationRequest({ url: 'tel:+9647700000000' })).toBe(false);
       await settle();
       expect(screen.getByText(texts.linkOpenFailed)).toBeOnTheScreen();
 
@@ -210,7 +210,7 @@ describe('store screen', () => {
       ports.linkLauncher.openExternal = () => new Promise((resolve) => (finish = resolve));
       const errors = jest.spyOn(console, 'error');
       const { events, unmount } = renderScreen(ports);
-      events.onNavigationRequest('tel:+9647700000000');
+      events.onNavigationRequest({ url: 'tel:+9647700000000' });
       unmount();
       finish(false);
       await settle();
@@ -222,28 +222,59 @@ describe('store screen', () => {
       ['goes back to the site page', 1, 1, [siteHomeUrl.text]],
       ['reloads the site address without history', 0, 0, [siteHomeUrl.text, siteHomeUrl.text]],
     ])(
-      'hands off an off-site page that slipped past the answer and %s',
+      'leaves a handed-off page that the web view loaded anyway (a late answer) and %s',
       async (_name, history, backs, loads) => {
         const { ports, web, events } = renderScreen();
         web.history = history;
+        expect(events.onNavigationRequest({ url: 'https://example.org/landing' })).toBe(false);
         act(() => events.onPageStarted('https://example.org/landing'));
         await settle();
+        // Handed off once, when it was answered.
         expect(ports.linkLauncher.opened).toEqual(['https://example.org/landing']);
         expect(web.backs).toBe(backs);
         expect(web.loads).toEqual(loads);
       },
     );
 
-    it('routes links that ask for a new window like any other link', async () => {
+    it('keeps an off-site page it was never asked about (a posted payment form), without making it current', async () => {
       const { ports, web, events } = renderScreen();
-      act(() => events.onOpenWindow(page('/gift')));
-      expect(web.loads.at(-1)).toBe(page('/gift'));
-
-      act(() => events.onOpenWindow('https://example.org/ad'));
-      act(() => events.onOpenWindow('javascript:alert(1)'));
+      web.history = 1;
+      act(() => events.onPageFinished(page('/checkout')));
+      // A hand-off answered earlier and honoured by the web view does not count for later pages.
+      expect(events.onNavigationRequest({ url: 'https://acs.bank.example/3ds' })).toBe(false);
+      act(() => events.onPageStarted(page('/checkout/pay')));
+      act(() => events.onPageStarted('https://acs.bank.example/3ds'));
       await settle();
-      expect(ports.linkLauncher.opened).toEqual(['https://example.org/ad']);
-      expect(web.loads).toHaveLength(2);
+      expect(web.backs).toBe(0);
+      expect(ports.linkLauncher.opened).toEqual(['https://acs.bank.example/3ds']);
+      expect(progressBar()?.props.accessibilityValue).toEqual({});
+
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(page('/checkout/pay'));
+    });
+
+    it('lets a frame hand off only after a tap, and never changes the retry address for it', async () => {
+      const { ports, web, events } = renderScreen();
+      const frame = (url: string, hasGesture: boolean) =>
+        events.onNavigationRequest({ url, isForMainFrame: false, hasGesture });
+      expect(frame('tel:+9647700000000', false)).toBe(false);
+      expect(frame('whatsapp://send?phone=1', true)).toBe(false);
+      expect(frame(page('/embed'), false)).toBe(true);
+      await settle();
+      expect(ports.linkLauncher.opened).toEqual(['whatsapp://send?phone=1']);
+
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
+    });
+
+    it("hands links with other apps' schemes to them instead of failing on them", async () => {
+      const { ports, events } = renderScreen();
+      expect(events.onNavigationRequest({ url: 'market://details?id=com.example' })).toBe(false);
+      await settle();
+      expect(ports.linkLauncher.opened).toEqual(['market://details?id=com.example']);
+      expect(screen.queryByTestId('offline-view')).toBeNull();
     });
   });
 
@@ -377,7 +408,7 @@ describe('the screen state once it is gone', () => {
     const { ports, redraw, state, events } = mountedState();
     let finish: (launched: boolean) => void = () => {};
     ports.linkLauncher.openExternal = () => new Promise((resolve) => (finish = resolve));
-    events.onNavigationRequest('tel:+9647700000000');
+    events.onNavigationRequest({ url: 'tel:+9647700000000' });
     state.dispose();
     finish(false);
     await settle();

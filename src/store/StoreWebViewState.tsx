@@ -4,7 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { brandCharcoal, brandGold, cssColor } from '../config/brand';
 import { texts } from '../config/texts';
 import type { PlatformPorts } from '../platform/PlatformContext';
-import type { WebResourceError, WebViewController } from '../platform/webView/port';
+import type {
+  NavigationRequest,
+  WebResourceError,
+  WebViewController,
+} from '../platform/webView/port';
 import type { Stream } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
@@ -37,6 +41,8 @@ export class StoreWebViewState {
   private _offline = false;
   private _message: ScreenMessage | undefined;
   private _mounted = false;
+  // The last main-frame address answered with a hand-off, until the next page starts.
+  private _handedOff: string | undefined;
 
   constructor(
     private readonly notificationService: NotificationLinks | undefined,
@@ -53,7 +59,6 @@ export class StoreWebViewState {
       onPageFinished: this._handlePageFinished,
       onResourceError: this._handleResourceError,
       onNavigationRequest: this._handleNavigation,
-      onOpenWindow: this._handleOpenWindow,
       onRenderProcessGone: this._handleRenderProcessGone,
     });
     controller.loadRequest(this._currentUri);
@@ -96,11 +101,14 @@ export class StoreWebViewState {
   };
 
   private readonly _handlePageStarted = (address: string): void => {
-    const decision = decideNavigation(address);
-    if (decision.kind === 'handOff') {
-      // The web view lets a navigation through when our answer takes over 250 ms (a busy JS
-      // thread): an off-site page must still not stay here.
-      void this._leaveOffSitePage(decision.uri);
+    const handedOff = this._handedOff;
+    this._handedOff = undefined;
+    // The web view lets a navigation through when our answer takes over 250 ms (a busy JS
+    // thread): a page we already handed to another app must not stay here too. Any other page
+    // that starts off the site was never offered to us (a form POST, such as a card payment's
+    // 3-D Secure step) and stays.
+    if (handedOff !== undefined && parseUri(address)?.text === handedOff) {
+      void this._leavePage();
       return;
     }
     this._handleAddressChanged(address);
@@ -129,15 +137,18 @@ export class StoreWebViewState {
   };
 
   /** Answers at once (the web view blocks on it); a hand-off runs after the answer. */
-  private readonly _handleNavigation = (address: string): boolean => {
-    const decision = decideNavigation(address);
+  private readonly _handleNavigation = (request: NavigationRequest): boolean => {
+    const decision = decideNavigation(request);
+    if (request.isForMainFrame !== false) {
+      this._handedOff = decision.kind === 'handOff' ? decision.uri.text : undefined;
+    }
     switch (decision.kind) {
       case 'stay':
         this._currentUri = decision.current;
         return true;
       case 'upgrade':
-        this._currentUri = decision.current;
-        this._controller.loadRequest(decision.current);
+        if (decision.storePage) this._currentUri = decision.target;
+        this._controller.loadRequest(decision.target);
         return false;
       case 'allow':
         return true;
@@ -149,18 +160,6 @@ export class StoreWebViewState {
     }
   };
 
-  /** A link that asks for a new window opens here or in another app, like any other link. */
-  private readonly _handleOpenWindow = (address: string): void => {
-    const decision = decideNavigation(address);
-    if (decision.kind === 'stay' || decision.kind === 'upgrade') {
-      this._currentUri = decision.current;
-      this._controller.loadRequest(decision.current);
-    } else if (decision.kind === 'handOff') {
-      void this._openExternally(decision.uri);
-    }
-    // Anything else (about:blank, scripts) has no window to go to and is dropped.
-  };
-
   private readonly _handleRenderProcessGone = (): void => {
     this._setState(() => {
       this._progress = 0;
@@ -169,10 +168,9 @@ export class StoreWebViewState {
     this._controller.loadRequest(this._currentUri);
   };
 
-  private async _leaveOffSitePage(uri: Uri): Promise<void> {
+  private async _leavePage(): Promise<void> {
     if (await this._controller.canGoBack()) await this._controller.goBack();
     else this._controller.loadRequest(this._currentUri);
-    await this._openExternally(uri);
   }
 
   private async _openExternally(uri: Uri): Promise<void> {

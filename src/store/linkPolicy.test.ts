@@ -1,6 +1,12 @@
+import type { CheckoutHost } from '../config/site';
+import type { NavigationRequest } from '../platform/webView/port';
 import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri } from '../shared/uri';
-import { decideNavigation, isInternalWebLink, type NavigationDecision } from './linkPolicy';
+import * as linkPolicy from './linkPolicy';
+import { isInternalWebLink, type NavigationDecision } from './linkPolicy';
+
+const decideNavigation = (url: string, frame: Omit<NavigationRequest, 'url'> = {}) =>
+  linkPolicy.decideNavigation({ url, ...frame });
 
 const site = siteDomain;
 const mixedCaseSite = site.toUpperCase();
@@ -39,12 +45,23 @@ const rows: [string, string, Expected][] = [
   ['whatsapp', 'whatsapp://send?phone=9647700000000', 'handOff'],
   ['WhatsApp in capitals', 'WHATSAPP://send?text=x', 'handOff'],
   ['intent', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing;end', 'handOff'],
+  // Schemes no rule names belong to other apps too: the web view cannot show them.
+  ['the Play Store', 'market://details?id=com.example', 'handOff'],
+  ['a map position', 'geo:33.3,44.4?q=shop', 'handOff'],
+  ['a UPI payment', 'upi://pay?pa=shop@bank&am=10', 'handOff'],
+  ['a Facebook page', 'fb://page/123', 'handOff'],
+  ['Maps in capitals', 'MAPS://?q=shop', 'handOff'],
+  ['a site address over ftp', `ftp://${site}/`, 'handOff'],
   // The web view's own business.
   ['the blank page', 'about:blank', 'allow'],
   ['a script address', 'javascript:alert(1)', 'allow'],
   ['a data address', 'data:text/html,<b>x</b>', 'allow'],
-  ['another scheme', 'market://details?id=com.example', 'allow'],
+  ['a blob address', `blob:https://${site}/4f0c`, 'allow'],
   ['a relative path', '/cart', 'allow'],
+  // The phone's and the app's own files: never shown, never handed off.
+  ['a file', 'file:///data/data/com.example/shared_prefs/x.xml', 'refuse'],
+  ['a content provider', 'content://com.android.contacts/contacts', 'refuse'],
+  ['a file in capitals', 'FILE:///sdcard/x', 'refuse'],
   // Not URIs at all.
   ['empty text', '', 'refuse'],
   ['a space inside a site address', `https://${site}/search?q=a b`, 'stay'],
@@ -65,7 +82,39 @@ describe('decideNavigation', () => {
   it('upgrades a cleartext site address to the same address over https', () => {
     expect(decideNavigation(`http://www.${site}/a?b=1#c`)).toEqual({
       kind: 'upgrade',
-      current: parseUri(`https://www.${site}/a?b=1#c`),
+      target: parseUri(`https://www.${site}/a?b=1#c`),
+      storePage: true,
+    });
+  });
+
+  describe('in a frame inside the page', () => {
+    const tap = { isForMainFrame: false, hasGesture: true };
+    const noTap = { isForMainFrame: false, hasGesture: false };
+    it.each([
+      ['an app link after a tap', 'tel:+9647700000000', tap, 'handOff'],
+      ['an app link without a tap', 'tel:+9647700000000', noTap, 'refuse'],
+      ['an intent without a tap', 'intent://x#Intent;scheme=upi;end', noTap, 'refuse'],
+      [
+        'the Play Store without a gesture flag',
+        'market://details?id=x',
+        { isForMainFrame: false },
+        'refuse',
+      ],
+      ['another site without a tap', 'https://example.org/', noTap, 'refuse'],
+      ['a site page', `https://${site}/embed`, noTap, 'allow'],
+      ['a cleartext site page', `http://${site}/embed`, tap, 'allow'],
+      ['a file', 'file:///sdcard/x', tap, 'refuse'],
+      ['the blank page', 'about:blank', noTap, 'allow'],
+      // Without the flags (an older web view) a request is the main frame's.
+      ['an app link without flags', 'tel:+9647700000000', {}, 'handOff'],
+      [
+        'a main-frame app link without a tap',
+        'tel:+9647700000000',
+        { isForMainFrame: true, hasGesture: false },
+        'handOff',
+      ],
+    ] as const)('%s → %s', (_name, address, frame, expected) => {
+      expect(decideNavigation(address, frame).kind).toBe(expected);
     });
   });
 
@@ -98,7 +147,13 @@ describe('decideNavigation', () => {
       // Stricter on purpose: no control characters, no space at the ends, no Unicode hosts.
       const plain = /^[\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?$/.test(address);
       expect([address, kept]).toEqual([address, webOnSite && plain]);
-      if (kept) expect(onSite(new URL(decision.current.text).hostname)).toBe(true);
+      const loaded =
+        decision.kind === 'stay'
+          ? decision.current
+          : decision.kind === 'upgrade'
+            ? decision.target
+            : undefined;
+      if (loaded) expect(onSite(new URL(loaded.text).hostname)).toBe(true);
     }
   });
 });
@@ -108,11 +163,64 @@ describe('isInternalWebLink', () => {
     ['the site over https', siteHomeUrl.text, true],
     ['the site over http', `http://${site}/`, true],
     ['a site address over ftp', `ftp://${site}/`, false],
+    ['a site address in a blob', `blob:https://${site}/4f0c`, false],
     ['a relative reference', '/offers', false],
     ['the site as an opaque path', `mailto:${site}`, false],
   ])('%s: %s', (_name, address, expected) => {
     const uri = parseUri(address);
     expect(uri).toBeDefined();
     expect(isInternalWebLink(uri!)).toBe(expected);
+  });
+});
+
+describe('checkout hosts', () => {
+  const hosts: CheckoutHost[] = [
+    { host: 'Pay.Example', withSubdomains: false },
+    { host: 'secure3d.example', withSubdomains: true },
+  ];
+  function policyWith(checkoutHosts: readonly CheckoutHost[]): typeof linkPolicy {
+    let loaded: typeof linkPolicy | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../config/site', () => ({
+        ...jest.requireActual('../config/site'),
+        checkoutHosts,
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy over the mocked settings
+      loaded = require('./linkPolicy');
+    });
+    return loaded!;
+  }
+  const listed = policyWith(hosts);
+
+  it.each([
+    ['the exact host', 'https://pay.example/session/1', 'allow'],
+    ['the exact host in capitals', 'https://PAY.EXAMPLE/', 'allow'],
+    ['a subdomain of an exact host', 'https://www.pay.example/', 'handOff'],
+    ['the host glued to a prefix', 'https://evilpay.example/', 'handOff'],
+    ['a host listed with its subdomains', 'https://secure3d.example/acs', 'allow'],
+    ['one of its subdomains', 'https://acs.eu.secure3d.example/', 'allow'],
+    ['the host as userinfo', 'https://pay.example@evil.test/', 'handOff'],
+    ['the host over another scheme', 'ftp://pay.example/', 'handOff'],
+  ])('%s: %s → %s', (_name, url, expected) => {
+    expect(listed.decideNavigation({ url }).kind).toBe(expected);
+  });
+
+  it('loads the https form of a cleartext checkout address, which never becomes a store page', () => {
+    expect(listed.decideNavigation({ url: 'http://pay.example/s' })).toEqual({
+      kind: 'upgrade',
+      target: parseUri('https://pay.example/s'),
+      storePage: false,
+    });
+  });
+
+  it('are never store pages, so notification and app links to them are not opened inside', () => {
+    expect(listed.isInternalWebLink(parseUri('https://pay.example/')!)).toBe(false);
+  });
+
+  it('change nothing when the list is empty', () => {
+    const empty = policyWith([]);
+    for (const [, url, expected] of rows)
+      expect(empty.decideNavigation({ url }).kind).toBe(expected);
+    expect(empty.decideNavigation({ url: 'https://pay.example/' }).kind).toBe('handOff');
   });
 });

@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import NativeModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
+import { appUserAgentName, appVersion } from '../../config/app';
+import { texts } from '../../config/texts';
 import { parseUri } from '../../shared/uri';
-import type { WebViewHandlers } from './port';
+import type { NavigationRequest, WebViewHandlers } from './port';
 import { NativeWebViewController, reactNativeWebView } from './ReactNativeWebView';
 
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
@@ -24,8 +26,7 @@ function handlers(): jest.Mocked<WebViewHandlers> {
     onAddressChanged: jest.fn(),
     onPageFinished: jest.fn(),
     onResourceError: jest.fn(),
-    onNavigationRequest: jest.fn((_url: string) => true),
-    onOpenWindow: jest.fn(),
+    onNavigationRequest: jest.fn((_request: NavigationRequest) => true),
     onRenderProcessGone: jest.fn(),
   };
 }
@@ -69,6 +70,17 @@ describe('the web view adapter over react-native-webview', () => {
     expect(native().javaScriptEnabled).toBe(true);
   });
 
+  it('opens no pop-up views, names the app to the site and speaks Arabic about downloads', () => {
+    const { native } = renderWebView();
+    expect(native()).toMatchObject({
+      setSupportMultipleWindows: false,
+      geolocationEnabled: true,
+      applicationNameForUserAgent: `${appUserAgentName}/${appVersion}`,
+      downloadingMessage: texts.downloadStarted,
+      lackPermissionToDownloadMessage: texts.downloadNotPermitted,
+    });
+  });
+
   it('loads later addresses with the native loadUrl command, also the same address again', () => {
     const { controller, native } = renderWebView();
     controller.loadRequest(parseUri(home)!);
@@ -95,8 +107,35 @@ describe('the web view adapter over react-native-webview', () => {
         nativeEvent: { url: 'tel:+1', lockIdentifier: 7, canGoBack: false },
       }),
     );
-    expect(page.onNavigationRequest).toHaveBeenCalledWith('tel:+1');
+    expect(page.onNavigationRequest).toHaveBeenCalledWith({ url: 'tel:+1' });
     expect(NativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
+  });
+
+  it('passes on the frame and gesture flags that the patched client adds', () => {
+    const { page, native } = renderWebView();
+    const nativeEvent = { url: 'tel:+1', lockIdentifier: 8, canGoBack: false };
+    act(() =>
+      native().onShouldStartLoadWithRequest({
+        nativeEvent: { ...nativeEvent, isForMainFrame: false, hasGesture: true, isRedirect: false },
+      }),
+    );
+    expect(page.onNavigationRequest).toHaveBeenCalledWith({
+      url: 'tel:+1',
+      isForMainFrame: false,
+      hasGesture: true,
+    });
+  });
+
+  it('a sub-frame navigation does not make a failed page count as new', () => {
+    const { page, emit, native } = renderWebView();
+    emit('onLoadingError', { url: home, code: -2, description: 'net::ERR' });
+    act(() =>
+      native().onShouldStartLoadWithRequest({
+        nativeEvent: { url: 'tel:+1', lockIdentifier: 9, canGoBack: false, isForMainFrame: false },
+      }),
+    );
+    emit('onLoadingStart', { url: home });
+    expect(page.onPageStarted).not.toHaveBeenCalled();
   });
 
   it('a failed main-frame load ends as an error, whatever history commit follows it', () => {
@@ -143,12 +182,6 @@ describe('the web view adapter over react-native-webview', () => {
     await expect(controller.canGoBack()).resolves.toBe(true);
     await controller.goBack();
     expect(Commands.goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('hands new-window requests to the screen', () => {
-    const { page, emit } = renderWebView();
-    emit('onOpenWindow', { targetUrl: 'https://other.example/' });
-    expect(page.onOpenWindow).toHaveBeenCalledWith('https://other.example/');
   });
 
   it('replaces the native view when its renderer dies and starts it on the next address', () => {

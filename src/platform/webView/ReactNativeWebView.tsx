@@ -11,6 +11,8 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 // The same module the library renders (Metro and jest both resolve its TypeScript sources).
 import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { appUserAgentName, appVersion } from '../../config/app';
+import { texts } from '../../config/texts';
 import type { Uri } from '../../shared/uri';
 import type {
   JavaScriptMode,
@@ -22,6 +24,12 @@ import type {
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
+/** Added to the navigation event by patches/react-native-webview (absent without the patch). */
+interface RequestFlags {
+  readonly isForMainFrame?: boolean;
+  readonly hasGesture?: boolean;
+}
+
 const noHandlers: WebViewHandlers = {
   onProgress: () => {},
   onPageStarted: () => {},
@@ -29,7 +37,6 @@ const noHandlers: WebViewHandlers = {
   onPageFinished: () => {},
   onResourceError: () => {},
   onNavigationRequest: () => false,
-  onOpenWindow: () => {},
   onRenderProcessGone: () => {},
 };
 
@@ -109,7 +116,6 @@ export class NativeWebViewController implements WebViewController {
     | 'onError'
     | 'onLoadSubResourceError'
     | 'onShouldStartLoadWithRequest'
-    | 'onOpenWindow'
     | 'onRenderProcessGone'
   > = {
     // Comes from doUpdateVisitedHistory, a history commit; a failed load commits an error page
@@ -144,12 +150,18 @@ export class NativeWebViewController implements WebViewController {
     },
     onLoadSubResourceError: () => this.handlers.onResourceError({ isForMainFrame: false }),
     // Answered synchronously: the native side waits at most 250 ms and then lets the load through.
+    // The library hands the whole native event over; our patch of its client adds the frame
+    // and gesture flags of Android's WebResourceRequest to it.
     onShouldStartLoadWithRequest: (request) => {
-      const navigate = this.handlers.onNavigationRequest(request.url);
-      if (navigate) this.failedUrl = undefined;
+      const { isForMainFrame, hasGesture } = request as typeof request & RequestFlags;
+      const navigate = this.handlers.onNavigationRequest({
+        url: request.url,
+        isForMainFrame,
+        hasGesture,
+      });
+      if (navigate && isForMainFrame !== false) this.failedUrl = undefined;
       return navigate;
     },
-    onOpenWindow: ({ nativeEvent }) => this.handlers.onOpenWindow(nativeEvent.targetUrl),
     // The library keeps the app alive but the dead view shows nothing: build a new one.
     onRenderProcessGone: () => {
       this.native = null;
@@ -179,6 +191,8 @@ function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined
 
 // Every web view setting that is not ours stays the library's default.
 const allOrigins = ['*'];
+// Lets the shop's site tell its app from a browser; appended to the web view's own agent.
+const userAgentSuffix = `${appUserAgentName}/${appVersion}`;
 
 function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
   const native = controller as NativeWebViewController;
@@ -201,6 +215,16 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       // Every URL reaches our policy; the default list sends non-web ones to Linking itself.
       originWhitelist={allOrigins}
       javaScriptEnabled={native.javaScriptEnabled}
+      // Without multiple windows, target=_blank and window.open navigate this view and are
+      // offered to our policy: the library's pop-up views (RNCWebChromeClient.onCreateWindow)
+      // have no renderer-death handling, and Chromium kills the app when one's renderer dies.
+      setSupportMultipleWindows={false}
+      // Store locators and delivery forms; the page's request goes to the shopper.
+      geolocationEnabled
+      applicationNameForUserAgent={userAgentSuffix}
+      // The library's toasts for downloads through the system's download manager.
+      downloadingMessage={texts.downloadStarted}
+      lackPermissionToDownloadMessage={texts.downloadNotPermitted}
       style={[styles.fill, { backgroundColor: native.backgroundColor }]}
       nativeConfig={nativeConfig}
       {...native.events}

@@ -7,6 +7,15 @@ export interface WebResourceError {
   readonly isForMainFrame?: boolean;
 }
 
+/** A navigation that the web view asks about before it loads it. */
+export interface NavigationRequest {
+  readonly url: string;
+  /** Absent where the web view does not tell: then it is the main frame's. */
+  readonly isForMainFrame?: boolean;
+  /** Whether a user's tap started it; absent where the web view does not tell. */
+  readonly hasGesture?: boolean;
+}
+
 /** What the web view reports; every handler runs on the JS thread. */
 export interface WebViewHandlers {
   /** Load progress in whole percent, 0 to 100. */
@@ -16,10 +25,8 @@ export interface WebViewHandlers {
   onAddressChanged(url: string): void;
   onPageFinished(url: string): void;
   onResourceError(error: WebResourceError): void;
-  /** A main-frame navigation that the page starts: true lets it load. Must answer at once. */
-  onNavigationRequest(url: string): boolean;
-  /** The page asks to open the address in a new window. */
-  onOpenWindow(url: string): void;
+  /** A navigation that the page starts: true lets it load. Must answer at once. */
+  onNavigationRequest(request: NavigationRequest): boolean;
   /** The renderer died and the view was rebuilt empty; it shows nothing until a load. */
   onRenderProcessGone(): void;
 }
