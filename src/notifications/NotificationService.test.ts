@@ -257,10 +257,10 @@ describe('initialize', () => {
     'initialize',
     'setAutoInitEnabled',
     'requestPermission',
-    'subscribeToTopic',
     'onMessage',
     'onNotificationOpenedApp',
     'getInitialNotification',
+    'subscribeToTopic',
     'getToken',
   ];
 
@@ -322,7 +322,7 @@ describe('initialize', () => {
       notConfigured('app/no-app'),
     ],
     [
-      'subscribeToTopic',
+      'setAutoInitEnabled',
       new PushClientError('messaging/unknown', 'x'),
       notConfigured('messaging/unknown'),
     ],
@@ -335,6 +335,44 @@ describe('initialize', () => {
     await expect(service.initialize()).resolves.toBeUndefined();
     expect(push.steps).toEqual(allSteps.slice(0, allSteps.indexOf(failing) + 1));
     expect(log.mock.calls).toEqual([[line]]);
+  });
+
+  describe('offline, where the topic subscription never completes', () => {
+    function offlineStart() {
+      const setup = setUp();
+      jest.spyOn(setup.push.port, 'subscribeToTopic').mockReturnValue(new Promise(() => {}));
+      return setup;
+    }
+
+    it('still shows foreground pushes, opens the launching push and logs the token', async () => {
+      const { local, push, log, service } = offlineStart();
+      push.state.initialPush = { data: { url: linkA } };
+      await service.initialize();
+      expect(service.takePendingLink()?.text).toBe(linkA);
+      push.receive({ data: {}, notification: { title: 'Sale' } });
+      await settle();
+      expect(local.shown.map((n) => n.title)).toEqual(['Sale']);
+      expect(log.mock.calls).toEqual([['FCM token: token-1']]);
+    });
+
+    it('logs the subscription failure when it finally fails, and keeps the rest', async () => {
+      const { push, log, service, received, listen } = setUp();
+      let fail: (error: unknown) => void = () => {};
+      jest
+        .spyOn(push.port, 'subscribeToTopic')
+        .mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+      await service.initialize();
+      listen();
+      fail(new PushClientError('messaging/unknown', 'TOO_MANY_SUBSCRIBERS'));
+      await settle();
+      push.open({ data: { url: linkB } });
+      await settle();
+      expect(log.mock.calls).toEqual([
+        ['FCM token: token-1'],
+        ['Firebase setup is incomplete: TOO_MANY_SUBSCRIBERS'],
+      ]);
+      expect(received).toEqual([linkB]);
+    });
   });
 
   it.each([['initialize' as const], ['launchTap' as const], ['createChannel' as const]])(

@@ -110,7 +110,6 @@ export class NotificationService {
       await messaging.setAutoInitEnabled(true);
       // The answer does not matter: a refusal only keeps notifications from showing.
       await messaging.requestPermission(permissionRequest);
-      await messaging.subscribeToTopic(pushTopic);
       messaging.onMessage((message) => {
         // Nobody awaits a listener: a failure goes to the error report, later pushes still show.
         this._showForegroundNotification(message).catch(this._reportError);
@@ -119,6 +118,11 @@ export class NotificationService {
       const launchPush = await messaging.getInitialNotification();
       if (launchPush) this._deliverLink(this._messageLink(launchPush));
       this._messagingReady = true;
+      // Firebase's subscription task does not complete while the phone is offline (it retries
+      // until it gets through), so nothing may wait behind it.
+      messaging
+        .subscribeToTopic(pushTopic)
+        .catch((error: unknown) => this._log(`Firebase setup is incomplete: ${errorText(error)}`));
       const token = await messaging.getToken();
       this._log(`FCM token: ${token ?? 'null'}`);
     } catch (error) {
