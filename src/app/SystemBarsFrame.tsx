@@ -1,25 +1,27 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandCharcoal, cssColor } from '../config/brand';
 
-/** The keyboard's top edge in window coordinates while it is up. */
-function useKeyboardTop(): number | undefined {
-  const [top, setTop] = useState<number>();
+/** The keyboard's height above the navigation bar while it is up, else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
   useEffect(() => {
-    // On Android React Native reports screenY as the visible frame's bottom, i.e. the
-    // keyboard's top (ReactRootView.checkForKeyboardEvents).
+    // ReactRootView.checkForKeyboardEvents reports the IME inset less the system bars' inset,
+    // from the window's own insets (so also in split screen). On Android 11+ it reports only
+    // changes of visibility: a height change while the keyboard stays up (emoji panel,
+    // suggestion strip) is not heard.
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setTop(event.endCoordinates.screenY),
+      setHeight(Math.max(0, event.endCoordinates.height)),
     );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setTop(undefined));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {
       shown.remove();
       hidden.remove();
     };
   }, []);
-  return top;
+  return height;
 }
 
 /**
@@ -30,22 +32,16 @@ function useKeyboardTop(): number | undefined {
  */
 export function SystemBarsFrame({ children }: { readonly children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const keyboardTop = useKeyboardTop();
-  const [frameBottom, setFrameBottom] = useState<number>();
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setFrameBottom(layout.y + layout.height);
-  // Where the system did resize the window, the frame already ends above the keyboard.
-  const keyboardOverlap =
-    keyboardTop === undefined || frameBottom === undefined ? 0 : frameBottom - keyboardTop;
+  const keyboardHeight = useKeyboardHeight();
   return (
     <View
       testID="system-bars-frame"
-      onLayout={onLayout}
       style={[
         styles.frame,
         {
           paddingTop: insets.top,
-          paddingBottom: Math.max(insets.bottom, keyboardOverlap),
+          // The keyboard sits on top of the navigation bar's inset at the window's bottom.
+          paddingBottom: insets.bottom + keyboardHeight,
           paddingLeft: insets.left,
           paddingRight: insets.right,
         },

@@ -130,12 +130,17 @@ describe('start-up', () => {
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
 
-  it('ends with the error when the platform refuses the lock', async () => {
+  it('reports a refused orientation lock and still shows the store', async () => {
     const ports = fakePorts();
-    ports.system.lockResult = Promise.reject(new Error('orientation unavailable'));
-    const { started, show } = start({ ports });
+    ports.system.lockResult = Promise.reject(new Error('no current activity'));
+    const { started, show, reportError, notifications } = start({ ports });
     show();
-    await expect(started).rejects.toThrow('orientation unavailable');
-    expect(ports.system.calls).not.toContain('styleSystemBars');
+    await act(async () => {
+      await started;
+    });
+    expect(reportError).toHaveBeenCalledWith(new Error('no current activity'));
+    expect(ports.system.calls).toContain('styleSystemBars');
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(notifications.initialize).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,7 +40,9 @@ export async function main(environment: StartEnvironment): Promise<void> {
   // The platform binding is ready once an activity shows the root; a headless run (a push
   // handled in the background) stops here, and the same process continues when one appears.
   await root.attached;
-  await ports.system.lockPortrait();
+  // The manifest already fixes portrait; a lock that fails (no activity at that moment) is
+  // reported and must not keep the splash up over the store.
+  await ports.system.lockPortrait().catch(environment.reportError);
   ports.system.styleSystemBars();
 
   notificationService = environment.createNotificationService();

@@ -1,10 +1,20 @@
-import { NavigationBar } from 'expo-navigation-bar';
+import { requireNativeModule } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 
 import type { SystemPort } from './system';
+import { reportUncaughtError } from './uncaughtErrors';
+
+interface NavigationBarModule {
+  setStyle(style: 'light' | 'dark'): Promise<void>;
+}
+
+// expo-navigation-bar's setStyle skips the native call when the style equals the last one it
+// sent (NavigationBar.android.ts), so a re-created activity's window would keep dark icons: its
+// native module is called directly. It styles the current activity's window (throwingActivity).
+const navigationBar = requireNativeModule<NavigationBarModule>('ExpoNavigationBar');
 
 export const androidSystem: SystemPort = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
@@ -13,7 +23,7 @@ export const androidSystem: SystemPort = {
     // Edge-to-edge: the bars are transparent, so only the icon style is ours to set.
     setStatusBarStyle('light');
     // The native module reads "light" as light icons (isAppearanceLightNavigationBars = false).
-    NavigationBar.setStyle('light');
+    navigationBar.setStyle('light').catch(reportUncaughtError);
   },
 
   onBackAction: (handler) => {
