@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { brandCharcoal, cssColor } from '../config/brand';
 import { BroadcastController } from '../shared/broadcast';
-import { siteHomeUrl } from '../shared/site';
+import { siteDomain, siteHomeUrl } from '../shared/site';
 import type { Uri } from '../shared/uri';
 import { fakePorts } from '../platform/testing/fakePorts';
 import { main, type AppNotifications } from './main';
@@ -142,5 +142,67 @@ describe('start-up', () => {
     expect(ports.system.calls).toContain('styleSystemBars');
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(notifications.initialize).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('shop links from other apps', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const page = (path: string) => `https://${siteDomain}${path}`;
+
+  async function startShown(ports = fakePorts()) {
+    const started = start({ ports });
+    const view = started.show();
+    await act(async () => {
+      await started.started;
+    });
+    // The first frame: the screen takes the link that came before it listened.
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => {});
+    // Every activity builds its own screen and web view.
+    const loads = () => ports.webView.controllers.flatMap((controller) => controller.loads);
+    return { ...started, view, loads };
+  }
+
+  it('opens the link that started the app inside, once', async () => {
+    const ports = fakePorts();
+    ports.launchLinks.current = page('/product/9');
+    const { loads } = await startShown(ports);
+    expect(loads()).toEqual([siteHomeUrl.text, page('/product/9')]);
+
+    // The activity keeps its launching intent, so asking again would answer the same link.
+    ports.launchLinks.arrive(page('/cart'));
+    await act(async () => {});
+    expect(loads()).toEqual([siteHomeUrl.text, page('/product/9'), page('/cart')]);
+  });
+
+  it('opens links that arrive while the app runs, and hands anything not on the site on', async () => {
+    const { ports, loads } = await startShown();
+    ports.launchLinks.arrive(` ${page('/offers')}\n`);
+    ports.launchLinks.arrive('https://pay.example/return');
+    ports.launchLinks.arrive('not a link');
+    await act(async () => {});
+    expect(loads()).toEqual([siteHomeUrl.text, page('/offers')]);
+    expect(ports.linkLauncher.opened).toEqual(['https://pay.example/return']);
+  });
+
+  it('reads the launching link of each new activity, and only its own', async () => {
+    const ports = fakePorts();
+    ports.launchLinks.current = page('/a');
+    const { view, show, loads } = await startShown(ports);
+    view.unmount();
+    // Back at the root finished the activity; a new one comes without a link, then with one.
+    ports.launchLinks.current = undefined;
+    const second = show();
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => {});
+    second.unmount();
+    ports.launchLinks.current = page('/b');
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => {});
+    expect(loads().filter((load) => load !== siteHomeUrl.text)).toEqual([page('/a'), page('/b')]);
+    expect(ports.linkLauncher.opened).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { PlatformPorts } from '../platform/PlatformContext';
-import type { NotificationLinks } from '../store/StoreWebViewState';
+import type { LinkSource } from '../store/StoreWebViewState';
+import { AppLinks } from './AppLinks';
 import { AppRoot } from './AppRoot';
 import { ZarvelaApp } from './ZarvelaApp';
 
-export interface AppNotifications extends NotificationLinks {
+export interface AppNotifications extends LinkSource {
   initialize(): Promise<void>;
   checkRelaunch(): Promise<void>;
 }
@@ -29,11 +30,13 @@ export async function main(environment: StartEnvironment): Promise<void> {
   const { ports } = environment;
   environment.registerBackgroundHandlers();
   let notificationService: AppNotifications | undefined;
+  const appLinks = new AppLinks(ports.launchLinks);
   const root = new AppRoot(ports, () => {
     // Orientation and bar style belong to the activity's window: the new one needs them too.
     ports.system.lockPortrait().catch(environment.reportError);
     ports.system.styleSystemBars();
     notificationService?.checkRelaunch().catch(environment.reportError);
+    appLinks.readLaunchLink().catch(environment.reportError);
   });
   environment.registerRoot(root.Component);
 
@@ -46,7 +49,8 @@ export async function main(environment: StartEnvironment): Promise<void> {
   ports.system.styleSystemBars();
 
   notificationService = environment.createNotificationService();
-  root.show(<ZarvelaApp notificationService={notificationService} />);
+  appLinks.start().catch(environment.reportError);
+  root.show(<ZarvelaApp notificationService={notificationService} appLinks={appLinks} />);
 
   // Not awaited: the store never waits for push set-up, and its failures stay out of start-up.
   notificationService.initialize().catch(environment.reportError);

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { LaunchLinksPort } from './launchLinks';
 import type { LinkLauncherPort } from './linkLauncher/port';
 import type { SystemPort } from './system';
 import type { WebViewPort } from './webView/port';
@@ -9,6 +10,7 @@ export interface PlatformPorts {
   readonly webView: WebViewPort;
   readonly linkLauncher: LinkLauncherPort;
   readonly system: SystemPort;
+  readonly launchLinks: LaunchLinksPort;
 }
 
 export const PlatformContext = createContext<PlatformPorts | null>(null);

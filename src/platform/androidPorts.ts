@@ -1,4 +1,5 @@
 import { androidSystem } from './androidSystem';
+import { androidLaunchLinks } from './launchLinksAdapter';
 import { androidLinkLauncher } from './linkLauncher/androidLinkLauncher';
 import type { PlatformPorts } from './PlatformContext';
 import { reactNativeWebView } from './webView/ReactNativeWebView';
@@ -7,4 +8,5 @@ export const androidPorts: PlatformPorts = {
   webView: reactNativeWebView,
   linkLauncher: androidLinkLauncher,
   system: androidSystem,
+  launchLinks: androidLaunchLinks,
 };

@@ -8,11 +8,11 @@ import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, type Uri } from '../shared/uri';
 import { PaperProvider } from '../ui/paper';
 import { StoreWebView } from './StoreWebView';
-import { StoreWebViewState, type NotificationLinks } from './StoreWebViewState';
+import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
 const page = (path: string) => `https://${siteDomain}${path}`;
 
-class FakeLinks implements NotificationLinks {
+class FakeLinks implements LinkSource {
   readonly controller = new BroadcastController<Uri>();
   pending: Uri | undefined;
   readonly links = this.controller.stream;
@@ -23,7 +23,7 @@ class FakeLinks implements NotificationLinks {
   }
 }
 
-function renderScreen(ports: FakePorts = fakePorts(), links?: NotificationLinks) {
+function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
   const view = render(
     <PlatformContext.Provider value={ports}>
       <PaperProvider>
@@ -396,10 +396,10 @@ describe('the screen state once it is gone', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  function mountedState(links?: NotificationLinks) {
+  function mountedState(links?: LinkSource) {
     const ports = fakePorts();
     const redraw = jest.fn();
-    const state = new StoreWebViewState(links, ports, redraw);
+    const state = new StoreWebViewState(links ? [links] : [], ports, redraw);
     state.mount();
     return { ports, redraw, state, events: ports.webView.controller.page };
   }

@@ -1,18 +1,23 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { usePlatform } from '../platform/PlatformContext';
-import { StoreWebViewState, type NotificationLinks } from './StoreWebViewState';
+import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
 export interface StoreWebViewProps {
-  readonly notificationService?: NotificationLinks;
+  readonly notificationService?: LinkSource;
+  /** Shop links that other apps open with this app. */
+  readonly appLinks?: LinkSource;
 }
 
 /** The app's one screen: the store site in a web view. */
-export function StoreWebView({ notificationService }: StoreWebViewProps) {
+export function StoreWebView({ notificationService, appLinks }: StoreWebViewProps) {
   const ports = usePlatform();
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
   // Created once, with the first build, and kept for the screen's life.
-  const [state] = useState(() => new StoreWebViewState(notificationService, ports, redraw));
+  const [state] = useState(() => {
+    const sources = [notificationService, appLinks].filter((source) => source !== undefined);
+    return new StoreWebViewState(sources, ports, redraw);
+  });
   useEffect(() => {
     state.mount();
     return () => state.dispose();

@@ -17,8 +17,8 @@ import { ProgressBar, Snackbar } from '../ui/paper';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
 import { OfflineView } from './OfflineView';
 
-/** What the store screen needs of the notification service. */
-export interface NotificationLinks {
+/** Links from outside the page (notifications, other apps), with the one that came early. */
+export interface LinkSource {
   readonly links: Stream<Uri>;
   takePendingLink(): Uri | undefined;
 }
@@ -34,7 +34,7 @@ interface ScreenMessage {
 /** The store screen's fields, operations and layout; the component only hosts it. */
 export class StoreWebViewState {
   private readonly _controller: WebViewController;
-  private _linkSubscription: Subscription | undefined;
+  private _linkSubscriptions: Subscription[] = [];
   private _backSubscription: Subscription | undefined;
   private _currentUri: Uri = siteHomeUrl;
   private _progress = 0;
@@ -45,7 +45,7 @@ export class StoreWebViewState {
   private _handedOff: string | undefined;
 
   constructor(
-    private readonly notificationService: NotificationLinks | undefined,
+    private readonly linkSources: readonly LinkSource[],
     private readonly ports: PlatformPorts,
     private readonly redraw: () => void,
   ) {
@@ -69,21 +69,24 @@ export class StoreWebViewState {
   mount(): void {
     this._mounted = true;
     this._backSubscription = this.ports.system.onBackAction(() => void this._handleBack());
-    const service = this.notificationService;
-    if (service === undefined) return;
-    this._linkSubscription = service.links.listen((uri) => void this._openNotificationLink(uri));
+    const sources = this.linkSources;
+    this._linkSubscriptions = sources.map((source) =>
+      source.links.listen((uri) => void this._openNotificationLink(uri)),
+    );
     // A link that came before the screen listened waits until the first frame is drawn.
     requestAnimationFrame(() => {
       if (!this._mounted) return;
-      const pending = service.takePendingLink();
-      if (pending !== undefined) void this._openNotificationLink(pending);
+      for (const source of sources) {
+        const pending = source.takePendingLink();
+        if (pending !== undefined) void this._openNotificationLink(pending);
+      }
     });
   }
 
   dispose(): void {
     this._mounted = false;
-    this._linkSubscription?.cancel();
-    this._linkSubscription = undefined;
+    for (const subscription of this._linkSubscriptions) subscription.cancel();
+    this._linkSubscriptions = [];
     this._backSubscription?.cancel();
     this._backSubscription = undefined;
   }

@@ -1,3 +1,4 @@
+import { FakeLaunchLinks } from './fakeLaunchLinks';
 import { FakeLinkLauncher } from './fakeLinkLauncher';
 import { FakeSystem } from './fakeSystem';
 import type { PlatformPorts } from '../PlatformContext';
@@ -7,6 +8,7 @@ export interface FakePorts extends PlatformPorts {
   readonly webView: FakeWebView;
   readonly linkLauncher: FakeLinkLauncher;
   readonly system: FakeSystem;
+  readonly launchLinks: FakeLaunchLinks;
 }
 
 export function fakePorts(): FakePorts {
@@ -14,5 +16,6 @@ export function fakePorts(): FakePorts {
     webView: new FakeWebView(),
     linkLauncher: new FakeLinkLauncher(),
     system: new FakeSystem(),
+    launchLinks: new FakeLaunchLinks(),
   } satisfies PlatformPorts;
 }

@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+import type { LaunchLinksPort } from './launchLinks';
+
+export const androidLaunchLinks: LaunchLinksPort = {
+  // IntentModule.getInitialURL reads the current activity's intent (a VIEW with data) on every
+  // call; it waits for an activity when there is none yet.
+  launchLink: async () => (await Linking.getInitialURL()) ?? undefined,
+  // ReactHostImpl.onNewIntent emits "url" for a VIEW intent delivered to the running activity.
+  onLink: (listener) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return { cancel: () => subscription.remove() };
+  },
+};
