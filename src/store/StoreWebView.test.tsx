@@ -204,6 +204,12 @@ describe('store screen', () => {
       expect(screen.queryByText(texts.linkOpenFailed)).toBeNull();
     });
 
+    it('says so when the page offers a file that cannot be saved in the app', () => {
+      const { events } = renderScreen();
+      act(() => events.onUnsavableDownload());
+      expect(screen.getByText(texts.downloadUnsupported)).toBeOnTheScreen();
+    });
+
     it('shows no message once the screen is gone', async () => {
       const ports = fakePorts();
       let finish: (launched: boolean) => void = () => {};

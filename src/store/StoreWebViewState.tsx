@@ -59,6 +59,7 @@ export class StoreWebViewState {
       onPageFinished: this._handlePageFinished,
       onResourceError: this._handleResourceError,
       onNavigationRequest: this._handleNavigation,
+      onUnsavableDownload: this._handleUnsavableDownload,
       onRenderProcessGone: this._handleRenderProcessGone,
     });
     controller.loadRequest(this._currentUri);
@@ -178,9 +179,16 @@ export class StoreWebViewState {
 
   private async _openExternally(uri: Uri): Promise<void> {
     const launched = await this.ports.linkLauncher.openExternal(uri).catch(() => false);
-    if (launched) return;
+    if (!launched) this._showMessage(texts.linkOpenFailed);
+  }
+
+  private readonly _handleUnsavableDownload = (): void => {
+    this._showMessage(texts.downloadUnsupported);
+  };
+
+  private _showMessage(text: string): void {
     this._setState(() => {
-      this._message = { id: (this._message?.id ?? 0) + 1, text: texts.linkOpenFailed };
+      this._message = { id: (this._message?.id ?? 0) + 1, text };
     });
   }
 

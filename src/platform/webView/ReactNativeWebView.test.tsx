@@ -6,7 +6,11 @@ import { appUserAgentName, appVersion } from '../../config/app';
 import { texts } from '../../config/texts';
 import { parseUri } from '../../shared/uri';
 import type { NavigationRequest, WebViewHandlers } from './port';
-import { NativeWebViewController, reactNativeWebView } from './ReactNativeWebView';
+import {
+  NativeWebViewController,
+  reactNativeWebView,
+  unsavableDownloadMessage,
+} from './ReactNativeWebView';
 
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const actual = jest.requireActual('react-native-webview/src/RNCWebViewNativeComponent');
@@ -27,6 +31,7 @@ function handlers(): jest.Mocked<WebViewHandlers> {
     onPageFinished: jest.fn(),
     onResourceError: jest.fn(),
     onNavigationRequest: jest.fn((_request: NavigationRequest) => true),
+    onUnsavableDownload: jest.fn(),
     onRenderProcessGone: jest.fn(),
   };
 }
@@ -136,6 +141,14 @@ describe('the web view adapter over react-native-webview', () => {
     );
     emit('onLoadingStart', { url: home });
     expect(page.onPageStarted).not.toHaveBeenCalled();
+  });
+
+  it('tells the screen of a download the system cannot save, and opens no bridge to pages', () => {
+    const { page, native, emit } = renderWebView();
+    expect(native().messagingEnabled).toBe(false);
+    emit('onMessage', { url: home, data: 'from a page' });
+    emit('onMessage', { url: home, data: unsavableDownloadMessage });
+    expect(page.onUnsavableDownload).toHaveBeenCalledTimes(1);
   });
 
   it('a failed main-frame load ends as an error, whatever history commit follows it', () => {

@@ -24,6 +24,9 @@ import type {
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
+/** What patches/react-native-webview sends for a download that DownloadManager refuses. */
+export const unsavableDownloadMessage = 'zarvela:unsavable-download';
+
 /** Added to the navigation event by patches/react-native-webview (absent without the patch). */
 interface RequestFlags {
   readonly isForMainFrame?: boolean;
@@ -37,6 +40,7 @@ const noHandlers: WebViewHandlers = {
   onPageFinished: () => {},
   onResourceError: () => {},
   onNavigationRequest: () => false,
+  onUnsavableDownload: () => {},
   onRenderProcessGone: () => {},
 };
 
@@ -116,6 +120,7 @@ export class NativeWebViewController implements WebViewController {
     | 'onError'
     | 'onLoadSubResourceError'
     | 'onShouldStartLoadWithRequest'
+    | 'onMessage'
     | 'onRenderProcessGone'
   > = {
     // Comes from doUpdateVisitedHistory, a history commit; a failed load commits an error page
@@ -162,6 +167,10 @@ export class NativeWebViewController implements WebViewController {
       if (navigate && isForMainFrame !== false) this.failedUrl = undefined;
       return navigate;
     },
+    // Only our patch of the library's download listener sends messages: pages get no bridge.
+    onMessage: ({ nativeEvent }) => {
+      if (nativeEvent.data === unsavableDownloadMessage) this.handlers.onUnsavableDownload();
+    },
     // The library keeps the app alive but the dead view shows nothing: build a new one.
     onRenderProcessGone: () => {
       this.native = null;
@@ -202,7 +211,11 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
     () => ({
       component: forwardRef<NativeView, ComponentProps<typeof RNCWebView>>(
         function NativeHost(props, ref) {
-          return <RNCWebView {...props} ref={mergeRefs(ref, native.attach)} />;
+          // With onMessage set the library would expose a postMessage bridge to every page
+          // and frame (RNCWebView.setMessagingEnabled); the patch's messages need none.
+          return (
+            <RNCWebView {...props} messagingEnabled={false} ref={mergeRefs(ref, native.attach)} />
+          );
         },
       ) as unknown as typeof RNCWebView, // the library types the slot as its own component
     }),

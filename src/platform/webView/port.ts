@@ -27,6 +27,8 @@ export interface WebViewHandlers {
   onResourceError(error: WebResourceError): void;
   /** A navigation that the page starts: true lets it load. Must answer at once. */
   onNavigationRequest(request: NavigationRequest): boolean;
+  /** The page offered a file that the web view cannot save (a `blob:` or `data:` address). */
+  onUnsavableDownload(): void;
   /** The renderer died and the view was rebuilt empty; it shows nothing until a load. */
   onRenderProcessGone(): void;
 }
