@@ -15,7 +15,8 @@ private const val OPENED_IDS_FILE = "zarvela_opened_ids"
 private const val OPENED_IDS_KEY = "ids"
 private const val OPENED_IDS_KEPT = 50
 
-// The Module DSL as in expo-intent-launcher's IntentLauncherModule.kt (same imports).
+// The Module DSL as in expo-intent-launcher's IntentLauncherModule.kt and expo-navigation-bar's
+// NavigationBarModule.kt (same imports; the latter runs its functions on Queues.MAIN too).
 class ZarvelaNativeModule : Module() {
   // AppContext.reactContext (expo-modules-core AppContext.kt:227): the application's context.
   private val context: Context
