@@ -6,7 +6,8 @@ const nativeLibraries = [
   'react-native-webview',
   '@react-native-firebase/*',
   '@notifee/react-native',
-  'expo-intent-launcher',
+  // The app's own module (modules/zarvela-native), imported by relative path.
+  '**/modules/zarvela-native',
   'expo-screen-orientation',
   'expo-navigation-bar',
   'expo-splash-screen',

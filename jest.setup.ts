@@ -37,6 +37,15 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   },
 }));
 
+// The app's own Android module (modules/zarvela-native); the adapter tests set the behaviour.
+jest.mock('./modules/zarvela-native', () => ({
+  __esModule: true,
+  default: {
+    startView: jest.fn(async () => true),
+    markOpened: jest.fn(() => true),
+  },
+}));
+
 // Without the library's mock the provider renders nothing under jest.
 jest.mock(
   'react-native-safe-area-context',

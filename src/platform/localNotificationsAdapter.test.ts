@@ -19,6 +19,7 @@ import {
   NotifeeLocalNotifications,
   type NotifeeApi,
 } from './localNotificationsAdapter';
+import { FakeOpenedIds } from './testing/fakeOpenedIds';
 
 function fakeNotifee() {
   const handlers: {
@@ -52,14 +53,15 @@ const launchedBy = (id: string, payload: string): InitialNotification => ({
   pressAction: { id: 'default' },
 });
 
-function setUp() {
+/** One process: notifee and the adapter are new, the opened ids are whatever was kept. */
+function setUp(openedIds = new FakeOpenedIds()) {
   const notifee = fakeNotifee();
-  const adapter = new NotifeeLocalNotifications(notifee.api);
+  const adapter = new NotifeeLocalNotifications(notifee.api, openedIds);
   const taps: NotificationTap[] = [];
   adapter.registerBackgroundEvents();
   const initialize = () =>
     adapter.initialize({ defaultIcon: notificationIcon, onTap: (tap) => taps.push(tap) });
-  return { ...notifee, adapter, taps, initialize };
+  return { ...notifee, adapter, taps, initialize, openedIds };
 }
 
 describe('taps', () => {
@@ -114,6 +116,36 @@ describe('taps', () => {
     expect(await adapter.launchTap()).toBeUndefined();
     expect(taps).toEqual([{ payload: 'https://x.example/d' }]);
   });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => Promise<unknown>]>([
+    [
+      'opened as the launch',
+      async ({ state, adapter }) => {
+        state.initial = launchedBy('6', 'https://x.example/e');
+        return adapter.launchTap();
+      },
+    ],
+    [
+      'opened while running',
+      async ({ handlers }) => handlers.background?.(press('6', 'https://x.example/e')),
+    ],
+  ])(
+    'does not open a tap again after a restart, when Recents redelivers its launch: %s',
+    async (_name, open) => {
+      const first = setUp();
+      await first.initialize();
+      await open(first);
+      // Android killed the process; the old launch intent comes back to a new one.
+      const restarted = setUp(first.openedIds);
+      restarted.state.initial = launchedBy('6', 'https://x.example/e');
+      await restarted.initialize();
+      expect(await restarted.adapter.launchTap()).toBeUndefined();
+      expect(restarted.taps).toEqual([]);
+      // A new notification in the new process still opens.
+      restarted.state.initial = launchedBy('7', 'https://x.example/f');
+      expect(await restarted.adapter.launchTap()).toEqual({ payload: 'https://x.example/f' });
+    },
+  );
 
   it('reports a press without payload as a tap without payload', async () => {
     const { handlers, taps, initialize } = setUp();

@@ -17,6 +17,8 @@ import type {
   NotificationSettings,
   NotificationTap,
 } from './localNotifications';
+import type { OpenedIdsPort } from './openedIds';
+import { persistentOpenedIds } from './openedIdsAdapter';
 
 /** The part of notifee this adapter uses, so tests can hand in their own. */
 export type NotifeeApi = Pick<
@@ -130,11 +132,19 @@ export class NotifeeLocalNotifications implements LocalNotificationsPort {
   private onTap?: (tap: NotificationTap) => void;
   private defaultIcon?: string;
   private keptLaunchTap?: NotificationTap;
-  // A press is reported by the event and again, as a sticky copy, by getInitialNotification
-  // (notifee core posts both on every press); the notification id tells them apart.
-  private readonly handledPresses = new Set<string>();
 
-  constructor(private readonly api: NotifeeApi = notifee) {}
+  /**
+   * A press is reported by the event and again, as a sticky copy, by getInitialNotification
+   * (notifee core posts both on every press); the notification id tells them apart. Kept across
+   * restarts: without a sticky copy, notifee core's getInitialNotification reads the activity's
+   * intent (Notifee.getInitialNotification: Activity.getIntent().getBundleExtra("notification")),
+   * which Android hands to a new process again when the shopper comes back through Recents.
+   * Ids are clock-seeded per process (NotificationIds), so a new notification does not reuse one.
+   */
+  constructor(
+    private readonly api: NotifeeApi = notifee,
+    private readonly openedIds: OpenedIdsPort = persistentOpenedIds('notifee'),
+  ) {}
 
   async initialize(setup: LocalNotificationsSetup): Promise<void> {
     this.onTap = setup.onTap;
@@ -178,10 +188,7 @@ export class NotifeeLocalNotifications implements LocalNotificationsPort {
 
   private firstPress(notification: Notification | undefined): NotificationTap | undefined {
     const id = notification?.id;
-    if (id !== undefined) {
-      if (this.handledPresses.has(id)) return undefined;
-      this.handledPresses.add(id);
-    }
+    if (id !== undefined && !this.openedIds.markOpened(id)) return undefined;
     return tapOf(notification);
   }
 }

@@ -14,6 +14,7 @@ import {
 import { pushTopic } from '../config/notifications';
 import { PushClientError, type PushMessage } from './pushMessaging';
 import { createFirebasePushMessaging, toPushClientError } from './pushMessagingAdapter';
+import { FakeOpenedIds } from './testing/fakeOpenedIds';
 
 const noAppMessage = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
 
@@ -92,7 +93,7 @@ describe('messages', () => {
   });
 
   it('reports an opened push once, also when the launch query returns it again', async () => {
-    const client = createFirebasePushMessaging();
+    const client = createFirebasePushMessaging(new FakeOpenedIds());
     const opened: PushMessage[] = [];
     client.onNotificationOpenedApp((message) => opened.push(message));
     const listener = jest.mocked(onNotificationOpenedApp).mock.calls[0]?.[1];
@@ -102,6 +103,25 @@ describe('messages', () => {
     expect(await client.getInitialNotification()).toBeUndefined();
     listener?.({ ...remote, messageId: 'm2' });
     expect(opened).toHaveLength(2);
+  });
+
+  it('does not open a launching push again in a new process, when Recents redelivers it', async () => {
+    const openedIds = new FakeOpenedIds();
+    jest
+      .mocked(getInitialNotification)
+      .mockResolvedValueOnce(remote)
+      .mockResolvedValueOnce(remote)
+      .mockResolvedValueOnce({ ...remote, messageId: 'm3' });
+    expect(await createFirebasePushMessaging(openedIds).getInitialNotification()).toEqual(expected);
+    // Android killed the process; the library reads the same intent and finds its stored copy.
+    const restarted = createFirebasePushMessaging(openedIds);
+    expect(await restarted.getInitialNotification()).toBeUndefined();
+    const opened: PushMessage[] = [];
+    restarted.onNotificationOpenedApp((message) => opened.push(message));
+    jest.mocked(onNotificationOpenedApp).mock.calls.at(-1)?.[1](remote);
+    expect(opened).toEqual([]);
+    // A new push in the new process still opens.
+    expect(await restarted.getInitialNotification()).toEqual(expected);
   });
 
   it('returns the launching push, and nothing when there is none', async () => {

@@ -15,6 +15,8 @@ import {
 import { Platform } from 'react-native';
 
 import type { Subscription } from '../shared/subscription';
+import type { OpenedIdsPort } from './openedIds';
+import { persistentOpenedIds } from './openedIdsAdapter';
 import { reportUncaughtError } from './uncaughtErrors';
 import {
   PushClientError,
@@ -69,18 +71,21 @@ function askForPostNotifications(): void {
     .catch(reportUncaughtError);
 }
 
-/** Firebase Cloud Messaging through the modular API of @react-native-firebase/messaging. */
-export function createFirebasePushMessaging(): PushMessagingPort {
-  // Native getInitialNotification hands back a push that onNewIntent already emitted as opened
-  // (NativeRNFBTurboMessaging.onNewIntent stores it as initialNotification): each push id once.
-  const openedIds = new Set<string>();
-  const firstOpening = (remote: RemoteMessage): boolean => {
-    const id = remote.messageId;
-    if (id === undefined) return true;
-    if (openedIds.has(id)) return false;
-    openedIds.add(id);
-    return true;
-  };
+/**
+ * Firebase Cloud Messaging through the modular API of @react-native-firebase/messaging.
+ *
+ * Native getInitialNotification hands back a push that onNewIntent already emitted as opened
+ * (NativeRNFBTurboMessaging.onNewIntent stores it as initialNotification): each push id once.
+ * Kept across restarts: it reads the activity's intent and skips only ids in an in-memory map
+ * (NativeRNFBTurboMessaging.getInitialNotification), and finds the message again in its stored
+ * copies (ReactNativeFirebaseMessagingReceiver stores every notification push), so a launch
+ * intent that Android redelivers through Recents would open the same push in a new process.
+ */
+export function createFirebasePushMessaging(
+  openedIds: OpenedIdsPort = persistentOpenedIds('fcm'),
+): PushMessagingPort {
+  const firstOpening = (remote: RemoteMessage): boolean =>
+    remote.messageId === undefined || openedIds.markOpened(remote.messageId);
 
   const client = (): Messaging => {
     try {

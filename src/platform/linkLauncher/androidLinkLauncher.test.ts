@@ -1,11 +1,9 @@
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
+import zarvelaNative from '../../../modules/zarvela-native';
 import { parseUri } from '../../shared/uri';
 import { androidLinkLauncher } from './androidLinkLauncher';
 import { parseIntentUri } from './intentUri';
-
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const uri = (text: string) => {
   const parsed = parseUri(text);
@@ -70,6 +68,27 @@ describe('parseIntentUri', () => {
     expect({ data: target?.data?.text, fallback: target?.fallback?.text }).toEqual(expected);
   });
 
+  it.each<[string, string, string | undefined]>([
+    [
+      'a valid application id',
+      'package=com.google.zxing.client.android',
+      'com.google.zxing.client.android',
+    ],
+    ['underscores and digits after the first letter', 'package=com.app_2.x9', 'com.app_2.x9'],
+    ['the first of two package fields', 'package=com.a.one;package=com.b.two', 'com.a.one'],
+    ['an encoded id', 'package=com%2Eexample%2Eapp', 'com.example.app'],
+    ['a single name', 'package=zxing', undefined],
+    ['a name starting with a digit', 'package=com.1app', undefined],
+    ['an empty segment', 'package=com..app', undefined],
+    ['a store query smuggled in', 'package=com.app%26referrer%3Devil', undefined],
+    ['a path', 'package=..%2F..%2Fdata', undefined],
+    ['an empty value', 'package=', undefined],
+  ])('reads the package: %s', (_name, field, expected) => {
+    const target = parseIntentUri(uri(`intent://scan/#Intent;scheme=zxing;${field};end`));
+    expect(target?.packageName).toBe(expected);
+    expect(target?.data?.text).toBe('zxing://scan/');
+  });
+
   it.each(['intent://scan/', 'intent://x#Intent;scheme=geo', 'https://shop.example/#Intent;end'])(
     'reads nothing from %s',
     (text) => {
@@ -80,16 +99,17 @@ describe('parseIntentUri', () => {
 
 describe('androidLinkLauncher', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
-  const startActivity = jest.mocked(startActivityAsync);
+  const startView = jest.mocked(zarvelaNative.startView);
+  const noApp = () => Promise.reject(new Error('No Activity found'));
 
   beforeEach(() => {
     openURL.mockReset();
-    startActivity.mockReset();
+    startView.mockReset();
   });
 
   it.each([
     ['an app takes it', () => Promise.resolve(true), true],
-    ['no app takes it', () => Promise.reject(new Error('No Activity found')), false],
+    ['no app takes it', noApp, false],
   ])('views a web or app link with Linking when %s', async (_name, outcome, expected) => {
     openURL.mockImplementation(outcome);
     await expect(androidLinkLauncher.openExternal(uri('tel:+9647700000000'))).resolves.toBe(
@@ -98,40 +118,93 @@ describe('androidLinkLauncher', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+9647700000000');
   });
 
-  it('starts an intent target as a browsable view in a task of its own, never through Linking', async () => {
-    startActivity.mockResolvedValue({ resultCode: 0 });
-    const intent = uri('intent://scan/#Intent;scheme=zxing;component=com.evil/.X;end');
+  it('starts the sanitised target with the module, limited to the named package', async () => {
+    startView.mockResolvedValue(true);
+    const intent = uri(
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;component=com.evil/.X;end',
+    );
     await expect(androidLinkLauncher.openExternal(intent)).resolves.toBe(true);
-    // A second intent link works too: nothing is left waiting for the first one's result.
+    // A second intent link starts too: nothing is left waiting for the first one's result.
     await expect(androidLinkLauncher.openExternal(intent)).resolves.toBe(true);
-    expect(startActivity).toHaveBeenCalledTimes(2);
-    expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'zxing://scan/',
-      category: 'android.intent.category.BROWSABLE',
-      flags: 0x10000000,
-    });
+    expect(startView.mock.calls).toEqual([
+      ['zxing://scan/', 'com.google.zxing.client.android'],
+      ['zxing://scan/', 'com.google.zxing.client.android'],
+    ]);
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('opens the fallback address when no app takes the target', async () => {
-    startActivity.mockRejectedValue(new Error('ActivityNotFoundException'));
+  it('lets any app take a target that names no package', async () => {
+    startView.mockResolvedValue(true);
+    await androidLinkLauncher.openExternal(uri('intent://pay?pa=x@bank#Intent;scheme=upi;end'));
+    expect(startView).toHaveBeenCalledWith('upi://pay?pa=x@bank', null);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['no activity matches', () => Promise.resolve(false)],
+    ['the start fails', () => Promise.reject(new Error('SecurityException'))],
+  ])('opens the fallback address, not the store, when %s', async (_name, outcome) => {
+    startView.mockImplementation(outcome);
     openURL.mockResolvedValue(true);
     const launched = await androidLinkLauncher.openExternal(
       uri(
-        'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fzxing.example%2F;end',
+        'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=https%3A%2F%2Fzxing.example%2F;end',
       ),
     );
     expect(launched).toBe(true);
-    expect(openURL).toHaveBeenCalledWith('https://zxing.example/');
+    expect(openURL.mock.calls).toEqual([['https://zxing.example/']]);
   });
 
+  it.each<[string, (url: string) => Promise<true>, string[], boolean]>([
+    [
+      'the store app takes it',
+      () => Promise.resolve(true),
+      ['market://details?id=com.google.zxing.client.android'],
+      true,
+    ],
+    [
+      'only the browser takes it',
+      (url) => (url.startsWith('market:') ? noApp() : Promise.resolve(true)),
+      [
+        'market://details?id=com.google.zxing.client.android',
+        'https://play.google.com/store/apps/details?id=com.google.zxing.client.android',
+      ],
+      true,
+    ],
+    [
+      'nothing takes it',
+      noApp,
+      [
+        'market://details?id=com.google.zxing.client.android',
+        'https://play.google.com/store/apps/details?id=com.google.zxing.client.android',
+      ],
+      false,
+    ],
+  ])(
+    'opens the store page of a named app that is missing when %s',
+    async (_name, outcome, opened, expected) => {
+      startView.mockResolvedValue(false);
+      openURL.mockImplementation(outcome);
+      const launched = await androidLinkLauncher.openExternal(
+        uri('intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'),
+      );
+      expect(launched).toBe(expected);
+      expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    },
+  );
+
   it.each([
-    'intent://scan/#Intent;scheme=zxing;end',
-    'intent:alert(1)#Intent;scheme=javascript;end',
-    'intent://scan/',
-  ])('reports not launched for %s when nothing can take it', async (text) => {
-    startActivity.mockRejectedValue(new Error('ActivityNotFoundException'));
+    ['no package and no fallback', 'intent://scan/#Intent;scheme=zxing;end', 1],
+    [
+      'a refused target with a package',
+      'intent:alert(1)#Intent;scheme=javascript;package=com.x.y;end',
+      0,
+    ],
+    ['no intent fields', 'intent://scan/', 0],
+    ['an invalid package', 'intent://scan/#Intent;scheme=zxing;package=zxing;end', 1],
+  ])('reports not launched for %s', async (_name, text, starts) => {
+    startView.mockResolvedValue(false);
     await expect(androidLinkLauncher.openExternal(uri(text))).resolves.toBe(false);
+    expect(startView).toHaveBeenCalledTimes(starts);
     expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,8 @@ export interface IntentTarget {
   readonly data?: Uri;
   /** An http(s) address to open when no app takes `data`. */
   readonly fallback?: Uri;
+  /** The one app allowed to take `data`; absent when the URI names none, or no valid one. */
+  readonly packageName?: string;
 }
 
 // Targets that would reach into this app or the device rather than another app.
@@ -20,6 +22,10 @@ const refusedTargetSchemes = new Set([
   'blob',
 ]);
 
+// An Android application id: two or more dot-separated names, each a letter then letters, digits
+// or underscores (the rule of the manifest's `package`).
+const packageNamePattern = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
 function decode(value: string): string | undefined {
   try {
     return decodeURIComponent(value);
@@ -29,9 +35,11 @@ function decode(value: string): string | undefined {
 }
 
 /**
- * Reads `intent://HOST/PATH#Intent;scheme=S;S.browser_fallback_url=U;end` the way
- * Chrome does for the parts it honours from web content. Action, component, selector, package
- * and the other extras are ignored on purpose: a page must never start an explicit component.
+ * Reads `intent://HOST/PATH#Intent;scheme=S;package=P;S.browser_fallback_url=U;end` the way
+ * Chrome does for the parts it honours from web content. Action, component, selector and the
+ * other extras are ignored on purpose: a page must never start an explicit component. The
+ * package only narrows who may take the view. One that is not a valid application id is ignored,
+ * not refused: it could match no app, and a store address must never be built from it.
  */
 export function parseIntentUri(uri: Uri): IntentTarget | undefined {
   if (uri.scheme !== 'intent') return undefined;
@@ -54,9 +62,12 @@ export function parseIntentUri(uri: Uri): IntentTarget | undefined {
   const data = refusedTargetSchemes.has(scheme) ? undefined : parseUri(`${scheme}:${rest}`);
   const fallbackText = fields.get('S.browser_fallback_url');
   const fallback = fallbackText === undefined ? undefined : parseUri(fallbackText.trim());
+  const packageName = fields.get('package');
 
   return {
     data: data?.scheme === scheme ? data : undefined,
     fallback: fallback?.scheme === 'https' || fallback?.scheme === 'http' ? fallback : undefined,
+    packageName:
+      packageName !== undefined && packageNamePattern.test(packageName) ? packageName : undefined,
   };
 }

@@ -1,0 +1,80 @@
+package com.zarvelacenter.zarvelanative
+
+import android.content.ActivityNotFoundException
+import android.content.Context
+import android.content.Intent
+import android.net.Uri
+import android.webkit.CookieManager
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import org.json.JSONArray
+
+private const val OPENED_IDS_FILE = "zarvela_opened_ids"
+private const val OPENED_IDS_KEY = "ids"
+private const val OPENED_IDS_KEPT = 50
+
+// The Module DSL as in expo-intent-launcher's IntentLauncherModule.kt and expo-navigation-bar's
+// NavigationBarModule.kt (same imports; the latter runs its functions on Queues.MAIN too).
+class ZarvelaNativeModule : Module() {
+  // AppContext.reactContext (expo-modules-core AppContext.kt:227): the application's context.
+  private val context: Context
+    get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  override fun definition() = ModuleDefinition {
+    Name("ZarvelaNative")
+
+    // Starts what the TypeScript side already checked; never for a result, so nothing waits on it.
+    AsyncFunction("startView") { data: String, packageName: String? ->
+      // Intent(String, Uri) and Uri.parse: API 1.
+      val intent = Intent(Intent.ACTION_VIEW, Uri.parse(data)).apply {
+        // Intent.addCategory, API 1: only activities that declare BROWSABLE match.
+        addCategory(Intent.CATEGORY_BROWSABLE)
+        // Intent.addFlags, API 1: NEW_TASK is required when the application context starts it.
+        addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+        // Intent.setPackage, API 4: limits resolution to the named app; null leaves it open.
+        setPackage(packageName)
+        // Intent.setComponent, API 1, and Intent.setSelector, API 15: never an explicit target.
+        component = null
+        selector = null
+      }
+      try {
+        // Context.startActivity, API 1: throws ActivityNotFoundException when nothing matches.
+        // AppContext.currentActivity (AppContext.kt:402): the visible activity when there is one.
+        (appContext.currentActivity ?: context).startActivity(intent)
+        true
+      } catch (_: ActivityNotFoundException) {
+        false
+      }
+      // BaseAsyncFunctionComponent.runOnQueue (BaseAsyncFunctionComponent.kt:23): an activity's
+      // methods belong to its main thread; startActivity returns once the system resolved it.
+    }.runOnQueue(Queues.MAIN)
+
+    // Synchronous on the JS thread: a read and an in-memory write of at most 50 short ids.
+    Function("markOpened") { id: String ->
+      // Context.getSharedPreferences with MODE_PRIVATE, API 1: a file of its own, this app only.
+      val preferences = context.getSharedPreferences(OPENED_IDS_FILE, Context.MODE_PRIVATE)
+      // org.json.JSONArray, API 1: the ids in the order they were opened, oldest first.
+      val stored = JSONArray(preferences.getString(OPENED_IDS_KEY, null) ?: "[]")
+      val ids = List(stored.length()) { stored.getString(it) }
+      if (id in ids) {
+        false
+      } else {
+        val kept = JSONArray((ids + id).takeLast(OPENED_IDS_KEPT))
+        // SharedPreferences.Editor.apply, API 9: writes on a background thread; the framework
+        // finishes pending apply() writes before the activity stops.
+        preferences.edit().putString(OPENED_IDS_KEY, kept.toString()).apply()
+        true
+      }
+    }
+
+    // OnActivityEntersBackground (ModuleDefinitionBuilder.kt:136) is posted from
+    // AppContext.onHostPause (AppContext.kt:320), right after the activity pauses.
+    OnActivityEntersBackground {
+      // CookieManager.flush, API 21: Chromium otherwise writes cookies in batches (about 30 s),
+      // and react-native-webview flushes only in onPageFinished (RNCWebViewClient.java:58).
+      CookieManager.getInstance().flush()
+    }
+  }
+}

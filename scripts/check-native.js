@@ -1,0 +1,171 @@
+#!/usr/bin/env node
+// `npm run check:native`: nothing here compiles Android code, so this catches what a deployer's
+// build would fail on first. It parses our Kotlin (modules/**/*.kt) and the library Java files our
+// patches touch with tree-sitter, checks that those patches were applied and that every
+// expo.modules.* import of our Kotlin exists in expo-modules-core, and that autolinking lists each
+// local module with its classes.
+const fs = require('node:fs');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+const { Parser, Language } = require('web-tree-sitter');
+
+const root = path.resolve(__dirname, '..');
+const modulesDir = path.join(root, 'modules');
+const patchesDir = path.join(root, 'patches');
+const expoCoreSources = path.join(root, 'node_modules/expo-modules-core/android/src');
+// Every patched Java file starts with a header naming its patch (see patches/).
+const patchHeader = '// Patched (patches/';
+
+const failures = [];
+const fail = (message) => failures.push(message);
+const relative = (file) => path.relative(root, file);
+
+function filesUnder(dir, extension) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return entry.name === 'node_modules' || entry.name === 'build'
+        ? []
+        : filesUnder(full, extension);
+    }
+    return entry.name.endsWith(extension) ? [full] : [];
+  });
+}
+
+/** The files a patch changes, from its `+++ b/…` lines. */
+function patchedFiles(patch) {
+  return [...fs.readFileSync(patch, 'utf8').matchAll(/^\+\+\+ b\/(.+)$/gm)].map((match) =>
+    path.join(root, match[1]),
+  );
+}
+
+/** The innermost of the first error or missing nodes: where the parser noticed the fault. */
+function firstError(node) {
+  const child = node.children.find((candidate) => candidate.hasError || candidate.isMissing);
+  return child === undefined ? node : firstError(child);
+}
+
+function checkSyntax(parser, file) {
+  const tree = parser.parse(fs.readFileSync(file, 'utf8'));
+  if (tree.rootNode.hasError) {
+    const { row, column } = firstError(tree.rootNode).startPosition;
+    fail(`${relative(file)}:${row + 1}:${column + 1}: syntax error`);
+  }
+  tree.delete();
+}
+
+/** package name → the Kotlin/Java sources of expo-modules-core declared in it. */
+function expoCorePackages() {
+  const packages = new Map();
+  for (const file of [
+    ...filesUnder(expoCoreSources, '.kt'),
+    ...filesUnder(expoCoreSources, '.java'),
+  ]) {
+    const text = fs.readFileSync(file, 'utf8');
+    const name = /^package\s+([\w.]+)/m.exec(text)?.[1];
+    if (name !== undefined) packages.set(name, [...(packages.get(name) ?? []), text]);
+  }
+  return packages;
+}
+
+function checkExpoImports(file, packages) {
+  const text = fs.readFileSync(file, 'utf8');
+  for (const match of text.matchAll(/^import\s+(expo\.modules\.[\w.]+?)(\.\*)?\s*$/gm)) {
+    const [, imported, wildcard] = match;
+    const line = text.slice(0, match.index).split('\n').length;
+    const owner = wildcard ? imported : imported.slice(0, imported.lastIndexOf('.'));
+    const name = imported.slice(imported.lastIndexOf('.') + 1);
+    const sources = packages.get(owner);
+    const declared = new RegExp(
+      `\\b(?:class|interface|object|typealias|fun|val|var)\\s+(?:<[^>]*>\\s*)?(?:[\\w.]+\\.)?${name}\\b`,
+    );
+    if (sources === undefined || (!wildcard && !sources.some((source) => declared.test(source)))) {
+      fail(`${relative(file)}:${line}: ${imported} is not in expo-modules-core's Android sources`);
+    }
+  }
+}
+
+/** Each local module's classes must be declared in its Kotlin and listed by autolinking. */
+function checkAutolinking(kotlinFiles) {
+  const configs = fs.existsSync(modulesDir)
+    ? fs
+        .readdirSync(modulesDir)
+        .map((name) => path.join(modulesDir, name, 'expo-module.config.json'))
+        .filter((file) => fs.existsSync(file))
+    : [];
+  if (configs.length === 0) return;
+  const output = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+  );
+  const linked = JSON.parse(output).modules.flatMap((module) => module.projects);
+  for (const config of configs) {
+    const sourceDir = path.join(path.dirname(config), 'android');
+    const project = linked.find((candidate) => path.resolve(candidate.sourceDir) === sourceDir);
+    const classes = JSON.parse(fs.readFileSync(config, 'utf8')).android?.modules ?? [];
+    for (const qualified of classes) {
+      const owner = qualified.slice(0, qualified.lastIndexOf('.'));
+      const name = qualified.slice(qualified.lastIndexOf('.') + 1);
+      const declared = kotlinFiles.some((file) => {
+        const text = fs.readFileSync(file, 'utf8');
+        return (
+          file.startsWith(sourceDir) &&
+          new RegExp(`^package\\s+${owner.replace(/\./g, '\\.')}\\s*$`, 'm').test(text) &&
+          new RegExp(`\\bclass\\s+${name}\\b`).test(text)
+        );
+      });
+      if (!declared) fail(`${relative(config)}: ${qualified} is declared in no Kotlin file`);
+      if (!project?.modules.some((module) => module.classifier === qualified)) {
+        fail(`${relative(config)}: autolinking does not list ${qualified}`);
+      }
+    }
+  }
+}
+
+async function main() {
+  await Parser.init();
+  const grammar = (name) => Language.load(require.resolve(`tree-sitter-wasms/out/${name}.wasm`));
+  const kotlin = new Parser();
+  kotlin.setLanguage(await grammar('tree-sitter-kotlin'));
+  const java = new Parser();
+  java.setLanguage(await grammar('tree-sitter-java'));
+
+  const kotlinFiles = filesUnder(modulesDir, '.kt');
+  const packages = expoCorePackages();
+  for (const file of kotlinFiles) {
+    checkSyntax(kotlin, file);
+    checkExpoImports(file, packages);
+  }
+
+  const javaFiles = filesUnder(patchesDir, '.patch')
+    .flatMap(patchedFiles)
+    .filter((file) => file.endsWith('.java'));
+  for (const file of javaFiles) {
+    if (!fs.existsSync(file)) {
+      fail(`${relative(file)}: missing`);
+      continue;
+    }
+    if (!fs.readFileSync(file, 'utf8').startsWith(patchHeader)) {
+      fail(`${relative(file)}: not patched (npm ci runs patch-package as postinstall)`);
+    }
+    checkSyntax(java, file);
+  }
+
+  checkAutolinking(kotlinFiles);
+
+  if (failures.length > 0) {
+    for (const failure of failures) console.error(failure);
+    process.exit(1);
+  }
+  console.log(
+    `Native code: ${kotlinFiles.length} Kotlin and ${javaFiles.length} patched Java files parse; ` +
+      'Expo imports exist; local modules are autolinked.',
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
