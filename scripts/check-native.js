@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run check:native`: nothing here compiles Android code, so this catches what a deployer's
-// build would fail on first. It parses our Kotlin (modules/**/*.kt) and the library Java files our
-// patches touch with tree-sitter, checks that those patches were applied and that every
+// build would fail on first. It parses our Kotlin (modules/**/*.kt) and the library files our
+// patches touch (Java and Kotlin) with tree-sitter, checks that those patches were applied and that every
 // expo.modules.* import of our Kotlin exists in expo-modules-core, and that autolinking lists each
 // local module with its classes.
 const fs = require('node:fs');
@@ -139,10 +139,10 @@ async function main() {
     checkExpoImports(file, packages);
   }
 
-  const javaFiles = filesUnder(patchesDir, '.patch')
+  const libraryFiles = filesUnder(patchesDir, '.patch')
     .flatMap(patchedFiles)
-    .filter((file) => file.endsWith('.java'));
-  for (const file of javaFiles) {
+    .filter((file) => file.endsWith('.java') || file.endsWith('.kt'));
+  for (const file of libraryFiles) {
     if (!fs.existsSync(file)) {
       fail(`${relative(file)}: missing`);
       continue;
@@ -150,7 +150,7 @@ async function main() {
     if (!fs.readFileSync(file, 'utf8').startsWith(patchHeader)) {
       fail(`${relative(file)}: not patched (npm ci runs patch-package as postinstall)`);
     }
-    checkSyntax(java, file);
+    checkSyntax(file.endsWith('.kt') ? kotlin : java, file);
   }
 
   checkAutolinking(kotlinFiles);
@@ -160,7 +160,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `Native code: ${kotlinFiles.length} Kotlin and ${javaFiles.length} patched Java files parse; ` +
+    `Native code: ${kotlinFiles.length} Kotlin and ${libraryFiles.length} patched library files parse; ` +
       'Expo imports exist; local modules are autolinked.',
   );
 }

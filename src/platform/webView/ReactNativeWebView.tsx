@@ -21,17 +21,12 @@ import type {
   WebViewHandlers,
   WebViewPort,
 } from './port';
+import type { AndroidShouldStartLoadRequest } from './navigationRequestFlags';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
 
 /** What patches/react-native-webview sends for a download that DownloadManager refuses. */
 export const unsavableDownloadMessage = 'zarvela:unsavable-download';
-
-/** Added to the navigation event by patches/react-native-webview (absent without the patch). */
-interface RequestFlags {
-  readonly isForMainFrame?: boolean;
-  readonly hasGesture?: boolean;
-}
 
 const noHandlers: WebViewHandlers = {
   onProgress: () => {},
@@ -158,7 +153,7 @@ export class NativeWebViewController implements WebViewController {
     // The library hands the whole native event over; our patch of its client adds the frame
     // and gesture flags of Android's WebResourceRequest to it.
     onShouldStartLoadWithRequest: (request) => {
-      const { isForMainFrame, hasGesture } = request as typeof request & RequestFlags;
+      const { isForMainFrame, hasGesture } = request as AndroidShouldStartLoadRequest;
       const navigate = this.handlers.onNavigationRequest({
         url: request.url,
         isForMainFrame,
