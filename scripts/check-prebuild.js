@@ -20,7 +20,6 @@ const {
 const {
   blockedPermissions,
   downloadStoragePermission,
-  queriedIntentActions,
   requiredPermissions,
 } = require('../plugins/releaseManifest.ts');
 const {
@@ -273,7 +272,18 @@ async function checkProject(dir, { firebase, uploadKey }) {
   for (const name of blockedPermissions) {
     check(`blocks ${name}`, removed.includes(name) && !requested.includes(name));
   }
-  check('CAMERA not declared', !requested.includes('android.permission.CAMERA'));
+  // Named here, not taken from the plugin's lists, so that dropping one from a list fails.
+  for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']) {
+    check(
+      `declares ${name} for the site's geolocation`,
+      requested.includes(`android.permission.${name}`),
+    );
+  }
+  check(
+    'CAMERA not declared, whoever declares it',
+    !requested.includes('android.permission.CAMERA') &&
+      removed.includes('android.permission.CAMERA'),
+  );
   const storage = permissions.filter(
     (p) => p['android:name'] === downloadStoragePermission['android:name'],
   );
@@ -288,7 +298,10 @@ async function checkProject(dir, { firebase, uploadKey }) {
   const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
     (q.intent ?? []).flatMap((intent) => (intent.action ?? []).map((a) => a.$['android:name'])),
   );
-  for (const action of queriedIntentActions) check(`queries ${action}`, queried.includes(action));
+  check(
+    "queries camera apps (the web view's capture upload)",
+    queried.includes('android.media.action.IMAGE_CAPTURE'),
+  );
 
   const metaData = Object.fromEntries(
     (application?.['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$]),
