@@ -19,12 +19,16 @@ export const requiredUploadKeyProperties = [
 ] as const;
 
 /**
- * The file Expo's cloud build writes beside app/build.gradle, with its own release signing from
- * its credentials.json, and applies from the end of build.gradle (`apply from:
- * "./eas-build.gradle"`, expo/eas-cli packages/build-tools/src/android/gradleConfig.ts), only
- * when the build has credentials.
+ * The files Expo's cloud build writes beside app/build.gradle, with its own release signing from
+ * its credentials.json, and applies from the end of build.gradle (\`apply from: "./…"\`), only when
+ * the build has credentials: the first by today's builder (expo/eas-cli
+ * packages/build-tools/src/steps/utils/android/gradleConfig.ts, called from builders/android.ts),
+ * the second by older ones (packages/build-tools/src/android/gradleConfig.ts).
  */
-export const cloudSigningScript = 'eas-build.gradle';
+export const cloudSigningScripts = [
+  'eas-build-inject-android-credentials.gradle',
+  'eas-build.gradle',
+] as const;
 
 const tag = 'zarvela-release-signing';
 const begin = (part: string) => `// @generated begin ${tag}-${part}`;
@@ -70,10 +74,11 @@ const releaseStop = `${begin('stop')}
 // A release build without the upload key stops here instead of going out unsigned or signed with
 // the debug key, which Google Play refuses. Only release tasks of this module get here: debug
 // builds and \`expo run:android\` keep the debug key. Expo's cloud build signs with its own key
-// from ${cloudSigningScript}, which it writes beside this file and applies at its end.
+// from a script it writes beside this file and applies at its end.
 gradle.taskGraph.whenReady { graph ->
     def releaseTask = graph.allTasks.find { it.project == project && it.name.contains('Release') }
-    if (releaseTask == null || file('${cloudSigningScript}').exists()) return
+    def cloudSigning = ${list(cloudSigningScripts)}.any { file(it).exists() }
+    if (releaseTask == null || cloudSigning) return
     def missing = ${list(requiredUploadKeyProperties)}.findAll { !${map}[it] }
     if (!missing.isEmpty()) {
         throw new GradleException(

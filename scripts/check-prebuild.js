@@ -23,7 +23,6 @@ const {
   requiredPermissions,
 } = require('../plugins/releaseManifest.ts');
 const {
-  cloudSigningScript,
   requiredUploadKeyProperties,
   uploadKeyProperties,
 } = require('../plugins/releaseSigning.ts');
@@ -232,7 +231,14 @@ function checkReleaseSigning(appGradle) {
   );
   check(
     "the stop lets Expo's cloud build through",
-    stop.includes(`if (releaseTask == null || file('${cloudSigningScript}').exists()) return`),
+    /def cloudSigning = \[(.*)\]\.any \{ file\(it\)\.exists\(\) \}\n\s*if \(releaseTask == null \|\| cloudSigning\) return/.test(
+      stop,
+    ) &&
+      // The files EAS build-tools write (steps/utils/android/gradleConfig.ts, and the older
+      // android/gradleConfig.ts), named here so that dropping one from the plugin fails.
+      ['eas-build-inject-android-credentials.gradle', 'eas-build.gradle'].every((name) =>
+        stop.includes(`'${name}'`),
+      ),
   );
 
   const defaultConfig = blockAt(appGradle, 'android', 'defaultConfig');
