@@ -26,7 +26,8 @@ export const requiredPermissions = [
 /**
  * The web view's downloads go to the public Downloads folder through DownloadManager, which needs
  * this permission on Android 9 and older only (RNCWebViewModuleImpl.grantFileDownloaderPermissions
- * asks for it there). expo-file-system declares it up to API 32; ours replaces that limit.
+ * asks for it there). The template and expo-file-system declare it up to API 32; ours takes the
+ * template's place and replaces the library's limit.
  */
 export const downloadStoragePermission = {
   'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -43,9 +44,10 @@ export const queriedIntentActions = ['android.media.action.IMAGE_CAPTURE'] as co
 
 /**
  * Permissions removed from the merged manifest (`tools:node="remove"`), whoever declares them.
- * The template adds SYSTEM_ALERT_WINDOW; expo-file-system merges in READ_EXTERNAL_STORAGE, which
- * the web view's uploads do not need (ACTION_GET_CONTENT hands back content URIs with a read
- * grant, and camera shots go through the library's FileProvider); notifee merges in alarms, boot
+ * The template adds SYSTEM_ALERT_WINDOW and READ_EXTERNAL_STORAGE, and expo-file-system merges in
+ * the latter too; the web view's uploads do not need it (ACTION_GET_CONTENT hands back content
+ * URIs with a read grant, and camera shots go through the library's FileProvider in the app's own
+ * external files folder, RNCWebViewModuleImpl.getCapturedFile); notifee merges in alarms, boot
  * and foreground-service permissions for scheduled notifications, which this app never uses;
  * AD_ID would come with Google Play services' advertising id, also unused. CAMERA stays out
  * whoever declares it: declared but not granted, the web view hides its camera option
