@@ -7,19 +7,19 @@ export interface GradleBlock {
 
 // Where the literal or comment starting at `i` ends (the index after it), or `i` if none starts.
 function skipLiteral(text: string, i: number): number {
-  const rest = text.startsWith.bind(text);
-  if (rest('//', i)) {
+  const at = (token: string, index: number) => text.startsWith(token, index);
+  if (at('//', i)) {
     const end = text.indexOf('\n', i);
     return end === -1 ? text.length : end;
   }
-  if (rest('/*', i)) {
+  if (at('/*', i)) {
     const end = text.indexOf('*/', i + 2);
     return end === -1 ? text.length : end + 2;
   }
   for (const quote of ['"""', "'''", '"', "'"]) {
-    if (!rest(quote, i)) continue;
+    if (!at(quote, i)) continue;
     let j = i + quote.length;
-    while (j < text.length && !rest(quote, j)) j += text[j] === '\\' ? 2 : 1;
+    while (j < text.length && !at(quote, j)) j += text[j] === '\\' ? 2 : 1;
     return Math.min(j + quote.length, text.length);
   }
   return i;
