@@ -6,7 +6,11 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { appLinkHosts, appLinkIntentFilter } from './plugins/appLinks';
+import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
+import { appLinkSubdomains } from './src/config/site';
+import { siteDomain } from './src/shared/site';
 
 /**
  * PLACEHOLDER: the deployer sets the shop's Android application id here (reverse domain name,
@@ -15,18 +19,34 @@ import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand'
  */
 export const androidPackage = 'com.example.zarvelacenter';
 
-const googleServicesFile = './google-services.json';
+export { appVersion };
+
+/**
+ * PLACEHOLDER for Expo's cloud build: the project id that `npx eas-cli init` prints (it cannot
+ * write it into this file itself). Leave undefined for local builds.
+ */
+const easProjectId: string | undefined = undefined;
+
+/**
+ * Names the Firebase file when set, e.g. by an EAS environment variable of type file (a cloud
+ * build never sees the git-ignored file); otherwise `./google-services.json`.
+ */
+export const googleServicesFileVariable = 'GOOGLE_SERVICES_JSON';
+
+/** Hosts whose https links open in the app (Android App Links). */
+export const appLinkHostNames = appLinkHosts(siteDomain, appLinkSubdomains);
 
 const charcoal = cssColor(brandCharcoal);
 
 export default (): ExpoConfig => {
+  const googleServicesFile = process.env[googleServicesFileVariable] || './google-services.json';
   // Firebase is the deployer's: without its file the app builds and runs without pushes, and the
   // Firebase plugins stay out because the messaging plugin fails prebuild without the file.
-  const hasFirebase = fs.existsSync(path.join(__dirname, googleServicesFile));
+  const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
   return {
     name: appName,
     slug: 'zarvela-center',
-    version: '1.0.0',
+    version: appVersion.name,
     platforms: ['android'],
     orientation: 'portrait',
     userInterfaceStyle: 'light',
@@ -37,15 +57,17 @@ export default (): ExpoConfig => {
     // Edge-to-edge is always on in SDK 56 (target SDK 36); `edgeToEdgeEnabled` no longer exists.
     android: {
       package: androidPackage,
-      versionCode: 1,
+      versionCode: appVersion.code,
       adaptiveIcon: {
         foregroundImage: './assets/adaptive_icon_foreground.png',
         monochromeImage: './assets/adaptive_icon_monochrome.png',
         backgroundColor: charcoal,
       },
       allowBackup: false,
+      intentFilters: [appLinkIntentFilter(appLinkHostNames)],
       ...(hasFirebase ? { googleServicesFile } : {}),
     },
+    ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
     plugins: [
       // Listed first so its manifest changes apply last (later plugins' mods run earlier).
       './plugins/withZarvelaAndroid',

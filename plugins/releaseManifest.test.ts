@@ -1,6 +1,10 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { applyReleaseManifest, blockedPermissions } from './releaseManifest';
+import {
+  applyReleaseManifest,
+  blockedPermissions,
+  downloadStoragePermission,
+} from './releaseManifest';
 import { notificationIconXml } from './notificationIcon';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -22,7 +26,16 @@ function templateManifest(): AndroidManifest {
         permission('READ_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '32' }),
         permission('WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '32' }),
       ],
-      queries: [],
+      queries: [
+        {
+          intent: [
+            {
+              action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+              data: [{ $: { 'android:scheme': 'https' } }],
+            },
+          ],
+        },
+      ],
       application: [
         {
           $: { 'android:name': '.MainApplication', 'android:usesCleartextTraffic': 'true' },
@@ -54,14 +67,40 @@ describe('applyReleaseManifest', () => {
       .filter((p) => p['tools:node'] === undefined)
       .map((p) => p['android:name']);
     expect(requested.sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     const removed = permissions(result).filter((p) => p['tools:node'] === 'remove');
     expect(removed.map((p) => p['android:name'])).toEqual([...blockedPermissions]);
     // tools:node needs the tools namespace on the root element.
     expect(result.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
+  it('limits the storage permission to Android 9, over the 32 a library declares', () => {
+    const storage = permissions(result).filter(
+      (p) => p['android:name'] === downloadStoragePermission['android:name'],
+    );
+    expect(storage).toEqual([
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
+  });
+
+  it('sees camera apps and keeps the queries that were there', () => {
+    const actions = (result.manifest.queries[0]?.intent ?? []).map((intent) =>
+      intent.action?.map((action) => action.$['android:name']),
+    );
+    expect(actions).toEqual([
+      ['android.intent.action.VIEW'],
+      ['android.media.action.IMAGE_CAPTURE'],
+    ]);
   });
 
   it('turns cleartext off and keeps the layout left to right', () => {

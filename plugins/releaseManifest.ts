@@ -1,8 +1,15 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
-// Expo's type leaves out the tools: attributes that the manifest merger reads.
+type ManifestQuery = AndroidConfig.Manifest.ManifestQuery;
+// Expo's types leave out the tools: attributes that the manifest merger reads.
 type MetaData = { $: AndroidConfig.Manifest.ManifestMetaData['$'] & { 'tools:replace'?: string } };
+type Permission = {
+  $: AndroidConfig.Manifest.ManifestUsesPermission['$'] & {
+    'android:maxSdkVersion'?: string;
+    'tools:replace'?: string;
+  };
+};
 
 const toolsNamespace = 'http://schemas.android.com/tools';
 
@@ -11,19 +18,46 @@ export const requiredPermissions = [
   'android.permission.INTERNET',
   // Android 13+ shows no notification without it; notifee asks for it at run time.
   'android.permission.POST_NOTIFICATIONS',
+  // For the site's geolocation, asked for only when a page asks; Android 12+ expects both.
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
 ] as const;
 
 /**
+ * The web view's downloads go to the public Downloads folder through DownloadManager, which needs
+ * this permission on Android 9 and older only (RNCWebViewModuleImpl.grantFileDownloaderPermissions
+ * asks for it there). The template and expo-file-system declare it up to API 32; ours takes the
+ * template's place and replaces the library's limit.
+ */
+export const downloadStoragePermission = {
+  'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android:maxSdkVersion': '28',
+  'tools:replace': 'android:maxSdkVersion',
+} as const;
+
+/**
+ * Intent actions the app must see other apps for (package visibility, Android 11+). The web
+ * view's camera-only upload (`<input capture>`) starts ACTION_IMAGE_CAPTURE after
+ * `resolveActivity`, which finds nothing without this (RNCWebViewModuleImpl.startPhotoPickerIntent).
+ */
+export const queriedIntentActions = ['android.media.action.IMAGE_CAPTURE'] as const;
+
+/**
  * Permissions removed from the merged manifest (`tools:node="remove"`), whoever declares them.
- * The template adds the first three; expo-file-system merges in the storage pair; notifee merges in
- * alarms, boot and foreground-service permissions for scheduled notifications, which this app
- * never uses; AD_ID would come with Google Play services' advertising id, also unused.
- * Without WRITE_EXTERNAL_STORAGE the web view cannot save downloads on Android 9 and older.
+ * The template adds SYSTEM_ALERT_WINDOW and READ_EXTERNAL_STORAGE, and expo-file-system merges in
+ * the latter too; the web view's uploads do not need it (ACTION_GET_CONTENT hands back content
+ * URIs with a read grant, and camera shots go through the library's FileProvider in the app's own
+ * external files folder, RNCWebViewModuleImpl.getCapturedFile); notifee merges in alarms, boot
+ * and foreground-service permissions for scheduled notifications, which this app never uses;
+ * AD_ID would come with Google Play services' advertising id, also unused. CAMERA stays out
+ * whoever declares it: declared but not granted, the web view hides its camera option
+ * (RNCWebViewModuleImpl.needsCameraPermission), and starting the capture intent itself throws a
+ * SecurityException (MediaStore.ACTION_IMAGE_CAPTURE).
  */
 export const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.CAMERA',
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.USE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
@@ -71,35 +105,53 @@ export function notificationMetaData(defaults: NotificationDefaults): MetaData[]
   ];
 }
 
-/** The release manifest's permissions, cleartext setting and notification meta-data. */
+/** `<queries>` with an intent entry for each of our actions, added once to the first element. */
+function withQueriedActions(queries: readonly ManifestQuery[]): ManifestQuery[] {
+  const [first = {}, ...others] = queries;
+  const listed = (first.intent ?? []).flatMap((intent) =>
+    (intent.action ?? []).map((action) => action.$['android:name']),
+  );
+  const added = queriedIntentActions
+    .filter((action) => !listed.includes(action))
+    .map((action) => ({ action: [{ $: { 'android:name': action } }] }));
+  return [{ ...first, intent: [...(first.intent ?? []), ...added] }, ...others];
+}
+
+/** The release manifest's permissions, queries, cleartext setting and notification meta-data. */
 export function applyReleaseManifest(
   manifest: AndroidManifest,
   defaults: NotificationDefaults,
 ): AndroidManifest {
   const blocked: readonly string[] = blockedPermissions;
+  const ours: readonly string[] = [
+    ...requiredPermissions,
+    downloadStoragePermission['android:name'],
+  ];
   const kept = (manifest.manifest['uses-permission'] ?? []).filter(
     (entry) =>
-      !blocked.includes(entry.$['android:name']) &&
-      !requiredPermissions.some((name) => name === entry.$['android:name']),
+      !blocked.includes(entry.$['android:name']) && !ours.includes(entry.$['android:name']),
   );
+  const permissions: Permission[] = [
+    ...requiredPermissions.map((name) => ({ $: { 'android:name': name } })),
+    { $: { ...downloadStoragePermission } },
+    ...kept,
+    ...blocked.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
+  ];
   const application = manifest.manifest.application?.[0];
   if (application === undefined) throw new Error('AndroidManifest.xml has no <application>');
 
-  const ours = notificationMetaData(defaults);
-  const oursNames = ours.map((entry) => entry.$['android:name']);
+  const ourMetaData = notificationMetaData(defaults);
+  const ourMetaDataNames = ourMetaData.map((entry) => entry.$['android:name']);
   const otherMetaData = (application['meta-data'] ?? []).filter(
-    (entry) => !oursNames.includes(entry.$['android:name']),
+    (entry) => !ourMetaDataNames.includes(entry.$['android:name']),
   );
 
   return {
     manifest: {
       ...manifest.manifest,
       $: { ...manifest.manifest.$, 'xmlns:tools': toolsNamespace },
-      'uses-permission': [
-        ...requiredPermissions.map((name) => ({ $: { 'android:name': name } })),
-        ...kept,
-        ...blocked.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
-      ],
+      'uses-permission': permissions,
+      queries: withQueriedActions(manifest.manifest.queries ?? []),
       application: [
         {
           ...application,
@@ -113,7 +165,7 @@ export function applyReleaseManifest(
             // and the one screen that needs right to left sets it itself.
             'android:supportsRtl': 'false',
           },
-          'meta-data': [...otherMetaData, ...ours],
+          'meta-data': [...otherMetaData, ...ourMetaData],
         },
         ...(manifest.manifest.application?.slice(1) ?? []),
       ],

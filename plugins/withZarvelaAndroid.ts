@@ -5,6 +5,7 @@ import {
   AndroidConfig,
   withAndroidColors,
   withAndroidManifest,
+  withAppBuildGradle,
   withDangerousMod,
   type ConfigPlugin,
 } from 'expo/config-plugins';
@@ -13,6 +14,7 @@ import { brandGold, cssColor } from '../src/config/brand';
 import { notificationIcon, updatesChannel } from '../src/config/notifications';
 import { notificationIconXml } from './notificationIcon';
 import { applyReleaseManifest, type NotificationDefaults } from './releaseManifest';
+import { applyReleaseSigning } from './releaseSigning';
 
 /** Colour resource of the notification accent; firebase.json names the same resource. */
 export const notificationColorResource = 'zarvela_notification';
@@ -23,8 +25,18 @@ const defaults: NotificationDefaults = {
   channelId: updatesChannel.id,
 };
 
-/** Notification icon, colour and meta-data, and a release manifest without unneeded permissions. */
+/**
+ * Notification icon, colour and meta-data, a release manifest without unneeded permissions, and
+ * release builds signed with the shop's upload key.
+ */
 const withZarvelaAndroid: ConfigPlugin = (config) => {
+  config = withAppBuildGradle(config, (mod) => {
+    if (mod.modResults.language !== 'groovy') {
+      throw new Error('Release signing expects a Groovy app/build.gradle');
+    }
+    mod.modResults.contents = applyReleaseSigning(mod.modResults.contents);
+    return mod;
+  });
   config = withAndroidColors(config, (mod) => {
     mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
       name: notificationColorResource,

@@ -1,16 +1,32 @@
 #!/usr/bin/env node
-// Generates the Android project in two scratch copies (without and with a made-up
-// google-services.json) and checks what a release build needs. Usage: node scripts/check-prebuild.js
+// Generates the Android project in three scratch copies (plain; with a made-up google-services.json
+// at the project root; with a made-up Firebase file named by the environment variable and made-up
+// upload-key values, as a cloud build has them) and checks what a release build needs.
+// Usage: node scripts/check-prebuild.js
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig } = require('expo/config-plugins');
-const { makeScratchCopy, removeScratch, run, projectRoot } = require('./scratch');
+const { makeScratchCopy, makeScratchDir, removeScratch, run, projectRoot } = require('./scratch');
 const { libraryManifests } = require('./libraryManifests');
 const { appName, brandGold, cssColor } = require('../src/config/brand.ts');
 const { notificationIcon, updatesChannel } = require('../src/config/notifications.ts');
-const { androidPackage } = require('../app.config.ts');
-const { blockedPermissions, requiredPermissions } = require('../plugins/releaseManifest.ts');
+const {
+  androidPackage,
+  appLinkHostNames,
+  appVersion,
+  googleServicesFileVariable,
+} = require('../app.config.ts');
+const {
+  blockedPermissions,
+  downloadStoragePermission,
+  requiredPermissions,
+} = require('../plugins/releaseManifest.ts');
+const {
+  requiredUploadKeyProperties,
+  uploadKeyProperties,
+} = require('../plugins/releaseSigning.ts');
+const { blockAt, blockBody, childBlock } = require('../plugins/gradleBlocks.ts');
 const { notificationIconXml } = require('../plugins/notificationIcon.ts');
 const { notificationColorResource } = require('../plugins/withZarvelaAndroid.ts');
 
@@ -51,6 +67,15 @@ const sampleGoogleServices = {
   configuration_version: '1',
 };
 
+// Made-up upload-key values: prebuild must not write any of them into the project.
+const sampleUploadKey = {
+  [uploadKeyProperties.storeFile]: '/made/up/zarvela-upload.jks',
+  [uploadKeyProperties.storePassword]: 'made-up-store-password-5f3a',
+  [uploadKeyProperties.keyAlias]: 'made-up-alias-91c2',
+  [uploadKeyProperties.keyPassword]: 'made-up-key-password-c07e',
+};
+const noUploadKey = Object.fromEntries(Object.keys(sampleUploadKey).map((name) => [name, '']));
+
 const failures = [];
 function check(label, ok, detail = '') {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${label}${ok || !detail ? '' : `: ${detail}`}`);
@@ -78,19 +103,156 @@ function resourceValue(xml, kind, name) {
   return xml.resources[kind]?.find((item) => item.$.name === name)?._;
 }
 
-async function prebuild(label, withFirebase) {
+const googleServicesText = JSON.stringify(sampleGoogleServices, null, 2);
+
+/**
+ * firebase: 'none', 'root' (./google-services.json) or 'variable' (a file outside the project,
+ * named by the environment variable); uploadKey: whether the made-up key values are set.
+ */
+async function prebuild(label, { firebase, uploadKey }, dirs) {
   const dir = makeScratchCopy(label);
-  if (withFirebase) {
-    fs.writeFileSync(
-      path.join(dir, 'google-services.json'),
-      JSON.stringify(sampleGoogleServices, null, 2),
-    );
+  dirs.push(dir);
+  const env = { [googleServicesFileVariable]: '', ...(uploadKey ? sampleUploadKey : noUploadKey) };
+  if (firebase === 'root')
+    fs.writeFileSync(path.join(dir, 'google-services.json'), googleServicesText);
+  if (firebase === 'variable') {
+    const secrets = makeScratchDir(`${label}-secrets`);
+    dirs.push(secrets);
+    const file = path.join(secrets, 'firebase-config.json');
+    fs.writeFileSync(file, googleServicesText);
+    env[googleServicesFileVariable] = file;
   }
-  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir });
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    env,
+  });
   return dir;
 }
 
-async function checkProject(dir, withFirebase) {
+function textFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return textFiles(full);
+    return /\.(gradle|properties|xml|json|kts?|java)$/.test(entry.name) ? [full] : [];
+  });
+}
+
+function checkAppLinks(launcher) {
+  const viewFilters = (launcher['intent-filter'] ?? []).filter((filter) =>
+    (filter.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+  );
+  const verified = viewFilters.filter((filter) => filter.$?.['android:autoVerify'] === 'true');
+  check('one app-link filter with autoVerify', verified.length === 1, String(verified.length));
+  const filter = verified[0] ?? {};
+  const data = (filter.data ?? []).map((d) => d.$);
+  const hosts = data.map((d) => d['android:host']);
+  check(
+    'app links: https only, no path or port',
+    data.length > 0 &&
+      data.every((d) => d['android:scheme'] === 'https' && Object.keys(d).length === 2),
+    JSON.stringify(data),
+  );
+  check(
+    'app links: exactly the configured hosts',
+    hosts.length === appLinkHostNames.length &&
+      appLinkHostNames.every((host) => hosts.includes(host)),
+    hosts.join(', '),
+  );
+  const categories = (filter.category ?? []).map((c) => c.$['android:name']).sort();
+  check(
+    'app links: BROWSABLE and DEFAULT',
+    categories.join() === 'android.intent.category.BROWSABLE,android.intent.category.DEFAULT',
+    categories.join(', '),
+  );
+  check(
+    'no other filter takes web links',
+    viewFilters.length === 1,
+    `${viewFilters.length} VIEW filters`,
+  );
+}
+
+/** The generated Gradle text that decides release signing, for comparing across prebuilds. */
+function signingText(appGradle) {
+  const android = childBlock(appGradle, 'android');
+  const top = android ? appGradle.slice(0, android.open) : '';
+  const parts = [
+    top.slice(top.indexOf('// @generated begin zarvela-release-signing')),
+    ...[
+      ['android', 'signingConfigs'],
+      ['android', 'buildTypes'],
+    ].map((at) => {
+      const block = blockAt(appGradle, ...at);
+      return block ? blockBody(appGradle, block) : '';
+    }),
+    appGradle.slice(appGradle.indexOf('gradle.taskGraph.whenReady')),
+  ];
+  return parts.join('\n----\n');
+}
+
+function checkReleaseSigning(appGradle) {
+  const android = childBlock(appGradle, 'android');
+  const readBlock = android ? appGradle.slice(0, android.open) : '';
+  // Each name is read as a Gradle property first, then as an environment variable.
+  const readsEachName =
+    /project\.findProperty\((\w+)\) \?: System\.getenv\(\1\)/.test(readBlock) &&
+    Object.values(uploadKeyProperties).every((name) => readBlock.includes(`'${name}'`));
+  check('upload key read from Gradle properties or the environment', readsEachName);
+
+  const releaseConfig = blockAt(appGradle, 'android', 'signingConfigs', 'release');
+  const releaseConfigText = releaseConfig ? blockBody(appGradle, releaseConfig) : '';
+  check(
+    'release signing config takes store, passwords and alias from the upload key',
+    ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'].every((field) =>
+      new RegExp(`^\\s*${field} .*zarvelaUploadKey\\[`, 'm').test(releaseConfigText),
+    ),
+  );
+
+  const releaseType = blockAt(appGradle, 'android', 'buildTypes', 'release');
+  const releaseTypeText = releaseType ? blockBody(appGradle, releaseType) : '';
+  const debugType = blockAt(appGradle, 'android', 'buildTypes', 'debug');
+  const debugUses = appGradle.split('signingConfigs.debug').length - 1;
+  check(
+    'release build type signs with the release config, never the debug key',
+    /^\s*signingConfig signingConfigs\.release\b/m.test(releaseTypeText) &&
+      !/signingConfigs\.debug/.test(releaseTypeText) &&
+      debugUses === 1 &&
+      debugType !== undefined &&
+      /signingConfigs\.debug/.test(blockBody(appGradle, debugType)),
+  );
+
+  const stop = appGradle.slice(appGradle.indexOf('gradle.taskGraph.whenReady'));
+  check(
+    'release tasks of the app module stop without the key',
+    /graph\.allTasks\.find \{ it\.project == project && it\.name\.contains\('Release'\) \}/.test(
+      stop,
+    ) &&
+      /throw new GradleException/.test(stop) &&
+      requiredUploadKeyProperties.every((name) => stop.includes(`'${name}'`)),
+  );
+  check(
+    "the stop lets Expo's cloud build through",
+    /def cloudSigning = \[(.*)\]\.any \{ file\(it\)\.exists\(\) \}\n\s*if \(releaseTask == null \|\| cloudSigning\) return/.test(
+      stop,
+    ) &&
+      // The files EAS build-tools write (steps/utils/android/gradleConfig.ts, and the older
+      // android/gradleConfig.ts), named here so that dropping one from the plugin fails.
+      ['eas-build-inject-android-credentials.gradle', 'eas-build.gradle'].every((name) =>
+        stop.includes(`'${name}'`),
+      ),
+  );
+
+  const defaultConfig = blockAt(appGradle, 'android', 'defaultConfig');
+  const defaults = defaultConfig ? blockBody(appGradle, defaultConfig) : '';
+  const versionCode = /^\s*versionCode (\d+)\s*$/m.exec(defaults)?.[1];
+  const versionName = /^\s*versionName "([^"]*)"\s*$/m.exec(defaults)?.[1];
+  check(
+    'version code and name from the app config',
+    versionCode === String(appVersion.code) && versionName === appVersion.name,
+    `${versionCode} ${versionName}`,
+  );
+}
+
+async function checkProject(dir, { firebase, uploadKey }) {
   const android = path.join(dir, 'android');
   const main = path.join(android, 'app/src/main');
   const manifest = await readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
@@ -103,6 +265,7 @@ async function checkProject(dir, withFirebase) {
 
   const launcher = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   check('portrait main activity', launcher.$['android:screenOrientation'] === 'portrait');
+  checkAppLinks(launcher);
 
   const permissions = permissionEntries(manifest);
   const requested = permissions
@@ -115,6 +278,36 @@ async function checkProject(dir, withFirebase) {
   for (const name of blockedPermissions) {
     check(`blocks ${name}`, removed.includes(name) && !requested.includes(name));
   }
+  // Named here, not taken from the plugin's lists, so that dropping one from a list fails.
+  for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']) {
+    check(
+      `declares ${name} for the site's geolocation`,
+      requested.includes(`android.permission.${name}`),
+    );
+  }
+  check(
+    'CAMERA not declared, whoever declares it',
+    !requested.includes('android.permission.CAMERA') &&
+      removed.includes('android.permission.CAMERA'),
+  );
+  const storage = permissions.filter(
+    (p) => p['android:name'] === downloadStoragePermission['android:name'],
+  );
+  check(
+    'WRITE_EXTERNAL_STORAGE up to API 28, replacing library limits',
+    storage.length === 1 &&
+      storage[0]['tools:node'] === undefined &&
+      storage[0]['android:maxSdkVersion'] === '28' &&
+      storage[0]['tools:replace'] === 'android:maxSdkVersion',
+    JSON.stringify(storage),
+  );
+  const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? []).flatMap((intent) => (intent.action ?? []).map((a) => a.$['android:name'])),
+  );
+  check(
+    "queries camera apps (the web view's capture upload)",
+    queried.includes('android.media.action.IMAGE_CAPTURE'),
+  );
 
   const metaData = Object.fromEntries(
     (application?.['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$]),
@@ -175,16 +368,30 @@ async function checkProject(dir, withFirebase) {
   const appliesGoogleServices = /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(
     appGradle,
   );
-  const copiedGoogleServices = fs.existsSync(path.join(android, 'app/google-services.json'));
-  if (withFirebase) {
+  const copiedFile = path.join(android, 'app/google-services.json');
+  const copiedGoogleServices = fs.existsSync(copiedFile);
+  if (firebase !== 'none') {
     check('google-services plugin applied', appliesGoogleServices);
     check('google-services classpath', /com\.google\.gms:google-services/.test(rootGradle));
-    check('google-services.json copied into the app module', copiedGoogleServices);
+    check(
+      'the Firebase file copied into the app module',
+      copiedGoogleServices && fs.readFileSync(copiedFile, 'utf8') === googleServicesText,
+    );
   } else {
     check('no google-services plugin without the file', !appliesGoogleServices);
     check('no google-services.json without the file', !copiedGoogleServices);
   }
-  return { manifest, launcher };
+
+  checkReleaseSigning(appGradle);
+  if (uploadKey) {
+    const secrets = Object.values(sampleUploadKey);
+    const leaks = textFiles(android).filter((file) => {
+      const text = fs.readFileSync(file, 'utf8');
+      return secrets.some((secret) => text.includes(secret));
+    });
+    check('no upload-key value written into the project', leaks.length === 0, leaks.join(', '));
+  }
+  return { manifest, appGradle };
 }
 
 async function checkLibraries(appManifest) {
@@ -223,6 +430,12 @@ async function checkLibraries(appManifest) {
   console.log(`     exported by libraries: ${list(libraryExports)}`);
   console.log(`     library permissions removed: ${list(dropped)}`);
   console.log(`     merged permissions: ${list(merged)}`);
+  const storage = libraries.flatMap(({ name, manifest }) =>
+    permissionEntries(manifest)
+      .filter((p) => p['android:name'] === downloadStoragePermission['android:name'])
+      .map((p) => `${name} (maxSdkVersion ${p['android:maxSdkVersion'] ?? 'none'})`),
+  );
+  console.log(`     libraries declaring WRITE_EXTERNAL_STORAGE: ${list(storage)}`);
 }
 
 function checkFirebaseJson() {
@@ -239,14 +452,26 @@ async function main() {
   const started = Date.now();
   const dirs = [];
   try {
-    const [plain, firebase] = await Promise.all([
-      prebuild('prebuild', false).then((dir) => (dirs.push(dir), dir)),
-      prebuild('prebuild-firebase', true).then((dir) => (dirs.push(dir), dir)),
+    const plainSetup = { firebase: 'none', uploadKey: false };
+    const rootSetup = { firebase: 'root', uploadKey: false };
+    const cloudSetup = { firebase: 'variable', uploadKey: true };
+    const [plain, root, cloud] = await Promise.all([
+      prebuild('prebuild', plainSetup, dirs),
+      prebuild('prebuild-firebase', rootSetup, dirs),
+      prebuild('prebuild-cloud', cloudSetup, dirs),
     ]);
-    console.log('-- without google-services.json');
-    const { manifest } = await checkProject(plain, false);
-    console.log('-- with a sample google-services.json');
-    await checkProject(firebase, true);
+    console.log('-- without google-services.json or upload key');
+    const { manifest, appGradle } = await checkProject(plain, plainSetup);
+    console.log('-- with a sample google-services.json at the project root');
+    await checkProject(root, rootSetup);
+    console.log(
+      `-- with ${googleServicesFileVariable} naming a sample file, and sample upload-key values`,
+    );
+    const cloudProject = await checkProject(cloud, cloudSetup);
+    check(
+      'signing text the same with and without the upload-key values',
+      signingText(cloudProject.appGradle) === signingText(appGradle),
+    );
     console.log('-- libraries and firebase.json');
     await checkLibraries(manifest);
     checkFirebaseJson();

@@ -1,6 +1,8 @@
-/** The version people see; raise it, and `androidVersionCode`, before each upload to Google Play. */
-export const appVersion = '1.0.0';
-/** Google Play's version code: an integer that must grow with every upload. */
-export const androidVersionCode = 1;
+/**
+ * The version people see (`name`) and the one Google Play compares (`code`: a whole number higher
+ * than every code uploaded before). Raise both before each upload.
+ */
+export const appVersion = { name: '1.0.0', code: 1 } as const;
+
 /** How the app names itself in the web view's user agent (`ZarvelaCenter/<version>`). */
 export const appUserAgentName = 'ZarvelaCenter';

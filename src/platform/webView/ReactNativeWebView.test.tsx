@@ -80,7 +80,7 @@ describe('the web view adapter over react-native-webview', () => {
     expect(native()).toMatchObject({
       setSupportMultipleWindows: false,
       geolocationEnabled: true,
-      applicationNameForUserAgent: `${appUserAgentName}/${appVersion}`,
+      applicationNameForUserAgent: `${appUserAgentName}/${appVersion.name}`,
       downloadingMessage: texts.downloadStarted,
       lackPermissionToDownloadMessage: texts.downloadNotPermitted,
     });

@@ -196,7 +196,7 @@ function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined
 // Every web view setting that is not ours stays the library's default.
 const allOrigins = ['*'];
 // Lets the shop's site tell its app from a browser; appended to the web view's own agent.
-const userAgentSuffix = `${appUserAgentName}/${appVersion}`;
+const userAgentSuffix = `${appUserAgentName}/${appVersion.name}`;
 
 function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
   const native = controller as NativeWebViewController;
