@@ -29,6 +29,7 @@ const otherQueryPattern = /^[!$%&'()*+,\-./0-9:;=?@A-Z[\\\]^_`a-z{|}~]*$/;
 const fragmentPattern = /^[!#$%&'()*+,\-./0-9:;=?@A-Z[\\\]^_a-z{|}~]*$/;
 const printableAscii = /^[\x20-\x7e]*$/;
 const nonAscii = /[^\x00-\x7f]+/g;
+const surrogate = /[\ud800-\udfff]/;
 
 function decodeHost(text: string): string | undefined {
   const decoded = text.includes('%')
@@ -85,6 +86,9 @@ const otherSpecialSchemes = new Set(['ws', 'wss', 'ftp']);
  */
 export function plainHref(address: string): string | undefined {
   let text = address;
+  // whatwg-url-minimum walks userinfo by code point with a code-unit index (parseAuthority), so
+  // after a character beyond U+FFFF its text differs from this; it writes those itself.
+  if (text.includes('@') && surrogate.test(text)) return undefined;
   if (!printableAscii.test(text)) {
     // The parser writes every other character as the %XX escapes of its UTF-8 bytes, as
     // encodeURIComponent does; a host so written is read back as the same host, or left to the
