@@ -9,16 +9,13 @@
 /** A path segment of these characters that is not a dot segment ("." or "..", also as "%2e"). */
 const segmentOf = (characters: string) => `(?:\\/(?!(?:\\.|%2[eE]){1,2}(?:\\/|$))[${characters}]*)`;
 const segment = segmentOf("A-Za-z0-9\\-._~!$&'()*+,;=:@%");
-// Before the query: "//", optional userinfo, host, optional port, path, with backslashes
-// already turned into slashes as the parser does for web addresses. Dot segments, which the
-// parser resolves, do not match.
+// Before the query, with backslashes already turned into slashes as the parser does for web
+// addresses: slashes, optional userinfo, host, optional port, path. Dot segments, which the parser
+// resolves, do not match.
 const webHeadPattern = new RegExp(
-  "^\\/\\/(?:([A-Za-z0-9\\-._~!$&'()*+,%]+)(?::([A-Za-z0-9\\-._~!$&'()*+,%]+))?@)?" +
-    `([A-Za-z0-9\\-.%]+)(?::([0-9]{1,5}))?(${segment}*)$`,
+  "^\\/*(?:([A-Za-z0-9\\-._~!$&'()*+,%]+)(?::([A-Za-z0-9\\-._~!$&'()*+,%]*))?@)?" +
+    `(?:\\[[^\\]/@]*\\]|[^/@:[\\]]+)(?::([0-9]*))?(${segment}*)$`,
 );
-// After percent-decoding and lower-casing: non-empty labels, no punycode (the parser would
-// check it), and a last label that starts with a letter (else it is read as an IPv4 number).
-const domainPattern = /^(?:(?!xn--)[a-z0-9-]+\.)*(?!xn--)[a-z][a-z0-9-]*\.?$/;
 // A file address without host; ":" and "|" stay out (drive letters are rewritten).
 const fileHeadPattern = new RegExp(`^\\/\\/(${segmentOf("A-Za-z0-9\\-._~!$&'()*+,;=@%")}+)$`);
 // Non-web schemes keep their host as written (an opaque host), without userinfo or port here.
@@ -31,14 +28,6 @@ const printableAscii = /^[\x20-\x7e]*$/;
 const nonAscii = /[^\x00-\x7f]+/g;
 const surrogate = /[\ud800-\udfff]/;
 
-function decodeHost(text: string): string | undefined {
-  const decoded = text.includes('%')
-    ? text.replace(/%([0-9A-Fa-f]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)))
-    : text;
-  const host = decoded.toLowerCase();
-  return domainPattern.test(host) ? host : undefined;
-}
-
 /** `[before "?", "?query" or "", "#fragment" or ""]`. */
 function splitQueryAndFragment(rest: string): [string, string, string] {
   const hash = rest.indexOf('#');
@@ -49,18 +38,15 @@ function splitQueryAndFragment(rest: string): [string, string, string] {
   return [beforeHash.slice(0, question), beforeHash.slice(question), fragment];
 }
 
-function plainWebHref(scheme: 'http' | 'https', head: string, tail: string): string | undefined {
+function plainWebHref(scheme: string, host: string, head: string, tail: string) {
   const slashed = head.includes('\\') ? head.replace(/\\/g, '/') : head;
   const match = webHeadPattern.exec(slashed);
   if (match === null) return undefined;
-  const [, username, password, hostText = '', port, path = ''] = match;
-  const host = decodeHost(hostText);
-  if (host === undefined) return undefined;
-  const portNumber = port === undefined ? undefined : Number(port);
+  const [, username, password, port = '', path = ''] = match;
+  const portNumber = Number(port);
   const defaultPort = scheme === 'https' ? 443 : 80;
-  const portPart = portNumber === undefined || portNumber === defaultPort ? '' : `:${portNumber}`;
-  const userinfo =
-    username === undefined ? '' : `${username}${password === undefined ? '' : `:${password}`}@`;
+  const portPart = port === '' || portNumber === defaultPort ? '' : `:${portNumber}`;
+  const userinfo = username === undefined ? '' : `${username}${password ? `:${password}` : ''}@`;
   return `${scheme}://${userinfo}${host}${portPart}${path || '/'}${tail}`;
 }
 
@@ -81,10 +67,10 @@ function plainOtherHref(scheme: string, head: string, tail: string): string | un
 const otherSpecialSchemes = new Set(['ws', 'wss', 'ftp']);
 
 /**
- * The parser's `href` of an absolute address that it accepts, when it can be written plainly;
- * otherwise undefined.
+ * The parser's `href` of an absolute address that it accepts, whose host it reads as `host`,
+ * when that can be written plainly; otherwise undefined.
  */
-export function plainHref(address: string): string | undefined {
+export function plainHref(address: string, host: string): string | undefined {
   let text = address;
   // whatwg-url-minimum walks userinfo by code point with a code-unit index (parseAuthority), so
   // after a character beyond U+FFFF its text differs from this; it writes those itself.
@@ -110,7 +96,9 @@ export function plainHref(address: string): string | undefined {
   ) {
     return undefined;
   }
-  if (scheme === 'http' || scheme === 'https') return plainWebHref(scheme, head, query + fragment);
+  if (scheme === 'http' || scheme === 'https') {
+    return plainWebHref(scheme, host, head, query + fragment);
+  }
   if (otherSpecialSchemes.has(scheme)) return undefined;
   return plainOtherHref(scheme, head, query + fragment);
 }

@@ -84,7 +84,7 @@ class ParsedUri implements Uri {
   get text(): string {
     // The parser never refuses what the host reading accepted (uri.test.ts); the last fallback
     // keeps the getter from throwing all the same.
-    const text = plainHref(this.source) ?? URL.parse(this.source)?.href ?? this.source;
+    const text = plainHref(this.source, this.host) ?? URL.parse(this.source)?.href ?? this.source;
     // Kept out of the enumerable fields, so that reading it changes no comparison.
     Object.defineProperty(this, 'text', { value: text });
     return text;

@@ -39,10 +39,11 @@ interface Authority {
   readonly portStart: number;
   readonly end: number;
   /**
-   * 1: letters, digits, "-" and "." only, the last label (before one trailing dot) starting with
-   * a letter, so no IPv4 number; 2: the same with capitals; 0: anything else.
+   * The host has letters, digits, "-" and "." only, and its last label (before one trailing dot)
+   * starts with a letter, so it is no IPv4 number: a name to take as written, in lower case.
    */
-  readonly plainName: 0 | 1 | 2;
+  readonly plainName: boolean;
+  readonly capitals: boolean;
 }
 
 /** Where host and port are, after any userinfo; undefined for userinfo without a host. */
@@ -90,9 +91,9 @@ function findAuthority(text: string, start: number, special: boolean): Authority
   const trailingDot = lastDot === hostEnd - 1;
   const labelDot = trailingDot ? dotBefore : lastDot;
   const labelStart = labelDot < 0 ? hostStart : labelDot + 1;
-  const name =
+  const plainName =
     plain && labelStart < hostEnd - (trailingDot ? 1 : 0) && isLetter(text.charCodeAt(labelStart));
-  return { hostStart, hostEnd, portStart, end, plainName: name ? (capitals ? 2 : 1) : 0 };
+  return { hostStart, hostEnd, portStart, end, plainName, capitals };
 }
 
 /** Any run of slashes and backslashes, or none, leads to the authority of a web address. */
@@ -132,12 +133,9 @@ export function readHost(text: string, scheme: string, afterColon: number): Host
   if (hostEnd === hostStart && (special || portStart >= 0)) return undefined;
   if (portStart >= 0 && !validPort(text, portStart, end)) return undefined;
   const host = text.slice(hostStart, hostEnd);
-  const name =
-    special && authority.plainName !== 0
-      ? authority.plainName === 2
-        ? host.toLowerCase()
-        : host
-      : parseHost(host, special);
+  let name: string | undefined = host;
+  if (!special || !authority.plainName) name = parseHost(host, special);
+  else if (authority.capitals) name = host.toLowerCase();
   if (name === undefined) return undefined;
   return portStart < 0 ? { name } : { name, port: { start: portStart, end } };
 }
@@ -186,7 +184,10 @@ function parseHost(input: string, special: boolean): string | undefined {
 
 function parseDomain(input: string): string | undefined {
   // Without escapes or surrogates, the parser's UTF-8 round trip gives the input back.
-  const decoded = input.includes('%') || surrogatePattern.test(input) ? decodeHost(input) : input;
+  const decoded =
+    input.includes('%') || surrogatePattern.test(input)
+      ? decodeUtf8(utf8Bytes(input, true))
+      : input;
   if (endsInNumber(decoded)) return parseIPv4(decoded);
   if (forbiddenHostPattern.test(decoded)) return undefined;
   const host = (
@@ -290,11 +291,6 @@ function decodeUtf8(bytes: readonly number[]): string {
   }
   if (needed !== 0) units.push(0xfffd);
   return fromCharCodes(units);
-}
-
-function decodeHost(input: string): string {
-  const bytes = utf8Bytes(input, true);
-  return bytes.every((byte) => byte < 0x80) ? fromCharCodes(bytes) : decodeUtf8(bytes);
 }
 
 function fromCharCodes(codes: readonly number[]): string {
