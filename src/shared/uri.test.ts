@@ -31,6 +31,9 @@ function disagreements(texts: readonly string[]) {
     .slice(0, 10);
 }
 
+// Reading the whole corpus with three parsers takes seconds; done once, with time to spare.
+const slow = 120_000;
+
 describe('parseUri', () => {
   it.each([
     ['https://Shop.Example/A?b#c', 'https', 'shop.example'],
@@ -86,7 +89,7 @@ describe('reading the host without the rest', () => {
 
   it('leaves the parser alone until the text is read, then asks it once', () => {
     const parse = jest.spyOn(MinimalURL, 'parse');
-    // Not plain (a backslash in the query of a web address), so its text takes the parser.
+    // Not plain (an apostrophe in the query of a web address), so its text takes the parser.
     const uri = parseUri(`https://evil.test@${site}/p?q=it's`)!;
     expect([uri.scheme, uri.host, parse.mock.calls.length]).toEqual(['https', site, 0]);
     expect(uri.text).toBe(`https://evil.test@${site}/p?q=it%27s`);
@@ -108,10 +111,14 @@ describe('agreeing with the WHATWG parser', () => {
     expect(disagreements(wptInputs)).toEqual([]);
   });
 
-  it('reads thousands of hostile variants of the site address as the parser does', () => {
-    expect(corpus.length).toBeGreaterThan(30000);
-    expect(disagreements(corpus)).toEqual([]);
-  });
+  it(
+    'reads thousands of hostile variants of the site address as the parser does',
+    () => {
+      expect(corpus.length).toBeGreaterThan(30000);
+      expect(disagreements(corpus)).toEqual([]);
+    },
+    slow,
+  );
 
   it('reads random addresses built from awkward pieces the same as the parser', () => {
     const schemes = ['file:///', 'file:', 'https:\\\\', 'https://', 'http://', 'HTTPS://'];
@@ -147,42 +154,46 @@ describe('the site, as the policy sees it, is the site for Node and whatwg-url-m
     expect(MinimalURL.parse('https://ſhop.example/')?.hostname).toBe('ſhop.example');
   });
 
-  it('keeps inside only addresses that both parsers put on the site', () => {
-    const wrong = corpus.filter((text) => {
+  let readings: {
+    text: string;
+    kept: Uri | undefined;
+    node: ReturnType<typeof nodeReading>;
+    minimal: MinimalURL | null;
+  }[] = [];
+  beforeAll(() => {
+    readings = corpus.map((text) => {
       const uri = parseUri(text);
-      if (uri === undefined || !isInternalWebLink(uri)) return false;
+      const kept = uri !== undefined && isInternalWebLink(uri) ? uri : undefined;
+      return { text, kept, node: nodeReading(text), minimal: MinimalURL.parse(text) };
+    });
+  }, slow);
+
+  it('keeps inside only addresses that both parsers put on the site', () => {
+    const wrong = readings.filter(({ text, kept, node, minimal }) => {
+      if (kept === undefined) return false;
       // Node refuses some punycode labels that whatwg-url-minimum takes as they are; such an
       // address cannot load anywhere (Chromium refuses it too), so it is not counted here.
-      const node = nodeReading(text);
       const punycodeRefused = node === undefined && /xn--/i.test(text);
-      return (
-        !webOnSite(MinimalURL.parse(text)) ||
-        !(punycodeRefused || (webOnSite(node) && webOnSite(nodeReading(uri.text))))
-      );
+      const textOnSite = webOnSite(nodeReading(kept.text));
+      return !webOnSite(minimal) || !(punycodeRefused || (webOnSite(node) && textOnSite));
     });
-    expect(wrong.slice(0, 10)).toEqual([]);
+    expect(wrong.slice(0, 10).map(({ text }) => text)).toEqual([]);
   });
 
   it('keeps inside every plain address that both parsers put on the site', () => {
-    const missed = corpus.filter((text) => {
-      if (refusedPattern.test(text)) return false; // refused on purpose
-      const minimal = MinimalURL.parse(text);
+    const missed = readings.filter(({ text, kept, node, minimal }) => {
+      if (kept !== undefined || refusedPattern.test(text)) return false; // refused on purpose
       // A host that is not plain ASCII is never ours (Node maps it, the phone does not).
-      if (!webOnSite(minimal) || !/^[\x21-\x7e]+$/.test(minimal?.hostname ?? '')) return false;
-      if (!webOnSite(nodeReading(text))) return false;
-      const uri = parseUri(text);
-      return uri === undefined || !isInternalWebLink(uri);
+      const asciiHost = /^[\x21-\x7e]+$/.test(minimal?.hostname ?? '');
+      return webOnSite(minimal) && asciiHost && webOnSite(node);
     });
-    expect(missed.slice(0, 10)).toEqual([]);
+    expect(missed.slice(0, 10).map(({ text }) => text)).toEqual([]);
   });
 
   it('finds both kinds of address in the corpus, so the two checks above are not empty', () => {
-    const kept = corpus.filter((text) => {
-      const uri = parseUri(text);
-      return uri !== undefined && isInternalWebLink(uri);
-    });
-    expect(kept.length).toBeGreaterThan(1000);
-    expect(corpus.length - kept.length).toBeGreaterThan(10000);
+    const kept = readings.filter((reading) => reading.kept !== undefined).length;
+    expect(kept).toBeGreaterThan(1000);
+    expect(readings.length - kept).toBeGreaterThan(10000);
   });
 });
 
