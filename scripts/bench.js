@@ -264,16 +264,15 @@ function hostile(decide, siteDomain) {
   for (let i = 0; i < addresses.length; i++) {
     const address = addresses[i];
     const valid = parses[i];
-    const oursFirst = i % 2 === 0;
-    const time = (side) =>
-      side === 'ours'
-        ? bestTime(() => (sink += decide(address).kind.length), 5, 8)
-        : bestTime(() => (sink += nodeReading(address, valid)), 5, 8);
-    const [first, second] = oursFirst ? ['ours', 'node'] : ['node', 'ours'];
-    const a = time(first);
-    const b = time(second);
-    ours.push(oursFirst ? a : b);
-    node.push(oursFirst ? b : a);
+    const timeOurs = () => bestTime(() => (sink += decide(address).kind.length), 5, 8);
+    const timeNode = () => bestTime(() => (sink += nodeReading(address, valid)), 5, 8);
+    if (i % 2 === 0) {
+      ours.push(timeOurs());
+      node.push(timeNode());
+    } else {
+      node.push(timeNode());
+      ours.push(timeOurs());
+    }
   }
   const sortedOurs = [...ours].sort((a, b) => a - b);
   const sortedNode = [...node].sort((a, b) => a - b);
