@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: the Android bundle and shipped assets beside a blank SDK 56 app built the same
-// way, and the routing decision's time per address. Not a test: it prints figures.
+// way, and the routing decision's time per address, also beside Node's own URL parser over
+// hostile addresses and very long ones. Not a test: it prints figures.
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,6 +10,8 @@ const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
 
 const bundleBudget = 1.3; // × the blank app's bundle
 const routingBudgetMicros = 20; // at the 99th percentile
+const hostileBudget = 2; // × Node's URL, at the median and the 99th percentile
+const longPathBudget = 3; // × Node's URL, for a 100 000-character path
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -156,19 +159,23 @@ function routingAddresses(domain, count) {
   return Array.from({ length: count }, () => pickFrom(makers)());
 }
 
-function routing() {
+/** The decision under measurement, in one place so that its call is easy to change. */
+function loadDecision() {
   const { decideNavigation } = require('../src/store/linkPolicy.ts');
-  const { siteDomain } = require('../src/shared/site.ts');
+  return (address) => decideNavigation(address);
+}
+
+function routing(decide, siteDomain) {
   const addresses = routingAddresses(siteDomain, 5000);
   // Warm up, so the figures are the steady state rather than Node's first compilation.
-  for (let round = 0; round < 20; round++) for (const a of addresses) decideNavigation(a);
+  for (let round = 0; round < 20; round++) for (const a of addresses) decide(a);
   const samples = [];
   const slowest = [];
   let sink = 0;
   for (let round = 0; round < 5; round++) {
     for (const address of addresses) {
       const start = process.hrtime.bigint();
-      const decision = decideNavigation(address);
+      const decision = decide(address);
       const end = process.hrtime.bigint();
       sink += decision.kind.length;
       samples.push(Number(end - start) / 1000);
@@ -179,7 +186,7 @@ function routing() {
   const at = (q) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))];
   const kinds = {};
   for (const a of addresses) {
-    const kind = decideNavigation(a).kind;
+    const kind = decide(a).kind;
     kinds[kind] = (kinds[kind] ?? 0) + 1;
   }
   console.log(
@@ -206,16 +213,127 @@ function routing() {
   });
   medians.sort((a, b) => b[0] - a[0]);
   console.log('  slowest addresses (median µs):');
-  for (const [micros, address] of medians.slice(0, 3)) {
-    const shown =
-      address.length > 70 ? `${address.slice(0, 67)}… (${address.length} chars)` : address;
-    console.log(`    ${micros.toFixed(1).padStart(8)}  ${shown}`);
+  for (const [micros, address] of medians.slice(0, 3))
+    console.log(`    ${micros.toFixed(1).padStart(8)}  ${shorten(address)}`);
+  return sink;
+}
+
+const shorten = (address) =>
+  JSON.stringify(address.length > 70 ? `${address.slice(0, 67)}…` : address) +
+  (address.length > 70 ? ` (${address.length} chars)` : '');
+
+/**
+ * Node's quickest way to its own answer for an address: the parsed URL's scheme and host when it
+ * parses, `URL.canParse` when it does not (a thrown TypeError would cost Node far more).
+ */
+function nodeReading(address, parses) {
+  if (!parses) return URL.canParse(address) ? 1 : 0;
+  const url = new URL(address);
+  return url.protocol.length + url.hostname.length;
+}
+
+/** Nanoseconds a call, the best of `rounds` runs of `repeats` calls each. */
+function bestTime(call, rounds, repeats) {
+  let best = Infinity;
+  for (let round = 0; round < rounds; round++) {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < repeats; i++) call();
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / repeats);
+  }
+  return best;
+}
+
+const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+
+function hostile(decide, siteDomain) {
+  const { hostileAddresses } = require('../src/shared/test-data/hostileAddresses.ts');
+  const wptInputs = require('../src/shared/test-data/wptUrlInputs.json');
+  // Every third address of the test corpus: WPT's URL inputs and hostile forms of the site's host.
+  const addresses = hostileAddresses(siteDomain, wptInputs).filter((_, i) => i % 3 === 0);
+  const parses = addresses.map((a) => URL.canParse(a));
+  let sink = 0;
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < addresses.length; i++) {
+      sink += decide(addresses[i]).kind.length + nodeReading(addresses[i], parses[i]);
+    }
+  }
+  // Per address, each side's best of 5 runs of 8 calls, taken in turns so that both see the same
+  // machine; then the distribution over the addresses.
+  const ours = [];
+  const node = [];
+  for (let i = 0; i < addresses.length; i++) {
+    const address = addresses[i];
+    const valid = parses[i];
+    const timeOurs = () => bestTime(() => (sink += decide(address).kind.length), 5, 8);
+    const timeNode = () => bestTime(() => (sink += nodeReading(address, valid)), 5, 8);
+    if (i % 2 === 0) {
+      ours.push(timeOurs());
+      node.push(timeNode());
+    } else {
+      node.push(timeNode());
+      ours.push(timeOurs());
+    }
+  }
+  const sortedOurs = [...ours].sort((a, b) => a - b);
+  const sortedNode = [...node].sort((a, b) => a - b);
+  console.log(
+    `Routing decision beside Node's URL over ${addresses.length} hostile addresses (WPT inputs and host tricks)`,
+  );
+  for (const [label, q, budget] of [
+    ['p50', 0.5, hostileBudget],
+    ['p90', 0.9, undefined],
+    ['p99', 0.99, hostileBudget],
+  ]) {
+    const o = quantile(sortedOurs, q);
+    const n = quantile(sortedNode, q);
+    const ratio = o / n;
+    const verdict =
+      budget === undefined
+        ? ''
+        : ` (budget ≤ ${budget}×) ${ratio <= budget ? 'ok' : 'OVER BUDGET'}`;
+    console.log(
+      `  ${label}        decision ${(o / 1000).toFixed(2)} µs, Node ${(n / 1000).toFixed(2)} µs: ${ratio.toFixed(2)}×${verdict}`,
+    );
+  }
+  const worst = ours.map((t, i) => [t / node[i], i]).sort((a, b) => b[0] - a[0]);
+  console.log('  highest ratios to Node (decision µs / Node µs):');
+  for (const [ratio, i] of worst.slice(0, 3)) {
+    console.log(
+      `    ${ratio.toFixed(1).padStart(6)}×  ${(ours[i] / 1000).toFixed(2)} / ${(node[i] / 1000).toFixed(2)}  ${shorten(addresses[i])}`,
+    );
+  }
+  return sink;
+}
+
+function longAddresses(decide, siteDomain) {
+  const length = 100000;
+  const cases = [
+    ['non-ASCII path', `https://${siteDomain}/${'منتج/'.repeat(length / 5)}`],
+    ['ASCII path', `https://${siteDomain}/${'product/'.repeat(length / 8)}`],
+    ['query', `https://${siteDomain}/?q=${'ذهب&'.repeat(length / 4)}`],
+  ];
+  console.log(`Routing decision beside Node's URL for one address with ${length} characters of…`);
+  let sink = 0;
+  for (const [label, address] of cases) {
+    const ours = bestTime(() => (sink += decide(address).kind.length), 7, 3);
+    const node = bestTime(() => (sink += nodeReading(address, true)), 7, 3);
+    const ratio = ours / node;
+    const verdict = label.endsWith('path')
+      ? ` (budget ≤ ${longPathBudget}×) ${ratio <= longPathBudget ? 'ok' : 'OVER BUDGET'}`
+      : '';
+    console.log(
+      `  ${label.padEnd(15)} decision ${(ours / 1000).toFixed(0)} µs, Node ${(node / 1000).toFixed(0)} µs: ${ratio.toFixed(2)}×${verdict}`,
+    );
   }
   return sink;
 }
 
 async function main() {
-  routing();
+  const decide = loadDecision();
+  const { siteDomain } = require('../src/shared/site.ts');
+  routing(decide, siteDomain);
+  hostile(decide, siteDomain);
+  longAddresses(decide, siteDomain);
   await bundles();
 }
 

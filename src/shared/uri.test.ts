@@ -1,4 +1,38 @@
-import { parseUri, parseUriWithWhatwg } from './uri';
+import { URL as NodeURL } from 'node:url';
+import { URL as MinimalURL } from 'whatwg-url-minimum';
+
+import { isInternalWebLink } from '../store/linkPolicy';
+import { siteDomain } from './site';
+import { hostileAddresses, seededRandom } from './test-data/hostileAddresses';
+import wptInputs from './test-data/wptUrlInputs.json';
+import { parseUri, parseUriWithWhatwg, withHttps, type Uri } from './uri';
+
+const site = siteDomain;
+const corpus = hostileAddresses(site, wptInputs);
+
+/** The three fields as plain data, reading `text`. */
+const fields = (uri: Uri | undefined) =>
+  uri === undefined ? undefined : { scheme: uri.scheme, host: uri.host, text: uri.text };
+
+// Refused before any parsing, on purpose: the WHATWG parser would strip or escape these.
+const refusedPattern = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]|^ | $/;
+const hasScheme = (text: string) => /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text);
+
+/** What `parseUri` must give for an absolute address: the WHATWG parser's own reading. */
+const expected = (text: string) =>
+  text.length === 0 || refusedPattern.test(text) ? undefined : parseUriWithWhatwg(text);
+
+/** The addresses, among `texts`, that `parseUri` reads differently from the parser. */
+function disagreements(texts: readonly string[]) {
+  return texts
+    .filter(hasScheme)
+    .map((text) => ({ text, ours: fields(parseUri(text)), parser: expected(text) }))
+    .filter(({ ours, parser }) => JSON.stringify(ours) !== JSON.stringify(parser))
+    .slice(0, 10);
+}
+
+// Reading the whole corpus with three parsers takes seconds; done once, with time to spare.
+const slow = 120_000;
 
 describe('parseUri', () => {
   it.each([
@@ -7,6 +41,9 @@ describe('parseUri', () => {
     ['/relative/path?x=1', '', ''],
     ['page.html#top', '', ''],
     ['intent://scan/#Intent;scheme=zxing;end', 'intent', 'scan'],
+    ['https://[0:0::1]:8443/', 'https', '[::1]'],
+    ['http://0x7f.1/', 'http', '127.0.0.1'],
+    ['file:///sdcard/x.html', 'file', ''],
   ])('%s has scheme %j and host %j', (text, scheme, host) => {
     expect(parseUri(text)).toMatchObject({ scheme, host });
   });
@@ -15,7 +52,7 @@ describe('parseUri', () => {
     'prints %s back as text that parses to the same URI',
     (text) => {
       const uri = parseUri(text)!;
-      expect(parseUri(uri.text)).toEqual(uri);
+      expect(fields(parseUri(uri.text))).toEqual(fields(uri));
     },
   );
 
@@ -31,205 +68,157 @@ describe('parseUri', () => {
     'tel:1 ',
     'a%2',
     '<script>',
+    `https://${site}:65536/`,
+    `https://u@/${site}`,
   ])('yields nothing for %j, without throwing', (text) => {
     expect(parseUri(text)).toBeUndefined();
   });
+
+  it('compares equal to another reading of the same text, whether or not its text was read', () => {
+    const address = `https://www.${site}/a/../b?q=ذهب`;
+    const first = parseUri(address);
+    const second = parseUri(address);
+    expect(first?.text).toBe(`https://www.${site}/b?q=%D8%B0%D9%87%D8%A8`);
+    expect(first).toEqual(second);
+    expect(first).not.toEqual(parseUri(`https://www.${site}/a/../c?q=ذهب`));
+  });
 });
 
-describe('reading plain addresses without the WHATWG parser', () => {
-  const site = 'zarvela-center.example';
-  const corpus = [
-    `https://${site}/`,
-    `https://${site}`,
-    `https://${site}?q=1`,
-    `https://${site}#top`,
-    `https://www.${site}/p/42?x=1&y=2#frag`,
-    `http://${site}/a/b/c.html`,
-    `https://${site}/.well-known/x`,
-    `https://${site}/a/./b`,
-    `https://${site}/a/.`,
-    `https://${site}/a/%2E%2e/b`,
-    `https://${site}/a/.%2e`,
-    `https://${site}\\.evil.test/`,
-    `https:\\\\${site}\\path`,
-    `https:/\\${site}/`,
-    `https:///${site}/`,
-    `https:${site}/`,
-    `https://evil.test\\@${site}/`,
-    `https://u:p@${site}/`,
-    `https://u:@${site}/`,
-    `https://:p@${site}/`,
-    `https://u;x@${site}/`,
-    `https://u@v@${site}/`,
-    `https://%7A${site.slice(1)}/`,
-    `https://${site.replace(/\./g, '%2E')}/`,
-    `https://${site}%00/`,
-    `https://${site}%2F@evil.test/`,
-    `https://zarvela%2dcenter.example/`,
-    `https://${site}/?q=it's`,
-    `https://${site}/?q=a\\b#c\\d`,
-    `https://${site}/#a\`b`,
-    'https://',
-    'https://?x',
-    'https:',
-    'file:///sdcard/Download/x.html',
-    'file:///C:/x',
-    'file:///c|/x',
-    'file://localhost/x',
-    'file:////x',
-    'file:/x',
-    'data:text/html,<b>x</b>',
-    'data:text/html,<b>x</b>?<q>#<f>',
-    'javascript:alert("x")',
-    `https://${site}/a/../b`,
-    `https://${site}/a/%2e%2e/b`,
-    `https://${site}/a/%2E/b`,
-    `https://${site}/it's?q='x'#'y'`,
-    `https://${site}/%D8%B0?q=%zz`,
-    `https://${site}:443/`,
-    `http://${site}:80/a`,
-    `http://${site}:443/a`,
-    `https://${site}:65535/`,
-    `https://${site}:65536/`,
-    `https://${site}:0443/`,
-    `HTTPS://WWW.${site.toUpperCase()}:8443/A?B#C`,
-    `https://${site}:8080/x`,
-    `https://${site}./`,
-    `https://user@${site}/`,
-    `https://1.2.3/`,
-    `https://0x7f.1/`,
-    `https://${site}.0x10/`,
-    `https://xn--fsq.${site}/`,
-    `https://a..${site}/`,
-    `https://-a.${site}/`,
-    `https://Www.${site}/`,
-    `Https://${site}/`,
-    `https://${site}/a//b`,
-    `https://${site}/a?b?c#d?e/f`,
-    `https://${site}/a#b#c`,
-    'tel:+97150123',
-    'tel:+971 50 123 4567',
-    `https://${site}/search?q=gold ring`,
-    'mailto:sales@shop.example?subject=Order#x',
-    'sms:+9715?body=hi%20there',
-    'about:blank',
-    'javascript:alert(1)',
-    'javascript:void(0);',
-    'Mailto:X@Y',
-    'market:details?id=a.b',
-    'whatsapp://send?phone=97150&text=%D9%85',
-    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-    'intent://Scan/Path#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F;end',
-    'intent://scan#Intent;end',
-    'intent://a/./b#x',
-    'intent://a/%2e/b',
-    'intent://user@host/x',
-    'intent://host:99/x',
-    'custom://',
-    'custom:///path',
-    'ws://host/x',
-    'ftp://host/x',
-    'file:///sdcard/x',
-    'http:shop.example/x',
-    'https:/shop.example/x',
-  ];
+describe('reading the host without the rest', () => {
+  afterEach(() => jest.restoreAllMocks());
 
-  it.each(corpus)('%s reads the same as the parser reads it', (text) => {
-    expect(parseUri(text)).toEqual(parseUriWithWhatwg(text));
+  it('leaves the parser alone until the text is read, then asks it once', () => {
+    const parse = jest.spyOn(MinimalURL, 'parse');
+    // Not plain (an apostrophe in the query of a web address), so its text takes the parser.
+    const uri = parseUri(`https://evil.test@${site}/p?q=it's`)!;
+    expect([uri.scheme, uri.host, parse.mock.calls.length]).toEqual(['https', site, 0]);
+    expect(uri.text).toBe(`https://evil.test@${site}/p?q=it%27s`);
+    expect(uri.text).toBe(`https://evil.test@${site}/p?q=it%27s`);
+    expect(parse).toHaveBeenCalledTimes(1);
   });
 
-  it('reads a very long address the same as the parser', () => {
-    const text = `https://${site}/${'a/'.repeat(1500)}?q=${'b'.repeat(1000)}`;
-    expect(parseUri(text)).toEqual(parseUriWithWhatwg(text));
+  it.each([
+    ['non-ASCII path', `https://${site}/${'منتج'.repeat(25000)}`],
+    ['ASCII path', `https://${site}/${'a/'.repeat(50000)}?q=${'b'.repeat(1000)}`],
+    ['opaque path', `tel:${'1'.repeat(100000)}`],
+  ])('reads a 100 000-character %s the same as the parser', (_name, text) => {
+    expect(fields(parseUri(text))).toEqual(parseUriWithWhatwg(text));
   });
+});
+
+describe('agreeing with the WHATWG parser', () => {
+  it("reads WPT's URL test inputs as the parser does", () => {
+    expect(disagreements(wptInputs)).toEqual([]);
+  });
+
+  it(
+    'reads thousands of hostile variants of the site address as the parser does',
+    () => {
+      expect(corpus.length).toBeGreaterThan(30000);
+      expect(disagreements(corpus)).toEqual([]);
+    },
+    slow,
+  );
 
   it('reads random addresses built from awkward pieces the same as the parser', () => {
-    const schemes = [
-      'file:///',
-      'file:',
-      'https:\\\\',
-      'https://',
-      'http://',
-      'HTTPS://',
-      'https:',
-      'intent://',
-      'tel:',
-      'about:',
-      'x-y:',
-      'ws://',
-    ];
+    const schemes = ['file:///', 'file:', 'https:\\\\', 'https://', 'http://', 'HTTPS://'];
+    const others = ['https:', 'intent://', 'tel:', 'about:', 'x-y:', 'ws://', 'ftp://'];
     const pieces = [
-      'https://',
-      'http://',
-      'HTTPS://',
-      'intent://',
-      'tel:',
-      'about:',
-      'x-y:',
-      'ws://',
-      site,
-      `www.${site}`,
-      'xn--a',
-      '0x1',
-      '1',
-      'A',
-      'a',
-      '-',
-      '.',
-      '..',
-      '/',
-      '//',
-      '\\',
-      '?',
-      '#',
-      '@',
-      ':',
-      ':443',
-      ':80',
-      ':0',
-      ':99999',
-      '%',
-      '%2e',
-      '%2E',
-      '%41',
-      '%7A',
-      '%2D',
-      '%zz',
-      'user:pw@',
-      'C:',
-      '[::1]',
-      "'",
-      '"',
-      '<',
-      '`',
-      '{',
-      '^',
-      '|',
-      ' ',
-      '~',
-      '!',
-      '$',
-      '&',
-      '(',
-      '*',
-      '+',
-      ',',
-      ';',
-      '=',
-      '[',
-      ']',
-      'é',
+      ...['https://', 'http://', 'intent://', 'tel:', site, `www.${site}`, 'xn--a', '0x1', '1'],
+      ...['A', 'a', '-', '.', '..', '/', '//', '\\', '?', '#', '@', ':', ':443', ':80', ':0'],
+      ...[':99999', '%', '%2e', '%2E', '%41', '%7A', '%2D', '%zz', '%C3%A9', '%80', 'user:pw@'],
+      ...['C:', '[::1]', '[', ']', "'", '"', '<', '`', '{', '^', '|', ' ', '~', '!', '$', '&'],
+      ...['(', '*', '+', ',', ';', '=', 'é', 'ſ', '。', 'K', '💩', '\ud800'],
     ];
-    // Deterministic, so a failure names a case that can be replayed.
-    let seed = 7;
-    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-    for (let i = 0; i < 10000; i++) {
-      let text = schemes[Math.floor(next() * schemes.length)] ?? '';
-      const length = 1 + Math.floor(next() * 8);
-      for (let j = 0; j < length; j++) text += pieces[Math.floor(next() * pieces.length)];
-      // Space at either end is refused on purpose (callers trim); the parser would strip it.
-      const expected = text === text.trim() ? parseUriWithWhatwg(text) : undefined;
-      expect([text, parseUri(text)]).toEqual([text, expected]);
-    }
+    const random = seededRandom(7);
+    const pick = (items: readonly string[]) => items[Math.floor(random() * items.length)] ?? '';
+    const texts = Array.from({ length: 10000 }, () => {
+      let text = pick([...schemes, ...others]);
+      const length = 1 + Math.floor(random() * 8);
+      for (let j = 0; j < length; j++) text += pick(pieces);
+      return text;
+    });
+    expect(disagreements(texts)).toEqual([]);
+  });
+});
+
+describe('the site, as the policy sees it, is the site for Node and whatwg-url-minimum', () => {
+  const onSite = (host: string) => host === site || host.endsWith(`.${site}`);
+  const webOnSite = (url: { protocol: string; hostname: string } | null | undefined) =>
+    url != null && /^https?:$/.test(url.protocol) && onSite(url.hostname);
+  // Under jest-expo the global URL is Expo's, from whatwg-url-minimum (expo/src/winter).
+  const nodeReading = (text: string) => (NodeURL.canParse(text) ? new NodeURL(text) : undefined);
+
+  it('asks two different parsers: Node maps Unicode hosts, whatwg-url-minimum does not', () => {
+    expect(nodeReading('https://ſhop.example/')?.hostname).toBe('shop.example');
+    expect(MinimalURL.parse('https://ſhop.example/')?.hostname).toBe('ſhop.example');
+  });
+
+  let readings: {
+    text: string;
+    kept: Uri | undefined;
+    node: ReturnType<typeof nodeReading>;
+    minimal: MinimalURL | null;
+  }[] = [];
+  beforeAll(() => {
+    readings = corpus.map((text) => {
+      const uri = parseUri(text);
+      const kept = uri !== undefined && isInternalWebLink(uri) ? uri : undefined;
+      return { text, kept, node: nodeReading(text), minimal: MinimalURL.parse(text) };
+    });
+  }, slow);
+
+  it('keeps inside only addresses that both parsers put on the site', () => {
+    const wrong = readings.filter(({ text, kept, node, minimal }) => {
+      if (kept === undefined) return false;
+      // Node refuses some punycode labels that whatwg-url-minimum takes as they are; such an
+      // address cannot load anywhere (Chromium refuses it too), so it is not counted here.
+      const punycodeRefused = node === undefined && /xn--/i.test(text);
+      const textOnSite = webOnSite(nodeReading(kept.text));
+      return !webOnSite(minimal) || !(punycodeRefused || (webOnSite(node) && textOnSite));
+    });
+    expect(wrong.slice(0, 10).map(({ text }) => text)).toEqual([]);
+  });
+
+  it('keeps inside every plain address that both parsers put on the site', () => {
+    const missed = readings.filter(({ text, kept, node, minimal }) => {
+      if (kept !== undefined || refusedPattern.test(text)) return false; // refused on purpose
+      // A host that is not plain ASCII is never ours (Node maps it, the phone does not).
+      const asciiHost = /^[\x21-\x7e]+$/.test(minimal?.hostname ?? '');
+      return webOnSite(minimal) && asciiHost && webOnSite(node);
+    });
+    expect(missed.slice(0, 10).map(({ text }) => text)).toEqual([]);
+  });
+
+  it('finds both kinds of address in the corpus, so the two checks above are not empty', () => {
+    const kept = readings.filter((reading) => reading.kept !== undefined).length;
+    expect(kept).toBeGreaterThan(1000);
+    expect(readings.length - kept).toBeGreaterThan(10000);
+  });
+});
+
+describe('withHttps', () => {
+  it.each([
+    [`http://${site}/a?b=1#c`, `https://${site}/a?b=1#c`],
+    [`HTTP://WWW.${site.toUpperCase()}:80/x`, `https://www.${site}/x`],
+    [`http://${site}:0080/x`, `https://${site}/x`],
+    [`http://${site}:443/x`, `https://${site}/x`],
+    [`http://${site}:8080/x`, `https://${site}:8080/x`],
+    [`http:\\\\u:p@${site}\\x`, `https://u:p@${site}/x`],
+    [`http://${site}/منتج`, `https://${site}/%D9%85%D9%86%D8%AA%D8%AC`],
+  ])('%s is %s', (address, text) => {
+    const uri = withHttps(parseUri(address)!);
+    expect(fields(uri)).toEqual({ scheme: 'https', host: parseUri(text)?.host, text });
+  });
+
+  it('leaves other schemes alone and takes any Uri value, not only parsed ones', () => {
+    const tel = parseUri('tel:+1')!;
+    expect(withHttps(tel)).toBe(tel);
+    const given = { scheme: 'http', host: site, text: `http://${site}/x` };
+    expect(fields(withHttps(given))).toEqual({
+      scheme: 'https',
+      host: site,
+      text: `https://${site}/x`,
+    });
   });
 });
