@@ -162,7 +162,8 @@ function routingAddresses(domain, count) {
 /** The decision under measurement, in one place so that its call is easy to change. */
 function loadDecision() {
   const { decideNavigation } = require('../src/store/linkPolicy.ts');
-  return (address) => decideNavigation(address);
+  // What the web view asks about a main-frame link tap.
+  return (address) => decideNavigation({ url: address, isForMainFrame: true, hasGesture: true });
 }
 
 function routing(decide, siteDomain) {

@@ -157,9 +157,11 @@ describe('store screen', () => {
       expect(web.loads.at(-1)).toBe(page('/offers'));
     });
 
-    it('loads the https form of a cleartext site link instead of the link', () => {
+    it('loads the https form of a cleartext site link instead of the link, after answering', async () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: `http://${siteDomain}/offers` })).toBe(false);
+      expect(web.loads).toEqual([siteHomeUrl.text]);
+      await settle();
       expect(web.loads.at(-1)).toBe(page('/offers'));
     });
 

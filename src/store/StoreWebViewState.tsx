@@ -42,7 +42,7 @@ export class StoreWebViewState {
   private _message: ScreenMessage | undefined;
   private _mounted = false;
   // The last main-frame address answered with a hand-off, until the next page starts.
-  private _handedOff: string | undefined;
+  private _handedOff: Uri | undefined;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -111,7 +111,7 @@ export class StoreWebViewState {
     // thread): a page we already handed to another app must not stay here too. Any other page
     // that starts off the site was never offered to us (a form POST, such as a card payment's
     // 3-D Secure step) and stays.
-    if (handedOff !== undefined && parseUri(address)?.text === handedOff) {
+    if (handedOff !== undefined && parseUri(address)?.text === handedOff.text) {
       void this._leavePage();
       return;
     }
@@ -140,11 +140,14 @@ export class StoreWebViewState {
     });
   };
 
-  /** Answers at once (the web view blocks on it); a hand-off runs after the answer. */
+  /**
+   * Answers at once (the web view blocks on it). What needs an address's full text (a load, a
+   * hand-off) runs in a microtask, after the library has sent the answer.
+   */
   private readonly _handleNavigation = (request: NavigationRequest): boolean => {
     const decision = decideNavigation(request);
     if (request.isForMainFrame !== false) {
-      this._handedOff = decision.kind === 'handOff' ? decision.uri.text : undefined;
+      this._handedOff = decision.kind === 'handOff' ? decision.uri : undefined;
     }
     switch (decision.kind) {
       case 'stay':
@@ -152,12 +155,12 @@ export class StoreWebViewState {
         return true;
       case 'upgrade':
         if (decision.storePage) this._currentUri = decision.target;
-        this._controller.loadRequest(decision.target);
+        queueMicrotask(() => this._controller.loadRequest(decision.target));
         return false;
       case 'allow':
         return true;
       case 'handOff':
-        void this._openExternally(decision.uri);
+        queueMicrotask(() => void this._openExternally(decision.uri));
         return false;
       case 'refuse':
         return false;

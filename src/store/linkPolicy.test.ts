@@ -1,3 +1,5 @@
+import { URL as NodeURL } from 'node:url';
+
 import type { CheckoutHost } from '../config/site';
 import type { NavigationRequest } from '../platform/webView/port';
 import { siteDomain, siteHomeUrl } from '../shared/site';
@@ -140,8 +142,9 @@ describe('decideNavigation', () => {
     for (const address of addresses) {
       const decision = decideNavigation(address);
       const kept = decision.kind === 'stay' || decision.kind === 'upgrade';
-      // Node's own WHATWG parser (with full Unicode handling) as the second opinion.
-      const judged = URL.canParse(address) ? new URL(address) : undefined;
+      // Node's own WHATWG parser (with full Unicode handling) as the second opinion; jest-expo's
+      // global URL is the app's own whatwg-url-minimum.
+      const judged = NodeURL.canParse(address) ? new NodeURL(address) : undefined;
       const webOnSite =
         judged !== undefined && /^https?:$/.test(judged.protocol) && onSite(judged.hostname);
       // Stricter on purpose: no control characters, no space at the ends, no Unicode hosts.
@@ -153,7 +156,7 @@ describe('decideNavigation', () => {
           : decision.kind === 'upgrade'
             ? decision.target
             : undefined;
-      if (loaded) expect(onSite(new URL(loaded.text).hostname)).toBe(true);
+      if (loaded) expect(onSite(new NodeURL(loaded.text).hostname)).toBe(true);
     }
   });
 });
