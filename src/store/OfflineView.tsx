@@ -16,7 +16,12 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
   return (
     <View style={styles.cover} testID="offline-view">
       <View style={styles.column}>
-        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image
+          testID="offline-icon"
+          source={appIcon}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.title}>{texts.offlineTitle}</Text>
         <Text style={styles.explanation}>{texts.offlineExplanation}</Text>
         <Button
@@ -26,6 +31,7 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
           textColor={cssColor(brandGold)}
           onPress={onRetry}
           style={styles.button}
+          testID="retry-button"
         >
           {texts.retry}
         </Button>

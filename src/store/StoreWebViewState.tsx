@@ -237,6 +237,7 @@ export class StoreWebViewState {
           visible={message !== undefined}
           onDismiss={this._dismissMessage}
           duration={messageDurationMs}
+          testID="message-bar"
         >
           {message?.text}
         </Snackbar>

@@ -1,0 +1,127 @@
+// The browser that draws the screens: the machine's Chrome or Chromium when SCREENS_BROWSER
+// names one, otherwise the headless Chromium inside the @sparticuz/chromium package.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const browserVariable = 'SCREENS_BROWSER';
+// Emulation.setSafeAreaInsetsOverride, which gives the page Android's system-bar insets.
+const minimumMajor = 136;
+
+function missing(reason) {
+  return new Error(
+    `The screens need a browser: ${reason}\n` +
+      `Install the project's dev dependencies (npm ci brings @sparticuz/chromium and puppeteer-core), ` +
+      `or set ${browserVariable} to a Chrome or Chromium ${minimumMajor} or newer.`,
+  );
+}
+
+/**
+ * @sparticuz/chromium unpacks into os.tmpdir() and reuses any `chromium` it finds there, whoever
+ * put it there: it runs with a temporary folder of our own, and fontconfig is pointed at the
+ * fonts it unpacks (its own fonts.conf names /tmp/fonts), so no machine font takes part.
+ */
+async function unpackPackagedChromium(privateDir) {
+  const previous = process.env.TMPDIR;
+  process.env.TMPDIR = privateDir;
+  try {
+    const chromium = require('@sparticuz/chromium');
+    const executablePath = await chromium.executablePath();
+    const fontDir = path.join(privateDir, 'fonts', 'fonts');
+    const fontsConf = path.join(privateDir, 'fonts.conf');
+    fs.writeFileSync(
+      fontsConf,
+      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
+        `  <dir>${fontDir}</dir>\n  <cachedir>${path.join(privateDir, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
+    );
+    // Its exports hide package.json; the entry is build/cjs/index.cjs.
+    const manifest = path.join(
+      path.dirname(require.resolve('@sparticuz/chromium')),
+      '../../package.json',
+    );
+    const expectedMajor = Number(
+      JSON.parse(fs.readFileSync(manifest, 'utf8')).version.split('.')[0],
+    );
+    return {
+      executablePath,
+      args: chromium.args,
+      headless: 'shell',
+      env: { ...process.env, FONTCONFIG_FILE: fontsConf, TMPDIR: privateDir, HOME: privateDir },
+      expectedMajor,
+    };
+  } finally {
+    if (previous === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = previous;
+  }
+}
+
+/** Starts the browser; resolves with it and a `close` that also removes its private folder. */
+async function launchBrowser() {
+  let puppeteer;
+  try {
+    puppeteer = require('puppeteer-core');
+  } catch (error) {
+    throw missing(`puppeteer-core cannot be loaded (${error.message})`);
+  }
+  const privateDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-screens-browser-'));
+  const cleanUp = () => fs.rmSync(privateDir, { recursive: true, force: true });
+  const machineBrowser = process.env.SCREENS_BROWSER;
+  let launch;
+  try {
+    if (machineBrowser) {
+      if (!fs.existsSync(machineBrowser))
+        throw missing(`${browserVariable}=${machineBrowser} does not exist.`);
+      launch = {
+        executablePath: machineBrowser,
+        args: ['--no-sandbox', '--no-first-run'],
+        headless: true,
+        env: process.env,
+        expectedMajor: undefined,
+      };
+    } else {
+      try {
+        launch = await unpackPackagedChromium(privateDir);
+      } catch (error) {
+        throw missing(`@sparticuz/chromium could not be unpacked (${error.message}).`);
+      }
+    }
+  } catch (error) {
+    cleanUp();
+    throw error;
+  }
+  let browser;
+  try {
+    browser = await puppeteer.launch({
+      executablePath: launch.executablePath,
+      args: launch.args,
+      env: launch.env,
+      headless: launch.headless,
+      userDataDir: path.join(privateDir, 'profile'),
+      dumpio: Boolean(process.env.SCREENS_DUMPIO),
+    });
+  } catch (error) {
+    cleanUp();
+    throw missing(`${launch.executablePath} did not start (${error.message.split('\n')[0]}).`);
+  }
+  const version = await browser.version();
+  const major = Number(/\/(\d+)\./.exec(version)?.[1]);
+  const wrong =
+    launch.expectedMajor !== undefined
+      ? major !== launch.expectedMajor && `expected Chromium ${launch.expectedMajor}`
+      : !(major >= minimumMajor) && `needs ${minimumMajor} or newer`;
+  if (wrong) {
+    await browser.close();
+    cleanUp();
+    throw missing(`${launch.executablePath} is ${version}, ${wrong}.`);
+  }
+  return {
+    browser,
+    version,
+    async close() {
+      await browser.close();
+      cleanUp();
+    },
+  };
+}
+
+module.exports = { launchBrowser, browserVariable };
