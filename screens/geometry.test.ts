@@ -192,7 +192,7 @@ const offlineViewProblems = (screen: Screen): string[] => {
     problems.push(`button colour ${pill.style.backgroundColor}`);
   }
   if (!isColour(label.color, brandGold)) problems.push(`button label colour ${label.color}`);
-  if (!within(iconBox.box, pill.box) || !sameBox(iconBox.visible, iconBox.box)) {
+  if (!within(iconBox.box, pill.box) || !within(iconBox.box, iconBox.visible)) {
     problems.push(
       `refresh icon at ${show(iconBox.box)} is not inside the button ${show(pill.box)}`,
     );

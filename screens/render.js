@@ -6,7 +6,10 @@ const path = require('node:path');
 const { launchBrowser } = require('./browser');
 
 // Code for the page goes as text: Jest's Babel would otherwise rewrite it with its own helpers.
-const measureSource = fs.readFileSync(path.join(__dirname, 'measure.browser.js'), 'utf8');
+const measureSource = fs
+  .readFileSync(path.join(__dirname, 'measure.browser.js'), 'utf8')
+  .trim()
+  .replace(/;$/, '');
 const afterFontsAndFrames =
   'document.fonts.ready.then(() => new Promise((resolve) => ' +
   'requestAnimationFrame(() => requestAnimationFrame(resolve))))';

@@ -9,8 +9,9 @@ import type { Stream } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
-import { ProgressBar, Snackbar } from '../ui/paper';
+import { ProgressBar } from '../ui/paper';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
+import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
 
 /** What the store screen needs of the notification service. */
@@ -18,8 +19,6 @@ export interface NotificationLinks {
   readonly links: Stream<Uri>;
   takePendingLink(): Uri | undefined;
 }
-
-const messageDurationMs = 4000;
 
 /** A transient message bar; `id` tells two showings of the same text apart. */
 interface ScreenMessage {
@@ -232,15 +231,7 @@ export class StoreWebViewState {
           </View>
         )}
         {this._offline && <OfflineView onRetry={this._retry} />}
-        <Snackbar
-          key={message?.id}
-          visible={message !== undefined}
-          onDismiss={this._dismissMessage}
-          duration={messageDurationMs}
-          testID="message-bar"
-        >
-          {message?.text}
-        </Snackbar>
+        <MessageBar id={message?.id} text={message?.text} onDismiss={this._dismissMessage} />
       </View>
     );
   }
