@@ -12,6 +12,22 @@ const nativeLibraries = [
   'expo-splash-screen',
 ];
 
+// The screen tool's web-only packages, and the tool itself: none may reach the Android bundle.
+const webOnly = {
+  group: [
+    'react-native-web',
+    'react-native-web/*',
+    'react-dom',
+    'react-dom/*',
+    '@expo/metro-runtime',
+    'puppeteer-core',
+    '@sparticuz/chromium',
+    '@fontsource/*',
+    '**/screens/**',
+  ],
+  message: 'Web-only: the app never imports the screen tool or its packages.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['node_modules/', 'android/', 'ios/', 'dist/', '.expo/'] },
@@ -31,8 +47,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: nativeLibraries, message: 'Use the port in src/platform.' }] },
+        {
+          patterns: [{ group: nativeLibraries, message: 'Use the port in src/platform.' }, webOnly],
+        },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [webOnly] }] },
   },
 ]);

@@ -5,14 +5,12 @@ const os = require('node:os');
 const path = require('node:path');
 
 const browserVariable = 'SCREENS_BROWSER';
-// Emulation.setSafeAreaInsetsOverride, which gives the page Android's system-bar insets.
-const minimumMajor = 136;
 
 function missing(reason) {
   return new Error(
     `The screens need a browser: ${reason}\n` +
       `Install the project's dev dependencies (npm ci brings @sparticuz/chromium and puppeteer-core), ` +
-      `or set ${browserVariable} to a Chrome or Chromium ${minimumMajor} or newer.`,
+      `or set ${browserVariable} to a recent Chrome or Chromium.`,
   );
 }
 
@@ -55,6 +53,19 @@ async function unpackPackagedChromium(privateDir) {
   }
 }
 
+async function hasSafeAreaOverride(browser) {
+  const page = await browser.newPage();
+  try {
+    const cdp = await page.createCDPSession();
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0 } });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    await page.close();
+  }
+}
+
 /** Starts the browser; resolves with it and a `close` that also removes its private folder. */
 async function launchBrowser() {
   let puppeteer;
@@ -73,7 +84,8 @@ async function launchBrowser() {
         throw missing(`${browserVariable}=${machineBrowser} does not exist.`);
       launch = {
         executablePath: machineBrowser,
-        args: ['--no-sandbox', '--no-first-run'],
+        // Chromium refuses to start as root with its sandbox on.
+        args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
         headless: true,
         env: process.env,
         expectedMajor: undefined,
@@ -97,22 +109,24 @@ async function launchBrowser() {
       env: launch.env,
       headless: launch.headless,
       userDataDir: path.join(privateDir, 'profile'),
-      dumpio: Boolean(process.env.SCREENS_DUMPIO),
     });
   } catch (error) {
     cleanUp();
-    throw missing(`${launch.executablePath} did not start (${error.message.split('\n')[0]}).`);
+    throw missing(`${launch.executablePath} did not start:\n${error.message.slice(0, 800)}`);
   }
   const version = await browser.version();
   const major = Number(/\/(\d+)\./.exec(version)?.[1]);
-  const wrong =
-    launch.expectedMajor !== undefined
-      ? major !== launch.expectedMajor && `expected Chromium ${launch.expectedMajor}`
-      : !(major >= minimumMajor) && `needs ${minimumMajor} or newer`;
+  let wrong;
+  if (launch.expectedMajor !== undefined && major !== launch.expectedMajor) {
+    wrong = `${launch.executablePath} is ${version}, not the package's Chromium ${launch.expectedMajor}.`;
+  } else if (!(await hasSafeAreaOverride(browser))) {
+    // The page gets Android's system-bar insets through it.
+    wrong = `${version} has no Emulation.setSafeAreaInsetsOverride (too old).`;
+  }
   if (wrong) {
     await browser.close();
     cleanUp();
-    throw missing(`${launch.executablePath} is ${version}, ${wrong}.`);
+    throw missing(wrong);
   }
   return {
     browser,

@@ -25,6 +25,11 @@ const contentTypes = {
 function serve(dir) {
   const server = http.createServer((request, response) => {
     const url = new URL(request.url, 'http://localhost');
+    // Chrome (not its headless shell) asks for one.
+    if (url.pathname === '/favicon.ico') {
+      response.writeHead(204).end();
+      return;
+    }
     const file = path.join(
       dir,
       url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname),
@@ -65,11 +70,18 @@ async function fontsOfTexts(cdp, count) {
 }
 
 async function renderOne(browser, baseUrl, scenario, outputDir) {
-  const page = await browser.newPage();
+  // A window each: a background tab of a full Chrome draws no frames.
+  const page = await browser.newPage({ type: 'window' });
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(message.text());
+    // A failed load is reported with its address below.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      pageErrors.push(message.text());
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) pageErrors.push(`${response.status()} ${response.url()}`);
   });
   try {
     const { phone, insets } = scenario;
