@@ -100,13 +100,18 @@ const contentBox = (layout: Layout) => {
   if (content === null) throw new Error('the frame has no content view');
   return content.box;
 };
-/** The font size Android gives `sp` at the scenario's font scale, rounded up to device pixels. */
+/**
+ * The font size Android gives `sp` at the scenario's font scale, rounded up to device pixels. A
+ * browser has no font scale: the screens' Text applies it as Android does (androidText.tsx).
+ */
 const spToDp = ({ scenario }: Screen, sp: number) =>
   Math.ceil(sp * scenario.fontScale * scenario.phone.density) / scenario.phone.density;
 
 /**
  * Right to left as a reader sees it: the first letter written stands at the right end of its
  * line, the last one at the left end of its line (a full stop included).
+ * A browser honours writingDirection and Android does not; the screens' Text drops it, so here
+ * too a paragraph runs in the direction of its first strong letter, as on a phone.
  */
 function readingOrderProblems(run: TextRun): string[] {
   const lineOf = (letter: Box) =>
@@ -184,6 +189,8 @@ const offlineViewProblems = (screen: Screen): string[] => {
   }
   if (explanation.textAlign !== 'center') problems.push('text not centred');
 
+  // The browser's flexbox and Yoga place physical margins alike here: React Native mirrors left
+  // and right only when the whole app is right to left (YogaLayoutableShadowNode::layoutTree).
   const pill = element(layout, 'retry-button-container');
   const iconBox = element(layout, 'retry-button-icon-container');
   const label = textRun(layout, texts.retry);
@@ -233,9 +240,10 @@ const messageBarProblems = ({ layout }: Screen): string[] => {
     problems.push(`message bar at ${show(bar.box)}`);
   }
   const message = textRun(layout, texts.linkOpenFailed);
-  const lastLine = message.lines.at(-1);
-  // A right-to-left paragraph aligned right: every line ends at the bar's inner right edge.
-  if (message.lines.some((line) => !near(right(line), right(bar.box) - 16)) || !lastLine) {
+  // Every line ends at the bar's inner right edge. A browser's 'right' is always the right; on
+  // Android only in a left-to-right layout (TextLayoutManager.getTextAlignment), as the bar's is.
+  const lines = message.lines;
+  if (lines.length === 0 || lines.some((line) => !near(right(line), right(bar.box) - 16))) {
     problems.push(`message not aligned right: lines ${message.lines.map(show).join('; ')}`);
   }
   problems.push(...readingOrderProblems(message));

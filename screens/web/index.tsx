@@ -30,6 +30,7 @@ window.zarvelaScreen = report;
 const fail = (error: unknown) => {
   report.errors.push(error instanceof Error ? (error.stack ?? error.message) : String(error));
 };
+window.addEventListener('error', (event) => fail(event.error ?? event.message));
 
 // Long enough for paper's fades and the progress bar's move (200 ms each at scale 1).
 const settleMs = 600;
@@ -95,4 +96,3 @@ main({
   }),
   reportError: fail,
 }).catch(fail);
-window.addEventListener('error', (event) => fail(event.error ?? event.message));
