@@ -6,10 +6,10 @@ const path = require('node:path');
 const { launchBrowser } = require('./browser');
 
 // Code for the page goes as text: Jest's Babel would otherwise rewrite it with its own helpers.
-const measureSource = fs
-  .readFileSync(path.join(__dirname, 'measure.browser.js'), 'utf8')
-  .trim()
-  .replace(/;$/, '');
+const pageFunction = (file) =>
+  fs.readFileSync(path.join(__dirname, file), 'utf8').trim().replace(/;$/, '');
+const measureSource = pageFunction('measure.browser.js');
+const settledSource = pageFunction('settled.browser.js');
 const afterFontsAndFrames =
   'document.fonts.ready.then(() => new Promise((resolve) => ' +
   'requestAnimationFrame(() => requestAnimationFrame(resolve))))';
@@ -114,6 +114,7 @@ async function renderOne(browser, baseUrl, scenario, outputDir) {
     if (errors.length > 0)
       throw new Error(`${scenario.name}: the page failed:\n${errors.join('\n')}`);
     await page.evaluate(afterFontsAndFrames);
+    await page.evaluate(`(${settledSource})()`);
     const layout = await page.evaluate(`(${measureSource})()`);
     layout.fonts = await fontsOfTexts(cdp, layout.texts.length);
     const picture = path.join(outputDir, `${scenario.name}.png`);
