@@ -132,8 +132,11 @@ async function launchBrowser() {
     browser,
     version,
     async close() {
-      await browser.close();
-      cleanUp();
+      try {
+        await browser.close();
+      } finally {
+        cleanUp();
+      }
     },
   };
 }
