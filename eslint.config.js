@@ -13,15 +13,31 @@ const nativeLibraries = [
   'expo-splash-screen',
 ];
 
+// The screen tool's web-only packages, and the tool itself: none may reach the Android bundle.
+const webOnly = {
+  group: [
+    'react-native-web',
+    'react-native-web/*',
+    'react-dom',
+    'react-dom/*',
+    '@expo/metro-runtime',
+    'puppeteer-core',
+    '@sparticuz/chromium',
+    '@fontsource/*',
+    '**/screens/**',
+  ],
+  message: 'Web-only: the app never imports the screen tool or its packages.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['node_modules/', 'android/', 'ios/', 'dist/', '.expo/'] },
   { rules: { 'react-hooks/exhaustive-deps': 'error' } },
   // The TypeScript plugin is registered for TypeScript files only.
   { files: ['**/*.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
-  // Build scripts and config plugins run in Node.
+  // Build scripts, config plugins and the screen tool run in Node.
   {
-    files: ['scripts/**/*.js', 'plugins/**/*.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js', 'screens/**/*.js'],
     languageOptions: {
       globals: { Buffer: 'readonly', __dirname: 'readonly', __filename: 'readonly' },
     },
@@ -32,8 +48,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: nativeLibraries, message: 'Use the port in src/platform.' }] },
+        {
+          patterns: [{ group: nativeLibraries, message: 'Use the port in src/platform.' }, webOnly],
+        },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [webOnly] }] },
   },
 ]);

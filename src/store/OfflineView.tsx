@@ -16,7 +16,12 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
   return (
     <View style={styles.cover} testID="offline-view">
       <View style={styles.column}>
-        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image
+          testID="offline-icon"
+          source={appIcon}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.title}>{texts.offlineTitle}</Text>
         <Text style={styles.explanation}>{texts.offlineExplanation}</Text>
         <Button
@@ -26,6 +31,9 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
           textColor={cssColor(brandGold)}
           onPress={onRetry}
           style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          testID="retry-button"
         >
           {texts.retry}
         </Button>
@@ -60,4 +68,12 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   button: { marginTop: 24 },
+  // Paper's icon margins are physical (left 16, right -16), and React Native mirrors left and
+  // right only when the whole app is right to left (YogaLayoutableShadowNode::layoutTree): in
+  // this view they push the icon out of the pill. Laid out left to right and reversed, paper
+  // takes its mirrored margins (md3IconReverse, for contentStyle row-reverse): the icon stands
+  // on the right, 16 dp inside, before the label as an Arabic reader reads.
+  buttonContent: { direction: 'ltr', flexDirection: 'row-reverse' },
+  // With the icon's -16 dp margin, 32 leaves 16 dp beside the icon, as on the label's far side.
+  buttonLabel: { marginLeft: 16, marginRight: 32 },
 });

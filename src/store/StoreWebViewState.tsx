@@ -13,8 +13,9 @@ import type { Stream } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
-import { ProgressBar, Snackbar } from '../ui/paper';
+import { ProgressBar } from '../ui/paper';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
+import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
 
 /** Links from outside the page (notifications, other apps), with the one that came early. */
@@ -22,8 +23,6 @@ export interface LinkSource {
   readonly links: Stream<Uri>;
   takePendingLink(): Uri | undefined;
 }
-
-const messageDurationMs = 4000;
 
 /** A transient message bar; `id` tells two showings of the same text apart. */
 interface ScreenMessage {
@@ -244,14 +243,7 @@ export class StoreWebViewState {
           </View>
         )}
         {this._offline && <OfflineView onRetry={this._retry} />}
-        <Snackbar
-          key={message?.id}
-          visible={message !== undefined}
-          onDismiss={this._dismissMessage}
-          duration={messageDurationMs}
-        >
-          {message?.text}
-        </Snackbar>
+        <MessageBar id={message?.id} text={message?.text} onDismiss={this._dismissMessage} />
       </View>
     );
   }

@@ -4,5 +4,6 @@ export { default as PaperProvider } from 'react-native-paper/lib/module/core/Pap
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as ProgressBar } from 'react-native-paper/lib/module/components/ProgressBar';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
+export { useTheme } from 'react-native-paper/lib/module/core/theming';
 export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 export type { MD3Theme } from 'react-native-paper/lib/module/types';

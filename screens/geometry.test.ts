@@ -1,0 +1,343 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { brandCharcoal, brandGold } from '../src/config/brand';
+import { texts } from '../src/config/texts';
+import { drawScreens } from './draw';
+import { allScenarios } from './scenarios';
+import type { ScreenState } from './web/scenario';
+
+// What measure.browser.js reads from the page, in dp.
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+interface Style {
+  readonly backgroundColor: string;
+  readonly borderTopLeftRadius: string;
+  readonly borderTopRightRadius: string;
+  readonly borderBottomLeftRadius: string;
+  readonly borderBottomRightRadius: string;
+  readonly color: string;
+}
+interface Drawn {
+  readonly box: Box;
+  readonly visible: Box;
+  readonly style: Style;
+  readonly firstChild: { readonly box: Box; readonly style: Style } | null;
+}
+interface TextRun {
+  readonly text: string;
+  readonly box: Box;
+  readonly visible: Box;
+  readonly lines: readonly Box[];
+  readonly ink: readonly Box[];
+  readonly first: Box;
+  readonly last: Box;
+  readonly truncated: boolean;
+  readonly fontSize: number;
+  readonly fontWeight: string;
+  readonly color: string;
+  readonly textAlign: string;
+}
+interface Layout {
+  readonly viewport: Box;
+  readonly elements: Readonly<Record<string, Drawn>>;
+  readonly texts: readonly TextRun[];
+  readonly painted: readonly { testId: string | null; tag: string; visible: Box }[];
+  readonly fonts: readonly (readonly { family: string; glyphs: number }[])[];
+}
+type Scenario = ReturnType<typeof allScenarios>[number];
+interface Screen {
+  readonly scenario: Scenario;
+  readonly layout: Layout;
+}
+
+// Layout in the browser lands on fractions of a dp; half of one is below what a person sees.
+const tolerance = 0.5;
+const right = (box: Box) => box.x + box.width;
+const bottom = (box: Box) => box.y + box.height;
+const show = (box: Box) =>
+  `x ${box.x.toFixed(1)}..${right(box).toFixed(1)}, y ${box.y.toFixed(1)}..${bottom(box).toFixed(1)}`;
+const within = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - tolerance &&
+  inner.y >= outer.y - tolerance &&
+  right(inner) <= right(outer) + tolerance &&
+  bottom(inner) <= bottom(outer) + tolerance;
+const near = (a: number, b: number) => Math.abs(a - b) <= tolerance;
+const sameBox = (a: Box, b: Box) =>
+  near(a.x, b.x) && near(a.y, b.y) && near(a.width, b.width) && near(a.height, b.height);
+
+/** A computed CSS colour is the brand's ARGB colour at the given opacity. */
+function isColour(css: string, argb: number, opacity = 1): boolean {
+  const parts = /rgba?\(([^)]+)\)/.exec(css)?.[1]?.split(',').map(Number);
+  if (parts === undefined) return false;
+  const [r, g, b, a = 1] = parts;
+  const want = [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+  return r === want[0] && g === want[1] && b === want[2] && Math.abs(a - opacity) < 0.01;
+}
+
+const arabicLetter = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/u;
+const outsideArabic = (text: string) =>
+  [...text].filter((c) => !arabicLetter.test(c) && c.trim() !== '').length;
+
+function element(layout: Layout, testId: string): Drawn {
+  const found = layout.elements[testId];
+  if (found === undefined) throw new Error(`nothing drawn with testID ${testId}`);
+  return found;
+}
+function textRun(layout: Layout, text: string): TextRun {
+  const found = layout.texts.find((run) => run.text === text);
+  if (found === undefined) throw new Error(`text not drawn: ${text}`);
+  return found;
+}
+/** The frame's inner view: where the app draws its content. */
+const contentBox = (layout: Layout) => {
+  const content = element(layout, 'system-bars-frame').firstChild;
+  if (content === null) throw new Error('the frame has no content view');
+  return content.box;
+};
+/**
+ * The font size Android gives `sp` at the scenario's font scale, rounded up to device pixels. A
+ * browser has no font scale: the screens' Text applies it as Android does (androidText.tsx).
+ */
+const spToDp = ({ scenario }: Screen, sp: number) =>
+  Math.ceil(sp * scenario.fontScale * scenario.phone.density) / scenario.phone.density;
+
+/**
+ * Right to left as a reader sees it: the first letter written stands at the right end of its
+ * line, the last one at the left end of its line (a full stop included).
+ * A browser honours writingDirection and Android does not; the screens' Text drops it, so here
+ * too a paragraph runs in the direction of its first strong letter, as on a phone.
+ */
+function readingOrderProblems(run: TextRun): string[] {
+  const lineOf = (letter: Box) =>
+    run.lines.find((line) => letter.y + letter.height / 2 > line.y && letter.y < bottom(line));
+  const firstLine = lineOf(run.first);
+  const lastLine = lineOf(run.last);
+  const problems: string[] = [];
+  if (firstLine === undefined || !near(right(run.first), right(firstLine))) {
+    problems.push(`"${run.text}" does not start at the right`);
+  }
+  if (lastLine === undefined || !near(run.last.x, lastLine.x)) {
+    problems.push(`"${run.text}" does not end at the left`);
+  }
+  return problems;
+}
+
+/** The three parts of the app that come and go with the state. */
+const parts = ['page-progress', 'offline-view', 'message-bar'] as const;
+
+const progressBarProblems = ({ layout }: Screen, expectedFill?: number): string[] => {
+  const content = contentBox(layout);
+  const track = element(layout, 'page-progress').firstChild;
+  if (track === null) return ['the progress bar has no track'];
+  const problems: string[] = [];
+  const wanted = { x: content.x, y: content.y, width: content.width, height: 3 };
+  if (!sameBox(track.box, wanted)) {
+    problems.push(`progress track at ${show(track.box)}, wanted ${show(wanted)}`);
+  }
+  if (!isColour(track.style.backgroundColor, brandCharcoal, 0.08)) {
+    problems.push(`progress track colour ${track.style.backgroundColor}`);
+  }
+  const fill = element(layout, 'page-progress-fill');
+  if (!isColour(fill.style.backgroundColor, brandGold)) {
+    problems.push(`progress colour ${fill.style.backgroundColor}`);
+  }
+  if (expectedFill !== undefined) {
+    const shown = Math.max(
+      0,
+      Math.min(right(fill.box), right(track.box)) - Math.max(fill.box.x, track.box.x),
+    );
+    if (Math.abs(shown - expectedFill * track.box.width) > 1) {
+      problems.push(`progress shows ${shown.toFixed(1)} dp of ${track.box.width}`);
+    }
+  }
+  return problems;
+};
+
+const offlineViewProblems = (screen: Screen): string[] => {
+  const { layout } = screen;
+  const problems: string[] = [];
+  const content = contentBox(layout);
+  const view = element(layout, 'offline-view');
+  if (!sameBox(view.box, content)) problems.push(`offline view at ${show(view.box)}`);
+  if (!isColour(view.style.backgroundColor, 0xffffffff)) problems.push('offline view not white');
+
+  const icon = element(layout, 'offline-icon');
+  const radii = ['TopLeft', 'TopRight', 'BottomLeft', 'BottomRight'] as const;
+  if (!near(icon.box.width, 112) || !near(icon.box.height, 112)) {
+    problems.push(`app icon ${icon.box.width}×${icon.box.height}`);
+  }
+  if (radii.some((corner) => icon.style[`border${corner}Radius`] !== '24px')) {
+    problems.push('app icon corners are not 24 dp');
+  }
+  const title = textRun(layout, texts.offlineTitle);
+  if (!near(title.fontSize, spToDp(screen, 21)) || title.fontWeight !== '700') {
+    problems.push(`title ${title.fontSize} dp weight ${title.fontWeight}`);
+  }
+  if (!isColour(title.color, 0xff000000)) problems.push(`title colour ${title.color}`);
+  const explanation = textRun(layout, texts.offlineExplanation);
+  if (!near(explanation.fontSize, spToDp(screen, 15))) {
+    problems.push(`text ${explanation.fontSize} dp`);
+  }
+  if (!isColour(explanation.color, 0xff000000, 0.54)) {
+    problems.push(`text colour ${explanation.color}`);
+  }
+  if (explanation.textAlign !== 'center') problems.push('text not centred');
+
+  // The browser's flexbox and Yoga place physical margins alike here: React Native mirrors left
+  // and right only when the whole app is right to left (YogaLayoutableShadowNode::layoutTree).
+  const pill = element(layout, 'retry-button-container');
+  const iconBox = element(layout, 'retry-button-icon-container');
+  const label = textRun(layout, texts.retry);
+  const labelBox = label.lines[0] ?? label.box;
+  if (!isColour(pill.style.backgroundColor, brandCharcoal)) {
+    problems.push(`button colour ${pill.style.backgroundColor}`);
+  }
+  if (!isColour(label.color, brandGold)) problems.push(`button label colour ${label.color}`);
+  if (!within(iconBox.box, pill.box) || !within(iconBox.box, iconBox.visible)) {
+    problems.push(
+      `refresh icon at ${show(iconBox.box)} is not inside the button ${show(pill.box)}`,
+    );
+  }
+  if (iconBox.box.x < right(labelBox) - tolerance) {
+    problems.push(`refresh icon at ${show(iconBox.box)} not right of the label ${show(labelBox)}`);
+  }
+  const besideLabel = labelBox.x - pill.box.x;
+  const besideIcon = iconBox.box.x - right(labelBox);
+  if (Math.abs(besideLabel - besideIcon) > 1) {
+    problems.push(`label not centred beside the icon: ${besideLabel} dp and ${besideIcon} dp`);
+  }
+
+  // One centred column, top to bottom: icon, title, text, button.
+  const column = [icon.box, title.box, explanation.box, pill.box];
+  const centre = content.x + content.width / 2;
+  column.forEach((box, index) => {
+    if (Math.abs(box.x + box.width / 2 - centre) > 1) problems.push(`${show(box)} not centred`);
+    const next = column[index + 1];
+    if (next !== undefined && next.y < bottom(box) - tolerance) {
+      problems.push(`${show(next)} overlaps ${show(box)}`);
+    }
+  });
+  for (const run of [title, explanation, label]) problems.push(...readingOrderProblems(run));
+  return problems;
+};
+
+const messageBarProblems = ({ layout }: Screen): string[] => {
+  const problems: string[] = [];
+  const content = contentBox(layout);
+  const bar = element(layout, 'message-bar');
+  if (!near(bottom(bar.box), bottom(content) - 8)) {
+    problems.push(
+      `message bar ends ${(bottom(content) - bottom(bar.box)).toFixed(1)} dp above the content's bottom edge`,
+    );
+  }
+  if (!near(bar.box.x, content.x + 8) || !near(right(bar.box), right(content) - 8)) {
+    problems.push(`message bar at ${show(bar.box)}`);
+  }
+  const message = textRun(layout, texts.linkOpenFailed);
+  // Every line ends at the bar's inner right edge. A browser's 'right' is always the right; on
+  // Android only in a left-to-right layout (TextLayoutManager.getTextAlignment), as the bar's is.
+  const lines = message.lines;
+  if (lines.length === 0 || lines.some((line) => !near(right(line), right(bar.box) - 16))) {
+    problems.push(`message not aligned right: lines ${message.lines.map(show).join('; ')}`);
+  }
+  problems.push(...readingOrderProblems(message));
+  return problems;
+};
+
+const pageProblems = ({ layout }: Screen): string[] => {
+  const page = element(layout, 'page-placeholder');
+  return sameBox(page.box, contentBox(layout)) ? [] : [`page at ${show(page.box)}`];
+};
+
+/** What each state shows, and what a person would check in it. */
+const states: Record<
+  ScreenState,
+  { shows: readonly (typeof parts)[number][]; check: (screen: Screen) => string[] }
+> = {
+  loading: { shows: ['page-progress'], check: (screen) => progressBarProblems(screen) },
+  'loading-40': { shows: ['page-progress'], check: (screen) => progressBarProblems(screen, 0.4) },
+  offline: { shows: ['offline-view'], check: offlineViewProblems },
+  'link-failed': { shows: ['message-bar'], check: messageBarProblems },
+  page: { shows: [], check: pageProblems },
+};
+
+const scenarios = allScenarios();
+const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-screens-check-'));
+const screens = new Map<string, Screen>();
+
+beforeAll(async () => {
+  const drawn = await drawScreens({ outputDir, scenarios });
+  for (const result of drawn.results) screens.set(result.scenario.name, result);
+}, 300_000);
+afterAll(() => fs.rmSync(outputDir, { recursive: true, force: true }));
+
+function screenOf(name: string): Screen {
+  const screen = screens.get(name);
+  if (screen === undefined) throw new Error(`${name} was not drawn`);
+  return screen;
+}
+
+describe.each(scenarios.map((scenario) => [scenario.name, scenario] as const))(
+  '%s',
+  (name, scenario) => {
+    it('keeps the content inside the system bars, which only the frame paints', () => {
+      const { layout } = screenOf(name);
+      const { insets } = scenario;
+      const content = contentBox(layout);
+      const safeArea = {
+        x: insets.left,
+        y: insets.top,
+        width: layout.viewport.width - insets.left - insets.right,
+        height: layout.viewport.height - insets.top - insets.bottom,
+      };
+      const problems = sameBox(content, safeArea)
+        ? []
+        : [`content at ${show(content)}, the safe area is ${show(safeArea)}`];
+      for (const paint of layout.painted) {
+        if (paint.testId === 'system-bars-frame' || within(paint.visible, content)) continue;
+        problems.push(`${paint.tag} ${paint.testId ?? ''} drawn at ${show(paint.visible)}`);
+      }
+      expect(problems).toEqual([]);
+    });
+
+    it("draws every text whole, inside its box, Arabic with Android's Arabic font", () => {
+      const { layout } = screenOf(name);
+      const problems: string[] = [];
+      layout.texts.forEach((run, index) => {
+        if (run.truncated) problems.push(`"${run.text}" is cut short`);
+        for (const ink of run.ink) {
+          if (!within(ink, run.visible)) {
+            problems.push(`"${run.text}" clipped: ink at ${show(ink)}, shown ${show(run.visible)}`);
+          }
+        }
+        for (const line of run.lines) {
+          if (line.x < run.box.x - tolerance || right(line) > right(run.box) + tolerance) {
+            problems.push(`"${run.text}" overflows its box: ${show(line)} in ${show(run.box)}`);
+          }
+        }
+        if (!arabicLetter.test(run.text)) return;
+        const fonts = layout.fonts[index] ?? [];
+        const others = fonts.filter((font) => !font.family.startsWith('Noto Naskh Arabic'));
+        const otherGlyphs = others.reduce((sum, font) => sum + font.glyphs, 0);
+        if (others.length === fonts.length || otherGlyphs > outsideArabic(run.text)) {
+          problems.push(`"${run.text}" drawn with ${fonts.map((f) => `${f.family} ×${f.glyphs}`)}`);
+        }
+      });
+      expect(problems).toEqual([]);
+    });
+
+    const { shows, check } = states[scenario.state];
+    it(`shows ${shows.length > 0 ? shows.join(', ') : 'the page alone'}, as drawn for that state`, () => {
+      const screen = screenOf(name);
+      const present = parts.filter((part) => screen.layout.elements[part] !== undefined);
+      expect(present).toEqual(shows);
+      expect(check(screen)).toEqual([]);
+    });
+  },
+);

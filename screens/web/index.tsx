@@ -1,0 +1,100 @@
+// The screens' web entry: the app's own start-up (main), shell, theme and store screen, on the
+// fake ports the tests use; only the web view's element is a labelled box.
+import { registerRootComponent } from 'expo';
+
+import { main } from '../../src/app/main';
+import type { PlatformPorts } from '../../src/platform/PlatformContext';
+import { FakeLaunchLinks } from '../../src/platform/testing/fakeLaunchLinks';
+import { FakeLinkLauncher } from '../../src/platform/testing/fakeLinkLauncher';
+import { FakeSystem } from '../../src/platform/testing/fakeSystem';
+import { FakeWebView } from '../../src/platform/testing/fakeWebView';
+import { BroadcastController } from '../../src/shared/broadcast';
+import { siteHomeUrl } from '../../src/shared/site';
+import type { Uri } from '../../src/shared/uri';
+import { PagePlaceholder } from './PagePlaceholder';
+import { readScenario, type ScreenState } from './scenario';
+
+/** What the renderer reads from the page. */
+export interface ScreenReport {
+  ready: boolean;
+  readonly errors: string[];
+}
+
+declare global {
+  interface Window {
+    zarvelaScreen: ScreenReport;
+  }
+}
+
+const report: ScreenReport = { ready: false, errors: [] };
+window.zarvelaScreen = report;
+const fail = (error: unknown) => {
+  report.errors.push(error instanceof Error ? (error.stack ?? error.message) : String(error));
+};
+window.addEventListener('error', (event) => fail(event.error ?? event.message));
+
+// Long enough for paper's fades and the progress bar's move (200 ms each at scale 1).
+const settleMs = 600;
+
+const scenario = readScenario(window.location.search);
+const webView = new FakeWebView();
+// No app takes the link: the failed-link message.
+const linkLauncher = new FakeLinkLauncher(() => false);
+const system = new FakeSystem();
+const ports: PlatformPorts = {
+  webView: { createController: webView.createController, WebViewElement: PagePlaceholder },
+  linkLauncher,
+  system,
+  launchLinks: new FakeLaunchLinks(),
+};
+
+/** Reports what the web view would report for the state, once the store screen listens. */
+function drive(state: ScreenState): void {
+  const page = webView.controller.page;
+  switch (state) {
+    case 'loading':
+      break;
+    case 'loading-40':
+      page.onProgress(40);
+      break;
+    case 'offline':
+      page.onResourceError({ isForMainFrame: true });
+      break;
+    case 'link-failed':
+      page.onPageFinished(siteHomeUrl.text);
+      page.onNavigationRequest({ url: 'tel:+9647700000000', isForMainFrame: true });
+      break;
+    case 'page':
+      page.onPageFinished(siteHomeUrl.text);
+      break;
+  }
+  setTimeout(() => {
+    report.ready = true;
+  }, settleMs);
+}
+
+// The app takes the splash down once its root is laid out: the screen is mounted by then.
+let driven = false;
+system.hideSplash = () => {
+  if (driven) return;
+  driven = true;
+  try {
+    drive(scenario.state);
+  } catch (error) {
+    fail(error);
+  }
+};
+
+const links = new BroadcastController<Uri>();
+main({
+  ports,
+  registerRoot: registerRootComponent,
+  registerBackgroundHandlers: () => {},
+  createNotificationService: () => ({
+    links: links.stream,
+    takePendingLink: () => undefined,
+    initialize: async () => {},
+    checkRelaunch: async () => {},
+  }),
+  reportError: fail,
+}).catch(fail);
