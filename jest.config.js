@@ -18,4 +18,7 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material|@notifee|@react-native-firebase))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/android/'],
+  // A fresh clone transforms every module on first use: the first render of the app can take
+  // several seconds while the corpus tests run beside it.
+  testTimeout: 30_000,
 };
