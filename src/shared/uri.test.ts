@@ -5,7 +5,18 @@ import { isInternalWebLink } from '../store/linkPolicy';
 import { siteDomain } from './site';
 import { hostileAddresses, seededRandom } from './test-data/hostileAddresses';
 import wptInputs from './test-data/wptUrlInputs.json';
-import { parseUri, parseUriWithWhatwg, withHttps, type Uri } from './uri';
+import { parseUri, withHttps, type Uri } from './uri';
+
+/** The WHATWG parser's own reading (the phone's parser): what `parseUri` must agree with. */
+function parseUriWithWhatwg(text: string): Uri | undefined {
+  const url = MinimalURL.parse(text);
+  if (url === null) return undefined;
+  return {
+    scheme: url.protocol.slice(0, -1).toLowerCase(),
+    host: url.hostname,
+    text: url.href,
+  };
+}
 
 const site = siteDomain;
 const corpus = hostileAddresses(site, wptInputs);

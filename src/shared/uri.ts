@@ -91,19 +91,6 @@ class ParsedUri implements Uri {
   }
 }
 
-/** The parser's own reading; `parseUri` gives the same result, faster. */
-export function parseUriWithWhatwg(text: string): Uri | undefined {
-  // The same WHATWG parser that the phone's bundle gets, so the host tested is the host
-  // that Chromium loads (userinfo, backslashes, percent escapes and all).
-  const url = URL.parse(text);
-  if (url === null) return undefined;
-  return {
-    scheme: url.protocol.slice(0, -1).toLowerCase(),
-    host: url.hostname,
-    text: url.href,
-  };
-}
-
 /** The `https` form of an `http` URI; other URIs unchanged. */
 export function withHttps(uri: Uri): Uri {
   if (uri.scheme !== 'http') return uri;

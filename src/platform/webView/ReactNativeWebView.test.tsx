@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import NativeModule from 'react-native-webview/src/NativeRNCWebViewModule';
@@ -141,6 +144,14 @@ describe('the web view adapter over react-native-webview', () => {
     );
     emit('onLoadingStart', { url: home });
     expect(page.onPageStarted).not.toHaveBeenCalled();
+  });
+
+  it('listens for the same message that the patched download listener sends', () => {
+    const patch = fs.readFileSync(
+      path.join(__dirname, '../../../patches/react-native-webview+13.16.1.patch'),
+      'utf8',
+    );
+    expect(patch).toContain(`webView.onMessage("${unsavableDownloadMessage}"`);
   });
 
   it('tells the screen of a download the system cannot save, and opens no bridge to pages', () => {
