@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { LaunchLinksPort } from './launchLinks';
 import type { LinkLauncherPort } from './linkLauncher/port';
+import type { SignInTabPort } from './signInTab/port';
 import type { SystemPort } from './system';
 import type { WebViewPort } from './webView/port';
 
@@ -11,6 +12,7 @@ export interface PlatformPorts {
   readonly linkLauncher: LinkLauncherPort;
   readonly system: SystemPort;
   readonly launchLinks: LaunchLinksPort;
+  readonly signInTab: SignInTabPort;
 }
 
 export const PlatformContext = createContext<PlatformPorts | null>(null);

@@ -2,6 +2,7 @@ import { androidSystem } from './androidSystem';
 import { androidLaunchLinks } from './launchLinksAdapter';
 import { androidLinkLauncher } from './linkLauncher/androidLinkLauncher';
 import type { PlatformPorts } from './PlatformContext';
+import { androidSignInTab } from './signInTab/androidSignInTab';
 import { reactNativeWebView } from './webView/ReactNativeWebView';
 
 export const androidPorts: PlatformPorts = {
@@ -9,4 +10,5 @@ export const androidPorts: PlatformPorts = {
   linkLauncher: androidLinkLauncher,
   system: androidSystem,
   launchLinks: androidLaunchLinks,
+  signInTab: androidSignInTab,
 };

@@ -2,6 +2,7 @@ import { FakeLaunchLinks } from './fakeLaunchLinks';
 import { FakeLinkLauncher } from './fakeLinkLauncher';
 import { FakeSystem } from './fakeSystem';
 import type { PlatformPorts } from '../PlatformContext';
+import { FakeSignInTab } from './fakeSignInTab';
 import { FakeWebView } from './fakeWebView';
 
 export interface FakePorts extends PlatformPorts {
@@ -9,6 +10,7 @@ export interface FakePorts extends PlatformPorts {
   readonly linkLauncher: FakeLinkLauncher;
   readonly system: FakeSystem;
   readonly launchLinks: FakeLaunchLinks;
+  readonly signInTab: FakeSignInTab;
 }
 
 export function fakePorts(): FakePorts {
@@ -17,5 +19,6 @@ export function fakePorts(): FakePorts {
     linkLauncher: new FakeLinkLauncher(),
     system: new FakeSystem(),
     launchLinks: new FakeLaunchLinks(),
+    signInTab: new FakeSignInTab(),
   } satisfies PlatformPorts;
 }

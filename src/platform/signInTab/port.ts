@@ -1,0 +1,27 @@
+import type { Uri } from '../../shared/uri';
+
+/** The shop's sign-in callback: the https address on the site that a provider returns to. */
+export interface SignInCallback {
+  readonly host: string;
+  /** Starts with `/`. */
+  readonly path: string;
+}
+
+export type SignInOutcome =
+  /** The provider sent the shopper to the callback; the web view loads `uri`. */
+  | { readonly kind: 'returned'; readonly uri: Uri }
+  /** The shopper closed the tab: stay on the page. */
+  | { readonly kind: 'cancelled' }
+  /** A Custom Tab took over (or the activity was re-created): a callback arrives as an App Link. */
+  | { readonly kind: 'elsewhere' }
+  /** No tab could be opened at all (no browser on the phone). */
+  | { readonly kind: 'unavailable' };
+
+/** Identity pages that refuse embedded web views open in a browser tab instead. */
+export interface SignInTabPort {
+  /**
+   * Opens `start` in an Auth Tab that comes back when the provider redirects to `callback`;
+   * without a callback, or when the site's assetlinks.json does not verify, a Custom Tab.
+   */
+  open(start: Uri, callback: SignInCallback | undefined): Promise<SignInOutcome>;
+}
