@@ -31,7 +31,9 @@ const webOnly = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['node_modules/', 'android/', 'ios/', 'dist/', '.expo/'] },
+  {
+    ignores: ['node_modules/', 'android/', 'ios/', 'dist/', '.expo/', '.stryker-tmp/', 'reports/'],
+  },
   { rules: { 'react-hooks/exhaustive-deps': 'error' } },
   // The TypeScript plugin is registered for TypeScript files only.
   { files: ['**/*.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },

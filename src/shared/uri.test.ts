@@ -265,46 +265,52 @@ describe('the site, as the policy sees it, is the site for Node and whatwg-url-m
     expect(MinimalURL.parse('https://ſhop.example/')?.hostname).toBe('ſhop.example');
   });
 
-  let readings: {
-    text: string;
-    kept: Uri | undefined;
-    node: ReturnType<typeof nodeReading>;
-    minimal: MinimalURL | null;
-  }[] = [];
-  beforeAll(() => {
-    readings = corpus.map((text) => {
+  // Read inside each test, not once before them: a mutation run ties a mutant only to the tests
+  // that ran its code.
+  const readCorpus = () =>
+    corpus.map((text) => {
       const uri = parseUri(text);
       const kept = uri !== undefined && isInternalWebLink(uri) ? uri : undefined;
       return { text, kept, node: nodeReading(text), minimal: MinimalURL.parse(text) };
     });
-  }, slow);
 
-  it('keeps inside only addresses that both parsers put on the site', () => {
-    const wrong = readings.filter(({ text, kept, node, minimal }) => {
-      if (kept === undefined) return false;
-      // Node refuses some punycode labels that whatwg-url-minimum takes as they are; such an
-      // address cannot load anywhere (Chromium refuses it too), so it is not counted here.
-      const punycodeRefused = node === undefined && /xn--/i.test(text);
-      const textOnSite = webOnSite(nodeReading(kept.text));
-      return !webOnSite(minimal) || !(punycodeRefused || (webOnSite(node) && textOnSite));
-    });
-    expect(wrong.slice(0, 10).map(({ text }) => text)).toEqual([]);
-  });
+  it(
+    'keeps inside only addresses that both parsers put on the site',
+    () => {
+      const wrong = readCorpus().filter(({ text, kept, node, minimal }) => {
+        if (kept === undefined) return false;
+        // Node refuses some punycode labels that whatwg-url-minimum takes as they are; such an
+        // address cannot load anywhere (Chromium refuses it too), so it is not counted here.
+        const punycodeRefused = node === undefined && /xn--/i.test(text);
+        const textOnSite = webOnSite(nodeReading(kept.text));
+        return !webOnSite(minimal) || !(punycodeRefused || (webOnSite(node) && textOnSite));
+      });
+      expect(wrong.slice(0, 10).map(({ text }) => text)).toEqual([]);
+    },
+    slow,
+  );
 
-  it('keeps inside every plain address that both parsers put on the site', () => {
-    const missed = readings.filter(({ text, kept, node, minimal }) => {
-      if (kept !== undefined || refusedPattern.test(text)) return false; // refused on purpose
-      // A host that is not plain ASCII is never ours (Node maps it, the phone does not).
-      const asciiHost = /^[\x21-\x7e]+$/.test(minimal?.hostname ?? '');
-      return webOnSite(minimal) && asciiHost && webOnSite(node);
-    });
-    expect(missed.slice(0, 10).map(({ text }) => text)).toEqual([]);
-  });
+  it(
+    'keeps inside every plain address that both parsers put on the site',
+    () => {
+      const missed = readCorpus().filter(({ text, kept, node, minimal }) => {
+        if (kept !== undefined || refusedPattern.test(text)) return false; // refused on purpose
+        // A host that is not plain ASCII is never ours (Node maps it, the phone does not).
+        const asciiHost = /^[\x21-\x7e]+$/.test(minimal?.hostname ?? '');
+        return webOnSite(minimal) && asciiHost && webOnSite(node);
+      });
+      expect(missed.slice(0, 10).map(({ text }) => text)).toEqual([]);
+    },
+    slow,
+  );
 
   it('finds both kinds of address in the corpus, so the two checks above are not empty', () => {
-    const kept = readings.filter((reading) => reading.kept !== undefined).length;
+    const kept = corpus.filter((text) => {
+      const uri = parseUri(text);
+      return uri !== undefined && isInternalWebLink(uri);
+    }).length;
     expect(kept).toBeGreaterThan(1000);
-    expect(readings.length - kept).toBeGreaterThan(10000);
+    expect(corpus.length - kept).toBeGreaterThan(10000);
   });
 });
 
