@@ -63,6 +63,45 @@ describe('parseIntentUri', () => {
       'intent://x#Intent;scheme=geo;S.browser_fallback_url=%E0%A4%A;end',
       { data: 'geo://x', fallback: undefined },
     ],
+    [
+      'a page built from a data target',
+      'intent:text/html,%3Cscript%3E#Intent;scheme=data;end',
+      { data: undefined, fallback: undefined },
+    ],
+    [
+      'a blank page target',
+      'intent:blank#Intent;scheme=about;end',
+      { data: undefined, fallback: undefined },
+    ],
+    [
+      'a blob target',
+      'intent:https://shop.example/4f0c#Intent;scheme=blob;end',
+      { data: undefined, fallback: undefined },
+    ],
+    // As Chrome: the fallback opens in the browser, which deals with cleartext itself.
+    [
+      'a cleartext fallback',
+      'intent://x#Intent;S.browser_fallback_url=http%3A%2F%2Fshop.example%2F;end',
+      { data: undefined, fallback: 'http://shop.example/' },
+    ],
+    [
+      'a fallback with spaces around it',
+      'intent://x#Intent;S.browser_fallback_url=%20https%3A%2F%2Fshop.example%2F%20;end',
+      { data: undefined, fallback: 'https://shop.example/' },
+    ],
+    [
+      'a scheme field that carries a whole address',
+      'intent://x#Intent;scheme=https%3A%2F%2Fevil.example%2F%3F;end',
+      { data: undefined, fallback: undefined },
+    ],
+    [
+      'fields before the marker, which are part of the target',
+      'intent://scan/;scheme=javascript;S.browser_fallback_url=https://evil.example/#Intent;scheme=zxing;end',
+      {
+        data: 'zxing://scan/;scheme=javascript;S.browser_fallback_url=https://evil.example/',
+        fallback: undefined,
+      },
+    ],
   ])('%s', (_name, text, expected) => {
     const target = parseIntentUri(uri(text));
     expect({ data: target?.data?.text, fallback: target?.fallback?.text }).toEqual(expected);
@@ -81,6 +120,7 @@ describe('parseIntentUri', () => {
     ['a name starting with a digit', 'package=com.1app', undefined],
     ['an empty segment', 'package=com..app', undefined],
     ['a store query smuggled in', 'package=com.app%26referrer%3Devil', undefined],
+    ['a store query in front of a valid id', 'package=x&referrer=evil.app', undefined],
     ['a path', 'package=..%2F..%2Fdata', undefined],
     ['an empty value', 'package=', undefined],
   ])('reads the package: %s', (_name, field, expected) => {
@@ -89,12 +129,14 @@ describe('parseIntentUri', () => {
     expect(target?.data?.text).toBe('zxing://scan/');
   });
 
-  it.each(['intent://scan/', 'intent://x#Intent;scheme=geo', 'https://shop.example/#Intent;end'])(
-    'reads nothing from %s',
-    (text) => {
-      expect(parseIntentUri(uri(text))).toBeUndefined();
-    },
-  );
+  it.each([
+    'intent://scan/',
+    'intent://x#Intent;scheme=geo',
+    'intent://x/;scheme=geo;end',
+    'https://shop.example/#Intent;end',
+  ])('reads nothing from %s', (text) => {
+    expect(parseIntentUri(uri(text))).toBeUndefined();
+  });
 });
 
 describe('androidLinkLauncher', () => {
@@ -152,6 +194,19 @@ describe('androidLinkLauncher', () => {
     );
     expect(launched).toBe(true);
     expect(openURL.mock.calls).toEqual([['https://zxing.example/']]);
+  });
+
+  it.each([
+    ['names no target', 'intent://x#Intent;S.browser_fallback_url=https://shop.example/app;end'],
+    [
+      'names a refused target',
+      'intent:alert(1)#Intent;scheme=javascript;S.browser_fallback_url=https://shop.example/app;end',
+    ],
+  ])('opens the fallback address of a link that %s', async (_name, text) => {
+    openURL.mockResolvedValue(true);
+    await expect(androidLinkLauncher.openExternal(uri(text))).resolves.toBe(true);
+    expect(openURL.mock.calls).toEqual([['https://shop.example/app']]);
+    expect(startView).not.toHaveBeenCalled();
   });
 
   it.each<[string, (url: string) => Promise<true>, string[], boolean]>([
