@@ -36,6 +36,7 @@ const rows: [string, string, Expected][] = [
   ['backslashes that hide another host', `https:\\\\evil.test\\@${site}/`, 'handOff'],
   ['a trailing dot', `https://${site}./`, 'handOff'],
   ['a Unicode look-alike letter', `https://${site.replace(/^./, 'ſ')}/`, 'handOff'],
+  ['a subdomain that is not plain ASCII', `https://xé.${site}/`, 'handOff'],
   ['another site', 'https://example.org/', 'handOff'],
   ['another site in cleartext', 'http://example.org/', 'handOff'],
   ['the site only in the path', `https://evil.test/${site}`, 'handOff'],
@@ -204,6 +205,7 @@ describe('checkout hosts', () => {
     ['one of its subdomains', 'https://acs.eu.secure3d.example/', 'allow'],
     ['the host as userinfo', 'https://pay.example@evil.test/', 'handOff'],
     ['the host over another scheme', 'ftp://pay.example/', 'handOff'],
+    ['a host that is not plain ASCII', 'https://secure3d.exampleé/', 'handOff'],
   ])('%s: %s → %s', (_name, url, expected) => {
     expect(listed.decideNavigation({ url }).kind).toBe(expected);
   });
