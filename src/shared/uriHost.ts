@@ -118,7 +118,7 @@ export function readHost(text: string, scheme: string, afterColon: number): Host
     const name = readFileHost(text, afterColon);
     return name === undefined ? undefined : { name };
   }
-  const special = scheme === 'https' || scheme === 'http' || specialSchemes.has(scheme);
+  const special = specialSchemes.has(scheme);
   let start = afterColon;
   if (special) {
     start = skipSlashes(text, afterColon);
@@ -302,14 +302,11 @@ function fromCharCodes(codes: readonly number[]): string {
   return out;
 }
 
-/** An opaque host's escapes: the parser's UTF-8 percent-encoding of controls and non-ASCII. */
+/** An opaque host's escapes: the parser's UTF-8 percent-encoding (controls were refused before). */
 function percentEncodeUnprintable(input: string): string {
   let out = '';
   for (const byte of utf8Bytes(input, false)) {
-    out +=
-      byte < 0x20 || byte > 0x7e
-        ? `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
-        : String.fromCharCode(byte);
+    out += byte >= 0x80 ? `%${byte.toString(16).toUpperCase()}` : String.fromCharCode(byte);
   }
   return out;
 }
