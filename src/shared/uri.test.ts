@@ -2,7 +2,8 @@ import { URL as NodeURL } from 'node:url';
 import { URL as MinimalURL } from 'whatwg-url-minimum';
 
 import { isInternalWebLink } from '../store/linkPolicy';
-import { siteDomain } from './site';
+import { siteHomeAddress } from '../config/site';
+import { siteDomain, siteHomeUrl } from './site';
 import { hostileAddresses, seededRandom } from './test-data/hostileAddresses';
 import wptInputs from './test-data/wptUrlInputs.json';
 import { parseUri, withHttps, type Uri } from './uri';
@@ -316,6 +317,29 @@ describe('the site, as the policy sees it, is the site for Node and whatwg-url-m
     }).length;
     expect(kept).toBeGreaterThan(1000);
     expect(corpus.length - kept).toBeGreaterThan(10000);
+  });
+});
+
+describe('the home address', () => {
+  it.each(['http://zarvela-center.example/', 'https://', 'zarvela-center.example', '/'])(
+    '%j stops the start with an error that names it',
+    (address) => {
+      jest.isolateModules(() => {
+        jest.doMock('../config/site', () => ({
+          ...jest.requireActual('../config/site'),
+          siteHomeAddress: address,
+        }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy over the mocked address
+        expect(() => require('./site')).toThrow(
+          `siteHomeAddress must be an absolute https address: ${address}`,
+        );
+      });
+      jest.dontMock('../config/site');
+    },
+  );
+
+  it('is the address parseUri reads', () => {
+    expect(fields(siteHomeUrl)).toEqual(fields(parseUri(siteHomeAddress)));
   });
 });
 

@@ -10,6 +10,13 @@ import { PaperProvider } from '../ui/paper';
 import { StoreWebView } from './StoreWebView';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
+// A payment host listed for checkout, beside whatever the shop lists.
+jest.mock('../config/site', () => {
+  const actual = jest.requireActual<typeof import('../config/site')>('../config/site');
+  const pay = { host: 'pay.example', withSubdomains: false };
+  return { ...actual, checkoutHosts: [...actual.checkoutHosts, pay] };
+});
+
 const page = (path: string) => `https://${siteDomain}${path}`;
 
 class FakeLinks implements LinkSource {
@@ -135,17 +142,26 @@ describe('store screen', () => {
       expect(screen.getByTestId('offline-view')).toHaveStyle({ direction: 'rtl' });
     });
 
-    it('a page that starts elsewhere (about:blank) clears offline but is not the retry address', () => {
-      const { web, events } = renderScreen();
-      act(() => events.onPageStarted(page('/cart')));
-      act(() => events.onResourceError({ isForMainFrame: true }));
-      act(() => events.onPageStarted('about:blank'));
-      expect(screen.queryByTestId('offline-view')).toBeNull();
+    it.each([
+      ['the blank page', 'about:blank'],
+      ['an address that does not parse', 'https://[::1/'],
+    ])(
+      'a page that starts elsewhere (%s) clears offline but is not the retry address',
+      (_name, address) => {
+        const { web, events } = renderScreen();
+        act(() => events.onPageStarted(page('/cart')));
+        act(() => events.onResourceError({ isForMainFrame: true }));
+        // Right after a hand-off, so the start is compared with the handed-off address.
+        expect(events.onNavigationRequest({ url: 'tel:+9647700000000' })).toBe(false);
+        act(() => events.onAddressChanged(address));
+        act(() => events.onPageStarted(address));
+        expect(screen.queryByTestId('offline-view')).toBeNull();
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
-      fireEvent.press(screen.getByText(texts.retry));
-      expect(web.loads.at(-1)).toBe(page('/cart'));
-    });
+        act(() => events.onResourceError({ isForMainFrame: true }));
+        fireEvent.press(screen.getByText(texts.retry));
+        expect(web.loads.at(-1)).toBe(page('/cart'));
+      },
+    );
   });
 
   describe('navigation requests', () => {
@@ -157,13 +173,26 @@ describe('store screen', () => {
       expect(web.loads.at(-1)).toBe(page('/offers'));
     });
 
-    it('loads the https form of a cleartext site link instead of the link, after answering', async () => {
-      const { web, events } = renderScreen();
-      expect(events.onNavigationRequest({ url: `http://${siteDomain}/offers` })).toBe(false);
-      expect(web.loads).toEqual([siteHomeUrl.text]);
-      await settle();
-      expect(web.loads.at(-1)).toBe(page('/offers'));
-    });
+    it.each([
+      ['site link', `http://${siteDomain}/offers`, page('/offers'), page('/offers')],
+      ['checkout link', 'http://pay.example/session', 'https://pay.example/session', page('/cart')],
+    ])(
+      'loads the https form of a cleartext %s after answering; retry and a new renderer go to the shop page',
+      async (_name, link, upgraded, current) => {
+        const { web, events } = renderScreen();
+        act(() => events.onPageStarted(page('/cart')));
+        expect(events.onNavigationRequest({ url: link })).toBe(false);
+        expect(web.loads).toEqual([siteHomeUrl.text]);
+        await settle();
+        expect(web.loads.at(-1)).toBe(upgraded);
+
+        act(() => events.onRenderProcessGone());
+        expect(web.loads.at(-1)).toBe(current);
+        act(() => events.onResourceError({ isForMainFrame: true }));
+        fireEvent.press(screen.getByText(texts.retry));
+        expect(web.loads.at(-1)).toBe(current);
+      },
+    );
 
     it('lets the blank page load without making it the current address', () => {
       const { web, events } = renderScreen();
@@ -206,6 +235,20 @@ describe('store screen', () => {
       expect(screen.queryByText(texts.linkOpenFailed)).toBeNull();
     });
 
+    it('shows the message for 4 seconds afresh when a second link fails while it is up', async () => {
+      const ports = fakePorts();
+      ports.linkLauncher.accepts = () => false;
+      const { events } = renderScreen(ports);
+      for (const wait of [3000, 3000]) {
+        events.onNavigationRequest({ url: 'tel:+9647700000000' });
+        await settle();
+        await act(async () => jest.advanceTimersByTime(wait));
+        expect(screen.getByText(texts.linkOpenFailed)).toBeOnTheScreen();
+      }
+      await act(async () => jest.advanceTimersByTime(1100));
+      expect(screen.queryByText(texts.linkOpenFailed)).toBeNull();
+    });
+
     it('says so when the page offers a file that cannot be saved in the app', () => {
       const { events } = renderScreen();
       act(() => events.onUnsavableDownload());
@@ -219,6 +262,7 @@ describe('store screen', () => {
       const errors = jest.spyOn(console, 'error');
       const { events, unmount } = renderScreen(ports);
       events.onNavigationRequest({ url: 'tel:+9647700000000' });
+      await settle();
       unmount();
       finish(false);
       await settle();
@@ -227,14 +271,16 @@ describe('store screen', () => {
     });
 
     it.each([
-      ['goes back to the site page', 1, 1, [siteHomeUrl.text]],
-      ['reloads the site address without history', 0, 0, [siteHomeUrl.text, siteHomeUrl.text]],
+      ['goes back to the site page', 1, 1, [siteHomeUrl.text], []],
+      ['reloads the site address without history', 0, 0, [siteHomeUrl.text, siteHomeUrl.text], []],
+      ['goes back even after frames asked meanwhile', 1, 1, [siteHomeUrl.text], [page('/ad')]],
     ])(
       'leaves a handed-off page that the web view loaded anyway (a late answer) and %s',
-      async (_name, history, backs, loads) => {
+      async (_name, history, backs, loads, frames) => {
         const { ports, web, events } = renderScreen();
         web.history = history;
         expect(events.onNavigationRequest({ url: 'https://example.org/landing' })).toBe(false);
+        for (const url of frames) events.onNavigationRequest({ url, isForMainFrame: false });
         act(() => events.onPageStarted('https://example.org/landing'));
         await settle();
         // Handed off once, when it was answered.
@@ -414,11 +460,14 @@ describe('the screen state once it is gone', () => {
 
   it('neither redraws nor shows a message for a hand-off that fails after disposal', async () => {
     const { ports, redraw, state, events } = mountedState();
-    let finish: (launched: boolean) => void = () => {};
+    let finish: ((launched: boolean) => void) | undefined;
     ports.linkLauncher.openExternal = () => new Promise((resolve) => (finish = resolve));
     events.onNavigationRequest({ url: 'tel:+9647700000000' });
+    // The hand-off starts after the answer; its failure comes once the screen is gone.
+    await settle();
+    expect(finish).toBeDefined();
     state.dispose();
-    finish(false);
+    finish?.(false);
     await settle();
     expect(redraw).not.toHaveBeenCalled();
   });
