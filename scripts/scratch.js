@@ -6,7 +6,16 @@ const path = require('node:path');
 const { spawn } = require('node:child_process');
 
 const projectRoot = path.resolve(__dirname, '..');
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  '.stryker-tmp',
+  'reports',
+]);
 
 function makeScratchDir(label) {
   return fs.mkdtempSync(path.join(os.tmpdir(), `zarvela-${label}-`));
