@@ -366,7 +366,7 @@ describe('notification links on the store screen', () => {
     expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
   });
 
-  it.each(['https://example.org/', 'about:blank', '/relative', 'tel:+9647700000000'])(
+  it.each(['https://example.org/', 'tel:+9647700000000', 'content-other://x'])(
     'hands %s to another app',
     async (address) => {
       const links = new FakeLinks();
@@ -379,14 +379,50 @@ describe('notification links on the store screen', () => {
     },
   );
 
-  it('shows the message when a relative link cannot be opened', async () => {
+  // The page's own scheme rules: these mean nothing outside the page, or reach into files.
+  it.each([
+    'file:///sdcard/x.html',
+    'content://com.android.contacts/contacts',
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'about:blank',
+    `blob:https://${siteDomain}/4f0c`,
+  ])('counts %s as no usable link and opens the home address', async (address) => {
     const links = new FakeLinks();
     const ports = fakePorts();
-    ports.linkLauncher.accepts = () => false;
-    renderScreen(ports, links);
-    links.controller.add(link('/offers'));
+    const { web, events } = renderScreen(ports, links);
+    act(() => events.onPageStarted(page('/cart')));
+    links.controller.add(link(address));
     await settle();
-    expect(screen.getByText(texts.linkOpenFailed)).toBeOnTheScreen();
+    expect(ports.linkLauncher.opened).toEqual([]);
+    expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
+
+    // Home is the retry address now, not the cart.
+    act(() => events.onResourceError({ isForMainFrame: true }));
+    fireEvent.press(screen.getByText(texts.retry));
+    expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
+  });
+
+  it.each([
+    ['a path', '/offers?x=1', page('/offers?x=1')],
+    ['a path that climbs', '../../sale', page('/sale')],
+  ])('reads a relative link (%s) as a page of the site', async (_name, address, expected) => {
+    const links = new FakeLinks();
+    const ports = fakePorts();
+    const { web } = renderScreen(ports, links);
+    links.controller.add(link(address));
+    await settle();
+    expect(web.loads.at(-1)).toBe(expected);
+    expect(ports.linkLauncher.opened).toEqual([]);
+  });
+
+  it('hands a relative link that names another host to another app', async () => {
+    const links = new FakeLinks();
+    const ports = fakePorts();
+    renderScreen(ports, links);
+    links.controller.add(link('//example.org/x'));
+    await settle();
+    expect(ports.linkLauncher.opened).toEqual(['https://example.org/x']);
   });
 
   it('stops listening when the screen goes', async () => {
