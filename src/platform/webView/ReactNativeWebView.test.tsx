@@ -83,7 +83,7 @@ describe('the web view adapter over react-native-webview', () => {
     expect(native()).toMatchObject({
       setSupportMultipleWindows: false,
       geolocationEnabled: true,
-      applicationNameForUserAgent: `${appUserAgentName}/${appVersion.name}`,
+      applicationNameForUserAgent: `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`,
       downloadingMessage: texts.downloadStarted,
       lackPermissionToDownloadMessage: texts.downloadNotPermitted,
     });

@@ -196,8 +196,10 @@ function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined
 
 // Every web view setting that is not ours stays the library's default.
 const allOrigins = ['*'];
-// Lets the shop's site tell its app from a browser; appended to the web view's own agent.
-const userAgentSuffix = `${appUserAgentName}/${appVersion.name}`;
+// Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
+// library sets it as a custom agent (RNCWebViewManagerImpl.kt:236-256), which Google's "Using
+// Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
+const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
 function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
   const native = controller as NativeWebViewController;
