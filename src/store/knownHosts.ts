@@ -1,7 +1,4 @@
-import { URL } from 'whatwg-url-minimum';
-
 import type { CheckoutHost } from '../config/site';
-import type { Uri } from '../shared/uri';
 
 const exact = (host: string): CheckoutHost => ({ host, withSubdomains: false });
 
@@ -47,13 +44,17 @@ const facebookDomain = 'facebook.com';
 const facebookSignInPath =
   /^\/(?:v\d+(?:\.\d+)?\/)?dialog\/oauth(?:\/|$)|^\/login(?:\.php)?(?:\/|$)/i;
 
+// The path as the web view hands it over (canonical text), up to the query or fragment.
+const pathPattern = /^[A-Za-z][A-Za-z0-9+.-]*:[/\\]*[^/\\?#]*([^?#]*)/;
+
 /**
- * Whether the web address (lower-case host, already read) is an identity page that refuses
- * embedded web views. Reads the path only for Facebook's hosts, so other addresses cost nothing.
+ * Whether a web address, whose lower-case host the policy has already read, is an identity page
+ * that refuses embedded web views. Only Facebook's hosts have their path read, and without the
+ * URL parser: the decision runs on the web view's blocking path.
  */
-export function isIdentityPage(uri: Uri, host: string): boolean {
+export function isIdentityPage(host: string, address: string): boolean {
   if (host === googleAccountsHost) return true;
   if (host !== facebookDomain && !host.endsWith(`.${facebookDomain}`)) return false;
-  const path = URL.parse(uri.text)?.pathname;
-  return path !== undefined && facebookSignInPath.test(path);
+  const path = pathPattern.exec(address)?.[1]?.replace(/\\/g, '/') ?? '';
+  return facebookSignInPath.test(path);
 }

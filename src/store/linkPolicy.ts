@@ -136,7 +136,7 @@ export function decideNavigation(
   const host = plainHost(uri);
   if (host === undefined) return decision;
   // Google and Facebook refuse sign-in inside web views: never load them here, listed or not.
-  if (isIdentityPage(uri, host)) return { kind: 'signIn', uri: withHttps(uri) };
+  if (isIdentityPage(host, request.url)) return { kind: 'signIn', uri: withHttps(uri) };
   if (decision.kind !== 'handOff') return decision;
   // Links the shopper follows to other sites leave; the steps a payment takes by itself stay.
   if (request.isRedirect === true || continuesJourney(host, request, mainFrame)) {
