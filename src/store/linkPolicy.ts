@@ -1,6 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { checkoutHosts, useDefaultCheckoutHosts, type CheckoutHost } from '../config/site';
+import { checkoutHosts, useDefaultCheckoutHosts } from '../config/site';
 import type { NavigationRequest } from '../platform/webView/port';
 import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
@@ -33,20 +33,18 @@ export function isInternalWebLink(uri: Uri): boolean {
   return host !== undefined && isOnDomain(host, siteDomain);
 }
 
-function hostRules(hosts: readonly CheckoutHost[]) {
-  return hosts.map((rule) => ({ ...rule, host: rule.host.toLowerCase() }));
-}
-
-const checkoutRules = hostRules([
+// Pages off the site that load here: the app's known checkout hosts (unless the shop turned them
+// off), the shop's own, and Apple's sign-in. Exact hosts in a set: the decision runs per request.
+const keptHosts = [
   ...(useDefaultCheckoutHosts ? defaultCheckoutHosts : []),
   ...checkoutHosts,
   ...webViewSignInHosts,
-]);
+].map((rule) => ({ ...rule, host: rule.host.toLowerCase() }));
+const keptExactHosts: ReadonlySet<string> = new Set(keptHosts.map((rule) => rule.host));
+const keptDomains = keptHosts.filter((rule) => rule.withSubdomains).map((rule) => rule.host);
 
 function isCheckoutHost(host: string): boolean {
-  return checkoutRules.some((rule) =>
-    rule.withSubdomains ? isOnDomain(host, rule.host) : host === rule.host,
-  );
+  return keptExactHosts.has(host) || keptDomains.some((domain) => isOnDomain(host, domain));
 }
 
 /** Whether the URI is a web address on a checkout host (the shop's or the app's known ones). */
