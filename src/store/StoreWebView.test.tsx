@@ -584,6 +584,26 @@ describe('journeys across hosts on the store screen', () => {
       expect(web.loads).toEqual([siteHomeUrl.text]);
     });
 
+    it('opens one tab at a time, however often the button is tapped', async () => {
+      const ports = fakePorts();
+      let close: (outcome: ReturnType<SignInTabOutcome>) => void = () => {};
+      ports.signInTab.open = (start, callback) => {
+        ports.signInTab.opened.push({ start: start.text, callback });
+        return new Promise((resolve) => (close = resolve));
+      };
+      const { events } = renderScreen(ports);
+      events.onNavigationRequest({ url: google, ...tap });
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      expect(ports.signInTab.opened).toHaveLength(1);
+
+      close({ kind: 'cancelled' });
+      await settle();
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      expect(ports.signInTab.opened).toHaveLength(2);
+    });
+
     it('leaves the identity page when the web view loaded it anyway (a late answer)', async () => {
       const { ports, web, events } = signInScreen(() => ({ kind: 'cancelled' }));
       web.history = 1;

@@ -55,6 +55,8 @@ export class StoreWebViewState {
   private _handedOff: Uri | undefined;
   // What the main frame shows, for the journey rule; replaced (never changed) on each page.
   private _mainFrame: MainFrameState = {};
+  // A sign-in tab is open: a second tap on the button must not open a second tab.
+  private _signingIn = false;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -207,8 +209,11 @@ export class StoreWebViewState {
 
   /** The identity page opens in a sign-in tab; the page stays as it was until it comes back. */
   private async _signIn(start: Uri): Promise<void> {
+    if (this._signingIn) return;
+    this._signingIn = true;
     const callback = signInCallbackFor(start, signInCallbackPaths);
     const outcome = await this.ports.signInTab.open(start, callback).catch(() => noTab);
+    this._signingIn = false;
     switch (outcome.kind) {
       case 'returned':
         if (this._mounted) this._loadInside(outcome.uri);
@@ -249,6 +254,8 @@ export class StoreWebViewState {
 
   /** Pushes, notification taps and app links, by the same scheme rules as the page's links. */
   private async _openNotificationLink(link: Uri): Promise<void> {
+    // A sign-in callback that comes back as an app link ends the sign-in, whatever the tab said.
+    this._signingIn = false;
     const decision = decideOutsideLink(link);
     if (decision.kind === 'handOff') {
       await this._openExternally(decision.uri);
