@@ -604,6 +604,25 @@ describe('journeys across hosts on the store screen', () => {
       expect(ports.signInTab.opened).toHaveLength(2);
     });
 
+    it('takes a callback that came back as an app link as the end of the sign-in', async () => {
+      const ports = fakePorts();
+      ports.signInTab.open = (start, callback) => {
+        ports.signInTab.opened.push({ start: start.text, callback });
+        return new Promise(() => {});
+      };
+      const links = new FakeLinks();
+      const { web, events } = renderScreen(ports, links);
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      links.controller.add(parseUri(callback)!);
+      await settle();
+      expect(web.loads.at(-1)).toBe(callback);
+
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      expect(ports.signInTab.opened).toHaveLength(2);
+    });
+
     it('leaves the identity page when the web view loaded it anyway (a late answer)', async () => {
       const { ports, web, events } = signInScreen(() => ({ kind: 'cancelled' }));
       web.history = 1;
