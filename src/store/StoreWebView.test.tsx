@@ -8,7 +8,6 @@ import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, type Uri } from '../shared/uri';
 import type { WebViewHandlers } from '../platform/webView/port';
 import type { FakeSignInTab } from '../platform/testing/fakeSignInTab';
-import { PaperProvider } from '../ui/paper';
 import { StoreWebView } from './StoreWebView';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
@@ -30,9 +29,7 @@ class FakeLinks implements LinkSource {
 function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
   const view = render(
     <PlatformContext.Provider value={ports}>
-      <PaperProvider>
-        <StoreWebView notificationService={links} />
-      </PaperProvider>
+      <StoreWebView notificationService={links} />
     </PlatformContext.Provider>,
   );
   const web = ports.webView.controller;
