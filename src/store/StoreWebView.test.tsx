@@ -509,6 +509,15 @@ describe('the screen state once it is gone', () => {
     expect(redraw).not.toHaveBeenCalled();
   });
 
+  it('does not redraw for events that come before it is mounted', () => {
+    const ports = fakePorts();
+    const redraw = jest.fn();
+    new StoreWebViewState([], ports, redraw);
+    ports.webView.controller.page.onProgress(10);
+    ports.webView.controller.page.onResourceError({ isForMainFrame: true });
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
   it('leaves the pending link for the next screen when disposed before its first frame', () => {
     const links = new FakeLinks();
     links.pending = parseUri(page('/sale'));

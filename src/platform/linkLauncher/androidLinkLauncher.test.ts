@@ -96,11 +96,16 @@ describe('parseIntentUri', () => {
     ],
     [
       'fields before the marker, which are part of the target',
-      'intent://scan/;scheme=javascript;S.browser_fallback_url=https://evil.example/#Intent;scheme=zxing;end',
+      'intent://scan/;S.browser_fallback_url=https://evil.example/;scheme=x#Intent;scheme=zxing;end',
       {
-        data: 'zxing://scan/;scheme=javascript;S.browser_fallback_url=https://evil.example/',
+        data: 'zxing://scan/;S.browser_fallback_url=https://evil.example/;scheme=x',
         fallback: undefined,
       },
+    ],
+    [
+      'a field without a value',
+      'intent://x#Intent;schemes;scheme=geo;end',
+      { data: 'geo://x', fallback: undefined },
     ],
   ])('%s', (_name, text, expected) => {
     const target = parseIntentUri(uri(text));
