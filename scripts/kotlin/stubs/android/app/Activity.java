@@ -1,0 +1,9 @@
+package android.app;
+
+import android.content.Context;
+
+// Really a ContextThemeWrapper; nothing of ours needs the classes between.
+public abstract class Activity extends Context {
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_OK = -1;
+}
