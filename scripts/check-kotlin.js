@@ -7,9 +7,14 @@
 // - generated: the expo-modules-core declarations listed in scripts/kotlin/expoDeclarations.js,
 //   copied from the library's Kotlin sources in node_modules (signatures only);
 // - hand-written: the smallest Java stubs of the Android and androidx classes we call, in
-//   scripts/kotlin/stubs/ (one file per class, only the members we use; the compiler reads Java
-//   sources for their declarations, so Java's platform types and getters-as-properties hold as
-//   on Android). Add a member there when new Kotlin calls one;
+//   scripts/kotlin/stubs/, one file per class with only the members we use: android.app.Activity,
+//   android.content.{ActivityNotFoundException, ComponentName, Context, Intent,
+//   SharedPreferences}, android.net.Uri, android.util.Log, android.webkit.CookieManager,
+//   org.json.JSONArray, androidx.activity.result.ActivityResultCallback,
+//   androidx.browser.auth.AuthTabIntent, androidx.browser.customtabs.CustomTabsIntent,
+//   androidx.lifecycle.{Lifecycle, LifecycleOwner}. The compiler reads Java sources for their
+//   declarations, so platform types and getters-as-properties behave as with android.jar. Add a
+//   class or member there when new Kotlin calls one;
 // - the compiler's own kotlin-stdlib and kotlinx-coroutines-core jars (suspend DSL bodies and
 //   AppContext's coroutine scopes).
 const fs = require('node:fs');

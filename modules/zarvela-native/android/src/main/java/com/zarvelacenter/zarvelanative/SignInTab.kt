@@ -25,7 +25,7 @@ data class AuthTabAnswer(val resultCode: Int, val uri: String?)
 
 /**
  * Expo registers results through its own contract type, whose input must be Serializable
- * (AppContextActivityResultContract.kt:15); androidx.browser 1.9.0 keeps its contract private, so
+ * (AppContextActivityResultContract.kt:16); androidx.browser 1.9.0 keeps its contract private, so
  * this starts the intent that AuthTabIntent.launch(launcher, url, redirectHost, redirectPath)
  * would, and reads the result as its AuthenticateUserResultContract does.
  */
@@ -65,7 +65,7 @@ class SignInTab {
       else -> {
         waiting = promise
         try {
-          // AppContextActivityResultRegistry.onLaunch (AppContextActivityResultRegistry.kt:147):
+          // AppContextActivityResultRegistry.onLaunch (AppContextActivityResultRegistry.kt:148):
           // startActivityForResult from the current activity; the answer comes on the main thread.
           ready.launch(request) { answer ->
             settle { it.resolve(mapOf("resultCode" to answer.resultCode, "uri" to answer.uri)) }
