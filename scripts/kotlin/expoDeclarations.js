@@ -326,8 +326,12 @@ function emitClass(source, node, members, nested, context) {
   return lines.length > 0 ? `${header} {\n${indented}\n}` : header;
 }
 
-function extractFile(parser, sourcesRoot, file, declarations, expoNames) {
-  const raw = fs.readFileSync(path.join(sourcesRoot, file), 'utf8');
+/**
+ * The signature-only copy of `declarations` (one entry of `table`) from `raw`, the text of
+ * `file`; `expoNames` are all class names the library declares (their supertypes stay out unless
+ * copied too).
+ */
+function extractDeclarations(parser, raw, file, declarations, table, expoNames) {
   // This grammar predates `fun interface`: parse it as an interface and put `fun` back.
   const funInterfaces = new Set(
     [...raw.matchAll(/\bfun\s+interface\s+(\w+)/g)].map((match) => match[1]),
@@ -350,13 +354,13 @@ function extractFile(parser, sourcesRoot, file, declarations, expoNames) {
     file,
     funInterfaces,
     keepsSupertype: (typeName) => {
-      if (Object.values(wanted).some((entry) => typeName in entry)) return true;
+      if (Object.values(table).some((entry) => typeName in entry)) return true;
       const imported = imports.find((entry) => entry.name === typeName);
       if (imported !== undefined) return /^(java|kotlin|kotlinx\.coroutines)\./.test(imported.path);
       return !expoNames.has(typeName);
     },
     copiesConstructors: (typeName) =>
-      Object.values(wanted).some((entry) => entry[typeName]?.includes('constructor')),
+      Object.values(table).some((entry) => entry[typeName]?.includes('constructor')),
   };
   const nested = Object.fromEntries(
     Object.entries(declarations).filter(([key]) => key.includes('.')),
@@ -413,9 +417,10 @@ function writeExpoDeclarations(parser, expoCoreRoot, outDir) {
   return Object.entries(wanted).map(([file, declarations]) => {
     const out = path.join(outDir, file.replace(/\.kt$/, '.stub.kt'));
     fs.mkdirSync(path.dirname(out), { recursive: true });
-    fs.writeFileSync(out, extractFile(parser, sourcesRoot, file, declarations, expoNames));
+    const raw = fs.readFileSync(path.join(sourcesRoot, file), 'utf8');
+    fs.writeFileSync(out, extractDeclarations(parser, raw, file, declarations, wanted, expoNames));
     return out;
   });
 }
 
-module.exports = { writeExpoDeclarations, ExtractionError };
+module.exports = { writeExpoDeclarations, extractDeclarations, ExtractionError };
