@@ -3,7 +3,4 @@ package android.app;
 import android.content.Context;
 
 // Really a ContextThemeWrapper; nothing of ours needs the classes between.
-public abstract class Activity extends Context {
-  public static final int RESULT_CANCELED = 0;
-  public static final int RESULT_OK = -1;
-}
+public abstract class Activity extends Context {}

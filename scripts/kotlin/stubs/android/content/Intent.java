@@ -7,8 +7,6 @@ public class Intent {
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
-  public Intent(String action) {}
-
   public Intent(String action, Uri uri) {}
 
   public native Intent addCategory(String category);
@@ -17,6 +15,7 @@ public class Intent {
 
   public native Intent setPackage(String packageName);
 
+  // A getter too: Kotlin's `component = null` needs the pair, as with android.jar.
   public native ComponentName getComponent();
 
   public native Intent setComponent(ComponentName component);
@@ -30,6 +29,4 @@ public class Intent {
   public native Intent setData(Uri data);
 
   public native Intent putExtra(String name, String value);
-
-  public native Intent putExtra(String name, boolean value);
 }

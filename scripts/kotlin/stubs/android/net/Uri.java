@@ -2,8 +2,4 @@ package android.net;
 
 public abstract class Uri {
   public static native Uri parse(String uriString);
-
-  public abstract String getHost();
-
-  public abstract String getPath();
 }
