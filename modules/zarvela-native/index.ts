@@ -9,7 +9,8 @@ export interface AuthTabAnswer {
 export interface ZarvelaNativeModule {
   /**
    * Starts a browsable ACTION_VIEW of `data` in a task of its own, limited to `packageName`
-   * when given; false when no activity matches. Never for a result.
+   * when given; false when no activity matches, or when the app is not in front (Android would
+   * block the start without saying so). Never for a result.
    */
   startView(data: string, packageName: string | null): Promise<boolean>;
   /**
