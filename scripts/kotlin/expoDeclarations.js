@@ -174,35 +174,39 @@ function parameterEdits(parameters) {
   return edits;
 }
 
-function inferredType(body, owner, siblings) {
-  const expression = body.namedChildren[0];
-  const text = expression?.text ?? '';
+/**
+ * The type of an expression body, where the source leaves it to inference: `apply { }` on the
+ * owner, a constructor call of a known class, or a call of a sibling that returns Unit.
+ * Anything else is for a person to read (the copy fails, naming the member).
+ */
+function inferredType(body, owner, siblings, context) {
+  const text = body.namedChildren[0]?.text ?? '';
   if (/^(apply|also)\s*\{/.test(text)) return owner;
-  const constructed = /^([A-Z]\w*)\s*\(/.exec(text);
-  if (constructed) return constructed[1];
   const called = /^(\w+)\s*\(/.exec(text)?.[1];
-  const sibling = siblings.find(
+  if (called === undefined) return undefined;
+  if (context.isClass(called)) return called;
+  const returnsUnit = (candidate) => {
+    if (candidate.type !== 'function_declaration' || nameOf(candidate) !== called) return false;
+    const parameters = first(candidate, 'function_value_parameters');
+    const after = candidate.namedChildren.slice(candidate.namedChildren.indexOf(parameters) + 1);
+    const candidateBody = first(candidate, 'function_body');
+    return (
+      !after.some((child) => /type$/.test(child.type)) &&
+      (candidateBody === undefined || candidateBody.text.startsWith('{'))
+    );
+  };
+  // Overloads that only forward to another overload (`= resolve(x as Any?)`) share its type.
+  const forwards = new RegExp(`^=\\s*${called}\\s*\\(`);
+  const namesakes = siblings.filter(
     (candidate) =>
       candidate.type === 'function_declaration' &&
       nameOf(candidate) === called &&
-      first(candidate, 'function_body')?.namedChildren[0]?.type !== undefined &&
-      first(candidate, 'function_body').text.startsWith('{'),
+      !forwards.test(first(candidate, 'function_body')?.text ?? ''),
   );
-  if (
-    sibling !== undefined ||
-    siblings.some(
-      (c) =>
-        c.type === 'function_declaration' &&
-        nameOf(c) === called &&
-        first(c, 'function_body') === undefined,
-    )
-  ) {
-    return 'Unit';
-  }
-  return undefined;
+  return namesakes.length > 0 && namesakes.every(returnsUnit) ? 'Unit' : undefined;
 }
 
-function emitFunction(source, node, owner, siblings) {
+function emitFunction(source, node, owner, siblings, context) {
   const body = first(node, 'function_body');
   const parameters = first(node, 'function_value_parameters');
   const edits = [...modifierEdits(node), ...parameterEdits(parameters)];
@@ -213,7 +217,7 @@ function emitFunction(source, node, owner, siblings) {
   if (!declaresType && body.text.startsWith('{')) {
     text += ': Unit';
   } else if (!declaresType) {
-    const type = inferredType(body, owner, siblings);
+    const type = inferredType(body, owner, siblings, context);
     if (type === undefined) {
       throw new ExtractionError(
         `${owner}.${nameOf(node)}: cannot tell the return type of "${body.text.slice(0, 40)}"`,
@@ -224,7 +228,7 @@ function emitFunction(source, node, owner, siblings) {
   return `${text} = TODO()`;
 }
 
-function emitProperty(source, node, owner, abstract) {
+function emitProperty(source, node, owner, abstract, context) {
   const declaration = first(node, 'variable_declaration');
   const kind = first(node, 'binding_pattern_kind')?.text ?? 'val';
   const modifiers = first(node, 'modifiers');
@@ -236,7 +240,8 @@ function emitProperty(source, node, owner, abstract) {
   );
   if (!/type$/.test(declaration.namedChildren.at(-1)?.type ?? '')) {
     const initializer = node.namedChildren.find((child) => /expression$/.test(child.type));
-    const type = /^([A-Z]\w*)\s*\(/.exec(initializer?.text ?? '')?.[1];
+    const called = /^(\w+)\s*\(/.exec(initializer?.text ?? '')?.[1];
+    const type = called !== undefined && context.isClass(called) ? called : undefined;
     if (type === undefined)
       throw new ExtractionError(`${owner}.${nameOf(declaration)}: no declared type`);
     text += `: ${type}`;
@@ -305,9 +310,9 @@ function emitClass(source, node, members, nested, context) {
     if (isHidden(member)) continue;
     const wantedMember = members.includes(memberName(member));
     if (member.type === 'function_declaration' && wantedMember) {
-      lines.push(emitFunction(source, member, name, siblings));
+      lines.push(emitFunction(source, member, name, siblings, context));
     } else if (member.type === 'property_declaration' && wantedMember) {
-      lines.push(emitProperty(source, member, name, isInterface));
+      lines.push(emitProperty(source, member, name, isInterface, context));
     } else if (member.type === 'class_declaration' && wantedMember) {
       lines.push(
         emitClass(source, member, nested[`${name}.${memberName(member)}`] ?? [], nested, context),
@@ -359,6 +364,11 @@ function extractDeclarations(parser, raw, file, declarations, table, expoNames) 
       if (imported !== undefined) return /^(java|kotlin|kotlinx\.coroutines)\./.test(imported.path);
       return !expoNames.has(typeName);
     },
+    // A class of the library, or one imported from Java's, Kotlin's or kotlinx's packages (where
+    // CoroutineScope(…), a factory function, is named after the type it returns).
+    isClass: (called) =>
+      expoNames.has(called) ||
+      imports.some((entry) => entry.name === called && /^(java|kotlin|kotlinx)\./.test(entry.path)),
     copiesConstructors: (typeName) =>
       Object.values(table).some((entry) => entry[typeName]?.includes('constructor')),
   };
@@ -375,7 +385,7 @@ function extractDeclarations(parser, raw, file, declarations, table, expoNames) 
       if (node.type === 'class_declaration' || node.type === 'object_declaration') {
         emitted.push(emitClass(source, node, members, nested, context));
       } else if (node.type === 'function_declaration') {
-        emitted.push(emitFunction(source, node, name, topLevel));
+        emitted.push(emitFunction(source, node, name, topLevel, context));
       }
     }
   }

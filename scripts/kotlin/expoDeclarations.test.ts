@@ -33,6 +33,9 @@ open class Builder(private val converters: Any? = null) : Hidden(converters) {
   @Deprecated("Use chain") fun old() { state = 2 }
 
   fun guess() = listOf(1)
+
+  // A capitalised function, not a class: its type is not its name.
+  fun wrap(block: () -> Unit) = SuspendBody(block)
 }
 
 fun interface Callback<I : java.io.Serializable> {
@@ -85,6 +88,7 @@ describe('extractDeclarations', () => {
     [{ Builder: ['missing'] }, 'Builder.missing: not declared in Sample.kt'],
     [{ Absent: [] }, 'Absent: not declared in Sample.kt'],
     [{ Builder: ['guess'] }, 'Builder.guess: cannot tell the return type'],
+    [{ Builder: ['wrap'] }, 'Builder.wrap: cannot tell the return type'],
   ])('says what it cannot copy: %j', (declarations, message) => {
     expect(() => extract(declarations)).toThrow(ExtractionError);
     expect(() => extract(declarations)).toThrow(message);
