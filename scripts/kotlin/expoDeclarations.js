@@ -285,8 +285,11 @@ function emitClass(source, node, members, nested, context) {
     const typeName = type?.namedChildren[0]?.text ?? '';
     if (!context.keepsSupertype(typeName)) return [];
     if (invocation === undefined) return [type.text];
-    // The arguments fit the parent's constructors only where those were copied too.
-    return [context.copiesConstructors(typeName) ? invocation.text : `${typeName}()`];
+    // The arguments fit the parent's constructors only where those were copied too, and name
+    // this class's constructor parameters only where that was copied.
+    const argumentsFit =
+      context.copiesConstructors(typeName) && (constructor === undefined || withConstructors);
+    return [argumentsFit ? invocation.text : `${typeName}()`];
   });
   if (supertypes.length > 0) header += ` : ${supertypes.join(', ')}`;
   const constraints = first(node, 'type_constraints');
