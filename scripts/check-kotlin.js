@@ -75,8 +75,12 @@ async function main() {
         stubs,
         ...ours,
       ],
-      // The compiler's launcher reads JAVA_OPTS; a private temporary folder keeps its files in scratch.
-      { encoding: 'utf8', env: { ...process.env, JAVA_OPTS: `-Djava.io.tmpdir=${scratch}` } },
+      // The compiler's launcher reads JAVA_OPTS: its temporary files go to scratch, and a run this
+      // short ends sooner on the JVM's quick compiler alone.
+      {
+        encoding: 'utf8',
+        env: { ...process.env, JAVA_OPTS: `-Djava.io.tmpdir=${scratch} -XX:TieredStopAtLevel=1` },
+      },
     );
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
     if (result.error) throw result.error;
