@@ -16,8 +16,9 @@ export interface ZarvelaNativeModule {
   /**
    * Opens `start` in an Auth Tab that closes when the page redirects to https://`host``path`
    * (verified with the host's assetlinks.json). Answers AuthTabIntent's result code and, with
-   * RESULT_OK, the redirect; rejects with ERR_NOT_FOREGROUND, ERR_NOT_READY, ERR_BUSY,
-   * ERR_NO_BROWSER, or ERR_ACTIVITY_GONE (the activity was destroyed while the tab was open).
+   * RESULT_OK, the redirect; an earlier call still waiting is answered RESULT_CANCELED. Rejects
+   * with ERR_NOT_FOREGROUND, ERR_NOT_READY, ERR_NO_BROWSER, or ERR_ACTIVITY_GONE (the activity
+   * was destroyed while the tab was open).
    */
   openAuthTab(start: string, host: string, path: string): Promise<AuthTabAnswer>;
   /** Opens `start` in a Custom Tab; false in the background or when no browser opens it. */

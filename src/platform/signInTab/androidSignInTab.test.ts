@@ -70,7 +70,6 @@ describe('androidSignInTab with a named callback', () => {
 
   it.each([
     ['ERR_NOT_FOREGROUND', coded('ERR_NOT_FOREGROUND'), 'cancelled', false],
-    ['ERR_BUSY', coded('ERR_BUSY'), 'cancelled', false],
     ['ERR_NO_BROWSER', coded('ERR_NO_BROWSER'), 'unavailable', false],
     // The activity was re-created under the tab: its answer is lost, an App Link may still come.
     ['ERR_ACTIVITY_GONE', coded('ERR_ACTIVITY_GONE'), 'elsewhere', false],

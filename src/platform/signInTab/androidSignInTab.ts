@@ -35,9 +35,8 @@ function errorCode(error: unknown): unknown {
 // The module's rejections (ZarvelaNativeModule.kt, SignInTab.open); any other failure takes
 // the Custom Tab road.
 const afterRejection: Readonly<Record<string, SignInOutcome>> = {
-  // The shopper is not looking, or a tab is already up: nothing to do on the page.
+  // The shopper is not looking: nothing to do on the page.
   ERR_NOT_FOREGROUND: cancelled,
-  ERR_BUSY: cancelled,
   ERR_NO_BROWSER: unavailable,
   // Expo drops the tab's answer for a re-created activity; a Custom Tab's App Link still comes.
   ERR_ACTIVITY_GONE: elsewhere,

@@ -8,6 +8,7 @@ public class AuthTabIntent {
       "androidx.browser.auth.extra.HTTPS_REDIRECT_HOST";
   public static final String EXTRA_HTTPS_REDIRECT_PATH =
       "androidx.browser.auth.extra.HTTPS_REDIRECT_PATH";
+  public static final int RESULT_CANCELED = 0;
   public static final int RESULT_OK = -1;
 
   public final Intent intent = null;

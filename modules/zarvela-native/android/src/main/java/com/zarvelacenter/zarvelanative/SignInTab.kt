@@ -61,14 +61,16 @@ class SignInTab {
     when {
       activity == null -> promise.reject("ERR_NOT_FOREGROUND", "The app is not in front", null)
       ready == null -> promise.reject("ERR_NOT_READY", "The Auth Tab is not registered yet", null)
-      waiting != null -> promise.reject("ERR_BUSY", "An Auth Tab is already open", null)
       else -> {
+        // The page only asks again once the last sign-in ended for it (an app link came, as
+        // from a Custom Tab that Chrome opened in place of an Auth Tab): that one counts as closed.
+        settle { it.resolve(answerOf(AuthTabAnswer(AuthTabIntent.RESULT_CANCELED, null))) }
         waiting = promise
         try {
           // AppContextActivityResultRegistry.onLaunch (AppContextActivityResultRegistry.kt:148):
           // startActivityForResult from the current activity; the answer comes on the main thread.
           ready.launch(request) { answer ->
-            settle { it.resolve(mapOf("resultCode" to answer.resultCode, "uri" to answer.uri)) }
+            settle { it.resolve(answerOf(answer)) }
           }
         } catch (_: ActivityNotFoundException) {
           settle { it.reject("ERR_NO_BROWSER", "No browser opens the sign-in page", null) }
@@ -84,6 +86,9 @@ class SignInTab {
   fun onActivityDestroyed() {
     settle { it.reject("ERR_ACTIVITY_GONE", "The activity that opened the Auth Tab is gone", null) }
   }
+
+  private fun answerOf(answer: AuthTabAnswer) =
+    mapOf("resultCode" to answer.resultCode, "uri" to answer.uri)
 
   private fun settle(answer: (Promise) -> Unit) {
     val promise = waiting ?: return
