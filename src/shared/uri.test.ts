@@ -183,6 +183,7 @@ describe('agreeing with the WHATWG parser', () => {
     'https://1.255.0.1/',
     'https://[1:2:3:4:5:6:7:12345]/',
     'https://[::1.2.3.255]/',
+    'https://[::1.2.3.9]/',
     'https://[::1.2.3.300]/',
     `https://${site}.0x10/`,
     `https://xn--fsq.${site}/`,

@@ -147,6 +147,13 @@ export function hostForms(domain: string): string[] {
     `${first}%E2%84.${rest}`,
     `${domain}%C3`,
     `${domain}%F0%9F%92`,
+    // The first and last lead bytes of each length, and the first four-byte character.
+    `%C2%AA${first}.${rest}`,
+    `%DF%BF.${domain}`,
+    `%E0%A0%80.${domain}`,
+    `%F0%90%80%80.${domain}`,
+    `%F1%80%80%80.${domain}`,
+    `%F4%8F%BF%BF.${domain}`,
     `${domain}\ud800`,
     `💩.${domain}`,
     `مثال.${domain}`,
