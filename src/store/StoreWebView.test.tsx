@@ -309,6 +309,177 @@ describe('store screen', () => {
     });
   });
 
+  describe('full-screen video and the pop-up child window', () => {
+    const child = (url: string | undefined, canGoBack = false) => ({ url, canGoBack });
+    const bars = (ports: FakePorts) =>
+      ports.system.calls.filter((call) => call === 'hideSystemBars' || call === 'showSystemBars');
+
+    it('Back leaves the full-screen video, then walks and closes the child, then the history', async () => {
+      const { ports, web, events } = renderScreen();
+      web.history = 1;
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: true,
+          childWindow: child(page('/b'), true),
+        }),
+      );
+      expect(bars(ports)).toEqual(['hideSystemBars']);
+
+      ports.system.pressBack();
+      await settle();
+      expect(web.windowCommands).toEqual(['exitFullScreenVideo']);
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+      // The native answer brings nothing new: the bars were already shown.
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/b'), true),
+        }),
+      );
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+
+      ports.system.pressBack();
+      await settle();
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+      );
+      ports.system.pressBack();
+      await settle();
+      expect(web.windowCommands).toEqual([
+        'exitFullScreenVideo',
+        'childWindowGoBack',
+        'closeChildWindow',
+      ]);
+      expect(web.backs).toBe(0);
+
+      // A press before the native close arrives already goes to the page's history.
+      ports.system.pressBack();
+      await settle();
+      expect(web.backs).toBe(1);
+      expect(web.windowCommands).toHaveLength(3);
+    });
+
+    it.each([
+      // [case, shown in the child before, request, loads there, handed off, child commands]
+      ['a site page opened from the page', undefined, { url: page('/size-guide') }, true, [], []],
+      [
+        'a plain target=_blank link to another site',
+        undefined,
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+        ['closeChildWindow'],
+      ],
+      [
+        "another app's scheme as its first page",
+        undefined,
+        { url: 'tel:+9647700000000', hasGesture: true },
+        false,
+        ['tel:+9647700000000'],
+        ['closeChildWindow'],
+      ],
+      [
+        'a refused file address',
+        undefined,
+        { url: 'file:///sdcard/x.html' },
+        false,
+        [],
+        ['closeChildWindow'],
+      ],
+      [
+        'a tapped link to another site from a page it shows',
+        page('/size-guide'),
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+        [],
+      ],
+      [
+        'a cleartext site link',
+        page('/size-guide'),
+        { url: `http://${siteDomain}/returns` },
+        false,
+        [],
+        [`loadInChildWindow ${page('/returns')}`],
+      ],
+      [
+        "an advert frame's dialler link without a tap",
+        undefined,
+        { url: 'tel:+1', isForMainFrame: false, hasGesture: false },
+        false,
+        [],
+        [],
+      ],
+    ])(
+      'follows the page policy in the child for %s',
+      async (_name, shown, request, loads, handedOff, commands) => {
+        const { ports, web, events } = renderScreen();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
+        );
+        expect(events.onChildWindowNavigationRequest(request)).toBe(loads);
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(handedOff);
+        expect(web.windowCommands).toEqual(commands);
+        expect(web.loads).toEqual([siteHomeUrl.text]);
+      },
+    );
+
+    it("never makes the child's pages the page's retry address", () => {
+      const { web, events } = renderScreen();
+      act(() => events.onPageStarted(page('/cart')));
+      expect(events.onChildWindowNavigationRequest({ url: page('/size-guide') })).toBe(true);
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/size-guide')),
+        }),
+      );
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(page('/cart'));
+    });
+
+    it.each([
+      ['closes a child that shows nothing else', false, ['closeChildWindow']],
+      ['takes the child back to its page', true, ['childWindowGoBack']],
+    ])(
+      'leaves a handed-off page that the child loaded anyway (a late answer): %s',
+      async (_name, canGoBack, commands) => {
+        const { ports, web, events } = renderScreen();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+        );
+        expect(
+          events.onChildWindowNavigationRequest({ url: 'https://example.org/x', hasGesture: true }),
+        ).toBe(false);
+        act(() =>
+          events.onWindowStateChanged({
+            fullScreenVideo: false,
+            childWindow: child('https://example.org/x', canGoBack),
+          }),
+        );
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(['https://example.org/x']);
+        expect(web.windowCommands).toEqual(commands);
+      },
+    );
+
+    it('after a renderer death, brings the bars back and Back walks the rebuilt page', async () => {
+      const { ports, web, events } = renderScreen();
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: true, childWindow: child(page('/a')) }),
+      );
+      act(() => events.onRenderProcessGone());
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+      web.history = 1;
+      ports.system.pressBack();
+      await settle();
+      expect(web.windowCommands).toEqual([]);
+      expect(web.backs).toBe(1);
+    });
+  });
+
   it('rebuilds after the renderer died by loading the current address again', () => {
     const { web, events } = renderScreen();
     act(() => events.onPageStarted(page('/a')));

@@ -8,6 +8,7 @@ import type {
   NavigationRequest,
   WebResourceError,
   WebViewController,
+  WindowState,
 } from '../platform/webView/port';
 import type { Stream } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
@@ -17,6 +18,8 @@ import { ProgressBar } from '../ui/paper';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
+
+const noWindows: WindowState = { fullScreenVideo: false, childWindow: undefined };
 
 /** Links from outside the page (notifications, other apps), with the one that came early. */
 export interface LinkSource {
@@ -42,6 +45,9 @@ export class StoreWebViewState {
   private _mounted = false;
   // The last main-frame address answered with a hand-off, until the next page starts.
   private _handedOff: Uri | undefined;
+  private _windowState: WindowState = noWindows;
+  // The same for the child window, until its next page commits.
+  private _childHandedOff: Uri | undefined;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -60,6 +66,8 @@ export class StoreWebViewState {
       onNavigationRequest: this._handleNavigation,
       onUnsavableDownload: this._handleUnsavableDownload,
       onRenderProcessGone: this._handleRenderProcessGone,
+      onChildWindowNavigationRequest: this._handleChildNavigation,
+      onWindowStateChanged: this._handleWindowState,
     });
     controller.loadRequest(this._currentUri);
     this._controller = controller;
@@ -166,7 +174,59 @@ export class StoreWebViewState {
     }
   };
 
+  /**
+   * The child window's navigations follow the page's policy, but never change the screen's
+   * current address; a child that has shown no page of its own closes instead of staying empty.
+   */
+  private readonly _handleChildNavigation = (request: NavigationRequest): boolean => {
+    const decision = decideNavigation(request);
+    const mainFrame = request.isForMainFrame !== false;
+    if (mainFrame) this._childHandedOff = decision.kind === 'handOff' ? decision.uri : undefined;
+    const leftEmpty = mainFrame && this._windowState.childWindow?.url === undefined;
+    switch (decision.kind) {
+      case 'stay':
+      case 'allow':
+        return true;
+      case 'upgrade':
+        queueMicrotask(() => this._controller.loadInChildWindow(decision.target));
+        return false;
+      case 'handOff':
+        queueMicrotask(() => void this._openExternally(decision.uri));
+        if (leftEmpty) queueMicrotask(this._closeChildWindow);
+        return false;
+      case 'refuse':
+        if (leftEmpty) queueMicrotask(this._closeChildWindow);
+        return false;
+    }
+  };
+
+  private readonly _handleWindowState = (state: WindowState): void => {
+    const before = this._windowState;
+    this._windowState = state;
+    if (state.fullScreenVideo !== before.fullScreenVideo) {
+      this.ports.system.setSystemBarsHidden(state.fullScreenVideo);
+    }
+    // As for the page: a hand-off that the web view let through anyway (a late answer) leaves.
+    const child = state.childWindow;
+    const handedOff = this._childHandedOff;
+    if (child?.url === undefined || child.url === before.childWindow?.url) return;
+    if (handedOff === undefined) return;
+    this._childHandedOff = undefined;
+    if (parseUri(child.url)?.text !== handedOff.text) return;
+    if (child.canGoBack) this._controller.childWindowGoBack();
+    else this._closeChildWindow();
+  };
+
+  private readonly _closeChildWindow = (): void => {
+    this._controller.closeChildWindow();
+    this._windowState = { ...this._windowState, childWindow: undefined };
+  };
+
   private readonly _handleRenderProcessGone = (): void => {
+    // The video and the child went with the renderer (the patch closes the child).
+    if (this._windowState.fullScreenVideo) this.ports.system.setSystemBarsHidden(false);
+    this._windowState = noWindows;
+    this._childHandedOff = undefined;
     this._setState(() => {
       this._progress = 0;
       this._offline = false;
@@ -217,7 +277,20 @@ export class StoreWebViewState {
     this._controller.loadRequest(this._currentUri);
   };
 
+  /** Back leaves a full-screen video first, then walks the child window, then the history. */
   private async _handleBack(): Promise<void> {
+    const { fullScreenVideo, childWindow } = this._windowState;
+    if (fullScreenVideo) {
+      this._controller.exitFullScreenVideo();
+      // The native answer follows; a second press meanwhile must not leave the page too.
+      this._handleWindowState({ ...this._windowState, fullScreenVideo: false });
+      return;
+    }
+    if (childWindow !== undefined) {
+      if (childWindow.canGoBack) this._controller.childWindowGoBack();
+      else this._closeChildWindow();
+      return;
+    }
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
     } else {
