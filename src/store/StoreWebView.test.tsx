@@ -529,6 +529,22 @@ describe('notification links on the store screen', () => {
     expect(web.loads.at(-1)).toBe(page('/new'));
   });
 
+  it('ends a full-screen video and closes the pop-up child so that the page shows', async () => {
+    const links = new FakeLinks();
+    const { ports, web, events } = renderScreen(fakePorts(), links);
+    act(() =>
+      events.onWindowStateChanged({
+        fullScreenVideo: true,
+        childWindow: { url: page('/size-guide'), canGoBack: true },
+      }),
+    );
+    links.controller.add(link(page('/new')));
+    await settle();
+    expect(web.windowCommands).toEqual(['exitFullScreenVideo', 'closeChildWindow']);
+    expect(ports.system.calls).toContain('showSystemBars');
+    expect(web.loads.at(-1)).toBe(page('/new'));
+  });
+
   it('opens the home address again even when it is already shown', async () => {
     const links = new FakeLinks();
     const { web } = renderScreen(fakePorts(), links);

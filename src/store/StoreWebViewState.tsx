@@ -217,6 +217,18 @@ export class StoreWebViewState {
     else this._closeChildWindow();
   };
 
+  /** A page opened from outside (a notification, an App Link) must not stay hidden. */
+  private _uncoverPage(): void {
+    if (this._windowState.fullScreenVideo) this._exitFullScreenVideo();
+    if (this._windowState.childWindow !== undefined) this._closeChildWindow();
+  }
+
+  private _exitFullScreenVideo(): void {
+    this._controller.exitFullScreenVideo();
+    // The native answer follows; a second Back meanwhile must not leave the page as well.
+    this._handleWindowState({ ...this._windowState, fullScreenVideo: false });
+  }
+
   private readonly _closeChildWindow = (): void => {
     this._controller.closeChildWindow();
     this._windowState = { ...this._windowState, childWindow: undefined };
@@ -262,6 +274,7 @@ export class StoreWebViewState {
 
   private async _openNotificationLink(uri: Uri): Promise<void> {
     if (isInternalWebLink(uri)) {
+      this._uncoverPage();
       this._currentUri = withHttps(uri);
       this._controller.loadRequest(this._currentUri);
       return;
@@ -281,9 +294,7 @@ export class StoreWebViewState {
   private async _handleBack(): Promise<void> {
     const { fullScreenVideo, childWindow } = this._windowState;
     if (fullScreenVideo) {
-      this._controller.exitFullScreenVideo();
-      // The native answer follows; a second press meanwhile must not leave the page too.
-      this._handleWindowState({ ...this._windowState, fullScreenVideo: false });
+      this._exitFullScreenVideo();
       return;
     }
     if (childWindow !== undefined) {
