@@ -4,9 +4,14 @@ import { StatusBar } from 'react-native';
 import { androidSystem } from './androidSystem';
 
 jest.mock('expo', () => {
-  const setStyle = jest.fn(async () => undefined);
-  const setHidden = jest.fn(async () => undefined);
-  return { requireNativeModule: () => ({ setStyle, setHidden }) };
+  const modules: Record<string, object> = {
+    ExpoNavigationBar: {
+      setStyle: jest.fn(async () => undefined),
+      setHidden: jest.fn(async () => undefined),
+    },
+    ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
+  };
+  return { requireNativeModule: (name: string) => modules[name] };
 });
 
 const navigationBar = requireNativeModule<{ setStyle: jest.Mock; setHidden: jest.Mock }>(
@@ -38,5 +43,13 @@ describe('the system bars on Android', () => {
     expect(navigationBar.setHidden.mock.calls).toEqual([[true], [false]]);
     expect(statusBarHidden.mock.calls.at(-1)).toEqual([false, undefined]);
     expect(navigationBar.setStyle.mock.calls).toEqual([['light']]);
+  });
+});
+
+describe('the orientation lock on Android', () => {
+  it("asks the native module for OrientationLock.Portrait (3), not the JS enum's PORTRAIT_UP (1)", async () => {
+    const orientation = requireNativeModule<{ lockAsync: jest.Mock }>('ExpoScreenOrientation');
+    await androidSystem.lockPortrait();
+    expect(orientation.lockAsync.mock.calls).toEqual([[3]]);
   });
 });
