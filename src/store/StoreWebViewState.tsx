@@ -8,7 +8,6 @@ import type {
   NavigationRequest,
   WebResourceError,
   WebViewController,
-  WindowState,
 } from '../platform/webView/port';
 import type { Stream } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
@@ -18,8 +17,7 @@ import { LinearProgress } from '../ui/LinearProgress';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
-
-const noWindows: WindowState = { fullScreenVideo: false, childWindow: undefined };
+import { PageCovers } from './PageCovers';
 
 /** Links from outside the page (notifications, other apps), with the one that came early. */
 export interface LinkSource {
@@ -45,9 +43,7 @@ export class StoreWebViewState {
   private _mounted = false;
   // The last main-frame address answered with a hand-off, until the next page starts.
   private _handedOff: Uri | undefined;
-  private _windowState: WindowState = noWindows;
-  // The same for the child window, until its next page commits.
-  private _childHandedOff: Uri | undefined;
+  private readonly _covers: PageCovers;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -66,11 +62,16 @@ export class StoreWebViewState {
       onNavigationRequest: this._handleNavigation,
       onUnsavableDownload: this._handleUnsavableDownload,
       onRenderProcessGone: this._handleRenderProcessGone,
-      onChildWindowNavigationRequest: this._handleChildNavigation,
-      onWindowStateChanged: this._handleWindowState,
+      onChildWindowNavigationRequest: (request) => this._covers.handleChildNavigation(request),
+      onWindowStateChanged: (state) => this._covers.handleState(state),
     });
     controller.loadRequest(this._currentUri);
     this._controller = controller;
+    this._covers = new PageCovers(
+      controller,
+      ports.system,
+      (uri) => void this._openExternally(uri),
+    );
   }
 
   /** The screen is part of the live UI from here until `dispose`. */
@@ -174,71 +175,8 @@ export class StoreWebViewState {
     }
   };
 
-  /**
-   * The child window's navigations follow the page's policy, but never change the screen's
-   * current address; a child that has shown no page of its own closes instead of staying empty.
-   */
-  private readonly _handleChildNavigation = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request);
-    const mainFrame = request.isForMainFrame !== false;
-    if (mainFrame) this._childHandedOff = decision.kind === 'handOff' ? decision.uri : undefined;
-    const leftEmpty = mainFrame && this._windowState.childWindow?.url === undefined;
-    switch (decision.kind) {
-      case 'stay':
-      case 'allow':
-        return true;
-      case 'upgrade':
-        queueMicrotask(() => this._controller.loadInChildWindow(decision.target));
-        return false;
-      case 'handOff':
-        queueMicrotask(() => void this._openExternally(decision.uri));
-        if (leftEmpty) queueMicrotask(this._closeChildWindow);
-        return false;
-      case 'refuse':
-        if (leftEmpty) queueMicrotask(this._closeChildWindow);
-        return false;
-    }
-  };
-
-  private readonly _handleWindowState = (state: WindowState): void => {
-    const before = this._windowState;
-    this._windowState = state;
-    if (state.fullScreenVideo !== before.fullScreenVideo) {
-      this.ports.system.setSystemBarsHidden(state.fullScreenVideo);
-    }
-    // As for the page: a hand-off that the web view let through anyway (a late answer) leaves.
-    const child = state.childWindow;
-    const handedOff = this._childHandedOff;
-    if (child?.url === undefined || child.url === before.childWindow?.url) return;
-    if (handedOff === undefined) return;
-    this._childHandedOff = undefined;
-    if (parseUri(child.url)?.text !== handedOff.text) return;
-    if (child.canGoBack) this._controller.childWindowGoBack();
-    else this._closeChildWindow();
-  };
-
-  /** A page opened from outside (a notification, an App Link) must not stay hidden. */
-  private _uncoverPage(): void {
-    if (this._windowState.fullScreenVideo) this._exitFullScreenVideo();
-    if (this._windowState.childWindow !== undefined) this._closeChildWindow();
-  }
-
-  private _exitFullScreenVideo(): void {
-    this._controller.exitFullScreenVideo();
-    // The native answer follows; a second Back meanwhile must not leave the page as well.
-    this._handleWindowState({ ...this._windowState, fullScreenVideo: false });
-  }
-
-  private readonly _closeChildWindow = (): void => {
-    this._controller.closeChildWindow();
-    this._windowState = { ...this._windowState, childWindow: undefined };
-  };
-
   private readonly _handleRenderProcessGone = (): void => {
-    // The video and the child went with the renderer (the patch closes the child).
-    if (this._windowState.fullScreenVideo) this.ports.system.setSystemBarsHidden(false);
-    this._windowState = noWindows;
-    this._childHandedOff = undefined;
+    this._covers.reset();
     this._setState(() => {
       this._progress = 0;
       this._offline = false;
@@ -274,7 +212,7 @@ export class StoreWebViewState {
 
   private async _openNotificationLink(uri: Uri): Promise<void> {
     if (isInternalWebLink(uri)) {
-      this._uncoverPage();
+      this._covers.uncover();
       this._currentUri = withHttps(uri);
       this._controller.loadRequest(this._currentUri);
       return;
@@ -292,16 +230,7 @@ export class StoreWebViewState {
 
   /** Back leaves a full-screen video first, then walks the child window, then the history. */
   private async _handleBack(): Promise<void> {
-    const { fullScreenVideo, childWindow } = this._windowState;
-    if (fullScreenVideo) {
-      this._exitFullScreenVideo();
-      return;
-    }
-    if (childWindow !== undefined) {
-      if (childWindow.canGoBack) this._controller.childWindowGoBack();
-      else this._closeChildWindow();
-      return;
-    }
+    if (this._covers.back()) return;
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
     } else {
