@@ -18,7 +18,14 @@ export class PageCovers {
     private readonly controller: WebViewController,
     private readonly system: SystemPort,
     private readonly openExternally: (uri: Uri) => void,
+    /** The screen draws the child's progress: called when it may have changed. */
+    private readonly changed: () => void,
   ) {}
+
+  /** The child window's load progress while one is open, in whole percent. */
+  get childProgress(): number | undefined {
+    return this._state.childWindow?.progress;
+  }
 
   /**
    * The child window's navigations follow the page's policy but never change the screen's
@@ -53,6 +60,7 @@ export class PageCovers {
     if (state.fullScreenVideo !== before.fullScreenVideo) {
       this.system.setSystemBarsHidden(state.fullScreenVideo);
     }
+    if (state.childWindow?.progress !== before.childWindow?.progress) this.changed();
     // As for the page: a hand-off that the web view let through anyway (a late answer) leaves.
     const child = state.childWindow;
     if (child?.url === undefined || child.url === before.childWindow?.url) return;
@@ -87,6 +95,7 @@ export class PageCovers {
     if (this._state.fullScreenVideo) this.system.setSystemBarsHidden(false);
     this._state = nothingCovers;
     this._handedOff = undefined;
+    this.changed();
   }
 
   private _exitFullScreenVideo(): void {
@@ -98,5 +107,6 @@ export class PageCovers {
   private readonly _closeChild = (): void => {
     this.controller.closeChildWindow();
     this._state = { ...this._state, childWindow: undefined };
+    this.changed();
   };
 }

@@ -307,7 +307,11 @@ describe('store screen', () => {
   });
 
   describe('full-screen video and the pop-up child window', () => {
-    const child = (url: string | undefined, canGoBack = false) => ({ url, canGoBack });
+    const child = (url: string | undefined, canGoBack = false, progress = 100) => ({
+      url,
+      canGoBack,
+      progress,
+    });
     const bars = (ports: FakePorts) =>
       ports.system.calls.filter((call) => call === 'hideSystemBars' || call === 'showSystemBars');
 
@@ -322,7 +326,7 @@ describe('store screen', () => {
       );
       expect(bars(ports)).toEqual(['hideSystemBars']);
 
-      ports.system.pressBack();
+      act(() => ports.system.pressBack());
       await settle();
       expect(web.windowCommands).toEqual(['exitFullScreenVideo']);
       expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
@@ -335,12 +339,12 @@ describe('store screen', () => {
       );
       expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
 
-      ports.system.pressBack();
+      act(() => ports.system.pressBack());
       await settle();
       act(() =>
         events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
       );
-      ports.system.pressBack();
+      act(() => ports.system.pressBack());
       await settle();
       expect(web.windowCommands).toEqual([
         'exitFullScreenVideo',
@@ -350,7 +354,7 @@ describe('store screen', () => {
       expect(web.backs).toBe(0);
 
       // A press before the native close arrives already goes to the page's history.
-      ports.system.pressBack();
+      act(() => ports.system.pressBack());
       await settle();
       expect(web.backs).toBe(1);
       expect(web.windowCommands).toHaveLength(3);
@@ -421,6 +425,34 @@ describe('store screen', () => {
         expect(web.loads).toEqual([siteHomeUrl.text]);
       },
     );
+
+    it("shows the child's loading in the progress bar, over the page's, until it closes", () => {
+      const { events } = renderScreen();
+      act(() => events.onPageFinished(page('/')));
+      expect(progressBar()).toBeNull();
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/size-guide'), false, 40),
+        }),
+      );
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 40 });
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+      );
+      expect(progressBar()).toBeNull();
+
+      act(() => events.onProgress(30));
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/a'), false, 60),
+        }),
+      );
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 60 });
+      act(() => events.onWindowStateChanged({ fullScreenVideo: false, childWindow: undefined }));
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
+    });
 
     it("never makes the child's pages the page's retry address", () => {
       const { web, events } = renderScreen();
@@ -532,7 +564,7 @@ describe('notification links on the store screen', () => {
     act(() =>
       events.onWindowStateChanged({
         fullScreenVideo: true,
-        childWindow: { url: page('/size-guide'), canGoBack: true },
+        childWindow: { url: page('/size-guide'), canGoBack: true, progress: 100 },
       }),
     );
     links.controller.add(link(page('/new')));

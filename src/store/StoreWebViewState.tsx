@@ -71,6 +71,7 @@ export class StoreWebViewState {
       controller,
       ports.system,
       (uri) => void this._openExternally(uri),
+      () => this._setState(() => {}),
     );
   }
 
@@ -241,15 +242,17 @@ export class StoreWebViewState {
   build(): ReactElement {
     const { WebViewElement } = this.ports.webView;
     const message = this._message;
+    // A child window covers the page: its loading shows instead of the page's.
+    const progress = this._covers.childProgress ?? this._progress;
     return (
       <View style={styles.page}>
         <WebViewElement controller={this._controller} />
-        {this._progress < 100 && !this._offline && (
+        {progress < 100 && !this._offline && (
           <View style={styles.progressSlot}>
             <LinearProgress
               testID="page-progress"
-              indeterminate={this._progress === 0}
-              progress={this._progress / 100}
+              indeterminate={progress === 0}
+              progress={progress / 100}
               color={cssColor(brandGold)}
               style={styles.progressTrack}
             />

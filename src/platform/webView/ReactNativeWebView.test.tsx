@@ -176,17 +176,27 @@ describe('the web view adapter over react-native-webview', () => {
     ['a child before its first page', { childWindow: true, childUrl: '' }, { url: undefined }],
     ['a child on about:blank', { childWindow: true, childUrl: 'about:blank' }, { url: undefined }],
     [
-      'a child on a page',
-      { childWindow: true, childUrl: 'https://pay.example/a', childCanGoBack: true },
-      { url: 'https://pay.example/a', canGoBack: true },
+      'a child loading a page',
+      {
+        childWindow: true,
+        childUrl: 'https://pay.example/a',
+        childCanGoBack: true,
+        childProgress: 35,
+      },
+      { url: 'https://pay.example/a', canGoBack: true, progress: 35 },
     ],
   ])('reports the window state of the patch with %s', (_name, event, childWindow) => {
     const { page, native } = renderWebView();
-    const nativeEvent = { fullScreenVideo: true, childCanGoBack: false, ...event };
+    const nativeEvent = {
+      fullScreenVideo: true,
+      childCanGoBack: false,
+      childProgress: 100,
+      ...event,
+    };
     act(() => native().onWindowStateChange({ nativeEvent }));
     expect(page.onWindowStateChanged).toHaveBeenCalledWith({
       fullScreenVideo: true,
-      childWindow: childWindow && { canGoBack: false, ...childWindow },
+      childWindow: childWindow && { canGoBack: false, progress: 100, ...childWindow },
     });
   });
 

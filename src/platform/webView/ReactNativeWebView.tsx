@@ -213,7 +213,7 @@ export class NativeWebViewController implements WebViewController {
 
   // Sent by the patch to the native component only; the library's WebView has no such prop.
   readonly onWindowStateChange: NativeProps['onWindowStateChange'] = ({ nativeEvent }) => {
-    const { fullScreenVideo, childWindow, childCanGoBack, childUrl } = nativeEvent;
+    const { fullScreenVideo, childWindow, childCanGoBack, childUrl, childProgress } = nativeEvent;
     this.handlers.onWindowStateChanged({
       fullScreenVideo,
       childWindow: childWindow
@@ -221,6 +221,7 @@ export class NativeWebViewController implements WebViewController {
             // A window.open() without an address commits about:blank first: no page yet.
             url: childUrl === '' || childUrl === 'about:blank' ? undefined : childUrl,
             canGoBack: childCanGoBack,
+            progress: Math.min(100, Math.max(0, childProgress)),
           }
         : undefined,
     });

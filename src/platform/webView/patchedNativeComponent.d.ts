@@ -11,6 +11,8 @@ declare module 'react-native-webview/lib/RNCWebViewNativeComponent' {
     childCanGoBack: boolean;
     /** Empty while the child shows no page of its own. */
     childUrl: string;
+    /** Percent (Int32); 100 while the child is still hidden. */
+    childProgress: number;
   }>;
 
   interface NativeProps {

@@ -21,6 +21,8 @@ export interface ChildWindowState {
   /** The address of its last page; undefined while it shows no page of its own. */
   readonly url: string | undefined;
   readonly canGoBack: boolean;
+  /** Load progress in whole percent, 0 to 100; 100 while the child is not shown yet. */
+  readonly progress: number;
 }
 
 /** What covers the page: a video shown full screen, a pop-up child window (one at a time). */
