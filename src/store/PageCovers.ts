@@ -1,7 +1,16 @@
 import type { SystemPort } from '../platform/system';
 import type { NavigationRequest, WebViewController, WindowState } from '../platform/webView/port';
 import { parseUri, type Uri } from '../shared/uri';
-import { decideNavigation } from './linkPolicy';
+import { decideNavigation, offSiteHostOf, type MainFrameState } from './linkPolicy';
+
+/** What the screen does for the covers. */
+export interface PageCoversHost {
+  openExternally(uri: Uri): void;
+  /** An identity page that refuses web views: the screen opens its sign-in tab. */
+  signIn(uri: Uri): void;
+  /** The child's progress or presence may have changed: the screen draws its progress bar. */
+  changed(): void;
+}
 
 const nothingCovers: WindowState = { fullScreenVideo: false, childWindow: undefined };
 
@@ -13,13 +22,13 @@ export class PageCovers {
   private _state: WindowState = nothingCovers;
   // The child's last main-frame address answered with a hand-off, until its next page commits.
   private _handedOff: Uri | undefined;
+  // What the child's main frame shows, for the journey rule, as the page's own.
+  private _childFrame: MainFrameState = {};
 
   constructor(
     private readonly controller: WebViewController,
     private readonly system: SystemPort,
-    private readonly openExternally: (uri: Uri) => void,
-    /** The screen draws the child's progress: called when it may have changed. */
-    private readonly changed: () => void,
+    private readonly host: PageCoversHost,
   ) {}
 
   /** The child window's load progress while one is open, in whole percent. */
@@ -33,9 +42,12 @@ export class PageCovers {
    * Answers at once, like the page's: loads and hand-offs run after the answer.
    */
   readonly handleChildNavigation = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request);
+    const decision = decideNavigation(request, this._childFrame);
     const mainFrame = request.isForMainFrame !== false;
-    if (mainFrame) this._handedOff = decision.kind === 'handOff' ? decision.uri : undefined;
+    if (mainFrame) {
+      const leaves = decision.kind === 'handOff' || decision.kind === 'signIn';
+      this._handedOff = leaves ? decision.uri : undefined;
+    }
     const leftEmpty = mainFrame && this._state.childWindow?.url === undefined;
     switch (decision.kind) {
       case 'stay':
@@ -45,7 +57,11 @@ export class PageCovers {
         queueMicrotask(() => this.controller.loadInChildWindow(decision.target));
         return false;
       case 'handOff':
-        queueMicrotask(() => this.openExternally(decision.uri));
+        queueMicrotask(() => this.host.openExternally(decision.uri));
+        if (leftEmpty) queueMicrotask(this._closeChild);
+        return false;
+      case 'signIn':
+        queueMicrotask(() => this.host.signIn(decision.uri));
         if (leftEmpty) queueMicrotask(this._closeChild);
         return false;
       case 'refuse':
@@ -60,13 +76,18 @@ export class PageCovers {
     if (state.fullScreenVideo !== before.fullScreenVideo) {
       this.system.setSystemBarsHidden(state.fullScreenVideo);
     }
-    if (state.childWindow?.progress !== before.childWindow?.progress) this.changed();
-    // As for the page: a hand-off that the web view let through anyway (a late answer) leaves.
+    if (state.childWindow?.progress !== before.childWindow?.progress) this.host.changed();
     const child = state.childWindow;
+    if (child === undefined) this._childFrame = {};
     if (child?.url === undefined || child.url === before.childWindow?.url) return;
+    // A page off the site that the child shows was kept inside: its own next steps may follow.
+    const shown = parseUri(child.url);
+    const offSiteHost = shown === undefined ? undefined : offSiteHostOf(shown);
+    this._childFrame = offSiteHost === undefined ? {} : { offSiteHost };
+    // As for the page: a hand-off that the web view let through anyway (a late answer) leaves.
     const handedOff = this._handedOff;
     this._handedOff = undefined;
-    if (handedOff === undefined || parseUri(child.url)?.text !== handedOff.text) return;
+    if (handedOff === undefined || shown?.text !== handedOff.text) return;
     if (child.canGoBack) this.controller.childWindowGoBack();
     else this._closeChild();
   };
@@ -95,7 +116,8 @@ export class PageCovers {
     if (this._state.fullScreenVideo) this.system.setSystemBarsHidden(false);
     this._state = nothingCovers;
     this._handedOff = undefined;
-    this.changed();
+    this._childFrame = {};
+    this.host.changed();
   }
 
   private _exitFullScreenVideo(): void {
@@ -107,6 +129,7 @@ export class PageCovers {
   private readonly _closeChild = (): void => {
     this.controller.closeChildWindow();
     this._state = { ...this._state, childWindow: undefined };
-    this.changed();
+    this._childFrame = {};
+    this.host.changed();
   };
 }

@@ -172,10 +172,10 @@ export class NativeWebViewController implements WebViewController {
     },
     onLoadSubResourceError: () => this.handlers.onResourceError({ isForMainFrame: false }),
     // Answered synchronously: the native side waits at most 250 ms and then lets the load through.
-    // The library hands the whole native event over; our patch of its client adds the frame
-    // and gesture flags of Android's WebResourceRequest to it.
+    // The library hands the whole native event over; our patch of its client adds the frame,
+    // gesture and redirect flags of Android's WebResourceRequest to it.
     onShouldStartLoadWithRequest: (request) => {
-      const { isForMainFrame, hasGesture, isChildWindow } =
+      const { isForMainFrame, hasGesture, isRedirect, isChildWindow } =
         request as AndroidShouldStartLoadRequest;
       // The child window asks through its opener's event; it never touches the page's state.
       if (isChildWindow === true) {
@@ -183,12 +183,14 @@ export class NativeWebViewController implements WebViewController {
           url: request.url,
           isForMainFrame,
           hasGesture,
+          isRedirect,
         });
       }
       const navigate = this.handlers.onNavigationRequest({
         url: request.url,
         isForMainFrame,
         hasGesture,
+        isRedirect,
       });
       if (navigate && isForMainFrame !== false) this.failedUrl = undefined;
       return navigate;
@@ -244,8 +246,10 @@ function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined
 
 // Every web view setting that is not ours stays the library's default.
 const allOrigins = ['*'];
-// Lets the shop's site tell its app from a browser; appended to the web view's own agent.
-const userAgentSuffix = `${appUserAgentName}/${appVersion.name}`;
+// Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
+// library sets it as a custom agent (RNCWebViewManagerImpl.kt:236-256), which Google's "Using
+// Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
+const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
 function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
   const native = controller as NativeWebViewController;
@@ -285,6 +289,9 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       allowsFullscreenVideo
       // Store locators and delivery forms; the page's request goes to the shopper.
       geolocationEnabled
+      // Google Pay on the site: WebSettingsCompat.setPaymentRequestEnabled where the web view has
+      // the feature (RNCWebViewManagerImpl.kt:723-728); the library's manifest adds the PAY queries.
+      paymentRequestEnabled
       applicationNameForUserAgent={userAgentSuffix}
       // The library's toasts for downloads through the system's download manager.
       downloadingMessage={texts.downloadStarted}
