@@ -247,7 +247,7 @@ function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined
 // Every web view setting that is not ours stays the library's default.
 const allOrigins = ['*'];
 // Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
-// library sets it as a custom agent (RNCWebViewManagerImpl.kt:236-256), which Google's "Using
+// library sets it as a custom agent (RNCWebViewManagerImpl.kt:240-260), which Google's "Using
 // Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
 const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
@@ -284,13 +284,13 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       // target=_blank and window.open open the patch's child window over the page, with
       // window.opener set; its navigations are offered to our policy too (RNCChildWindow).
       setSupportMultipleWindows
-      // The library's full-screen client (RNCWebViewManagerImpl.kt:146-215): the video covers
+      // The library's full-screen client (RNCWebViewManagerImpl.kt:148-217): the video covers
       // the activity, which may rotate until it ends. Autoplay stays the library's default.
       allowsFullscreenVideo
       // Store locators and delivery forms; the page's request goes to the shopper.
       geolocationEnabled
       // Google Pay on the site: WebSettingsCompat.setPaymentRequestEnabled where the web view has
-      // the feature (RNCWebViewManagerImpl.kt:723-728); the library's manifest adds the PAY queries.
+      // the feature (RNCWebViewManagerImpl.kt:727-732); the library's manifest adds the PAY queries.
       paymentRequestEnabled
       applicationNameForUserAgent={userAgentSuffix}
       // The library's toasts for downloads through the system's download manager.
