@@ -3,7 +3,7 @@
 // build would fail on first. It parses our Kotlin (modules/**/*.kt) and the library files our
 // patches touch (Java and Kotlin) with tree-sitter, checks that those patches were applied and
 // that every expo.modules.* import of our Kotlin exists in expo-modules-core, that the patched
-// web view spec still yields a manager interface that the library implements, and that
+// web view component still yields a manager interface that the library implements, and that
 // autolinking lists each local module with its classes.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -126,22 +126,22 @@ function checkAutolinking(kotlinFiles) {
 }
 
 /**
- * The web view's native component spec, as patched: React Native's codegen (the one Gradle runs
+ * The web view's native component declaration (its codegen source), as patched: React Native's codegen (the one Gradle runs
  * for the library) must read it, and the new-architecture manager must implement every method of
  * the Java interface generated from it, or the deployer's build stops there.
  */
-function checkWebViewSpec() {
+function checkWebViewComponent() {
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
   const javaInterface = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface');
   const library = path.join(root, 'node_modules/react-native-webview');
-  const spec = path.join(library, 'src/RNCWebViewNativeComponent.ts');
+  const component = path.join(library, 'src/RNCWebViewNativeComponent.ts');
   const manager = path.join(
     library,
     'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
   );
   let generated;
   try {
-    const schema = new TypeScriptParser().parseFile(spec);
+    const schema = new TypeScriptParser().parseFile(component);
     const files = javaInterface.generate(
       'RNCWebViewSpec',
       schema,
@@ -149,12 +149,12 @@ function checkWebViewSpec() {
     );
     generated = [...files.values()].join('\n');
   } catch (error) {
-    fail(`${relative(spec)}: codegen cannot read it: ${error.message}`);
+    fail(`${relative(component)}: codegen cannot read it: ${error.message}`);
     return;
   }
   const implemented = fs.readFileSync(manager, 'utf8');
   const methods = [...generated.matchAll(/^\s+void (\w+)\(T view/gm)].map((match) => match[1]);
-  if (methods.length === 0) fail(`${relative(spec)}: codegen made no manager interface`);
+  if (methods.length === 0) fail(`${relative(component)}: codegen made no manager interface`);
   for (const name of methods) {
     if (!new RegExp(`public void ${name}\\(\\s*RNCWebViewWrapper\\b`).test(implemented)) {
       fail(`${relative(manager)}: ${name} of the generated interface is not implemented`);
@@ -191,7 +191,7 @@ async function main() {
     checkSyntax(file.endsWith('.kt') ? kotlin : java, file);
   }
 
-  checkWebViewSpec();
+  checkWebViewComponent();
   checkAutolinking(kotlinFiles);
 
   if (failures.length > 0) {
@@ -200,7 +200,7 @@ async function main() {
   }
   console.log(
     `Native code: ${kotlinFiles.length} Kotlin and ${libraryFiles.length} patched library files parse; ` +
-      "Expo imports exist; the web view's manager implements its patched spec; local modules are autolinked.",
+      "Expo imports exist; the web view's manager implements its patched component; local modules are autolinked.",
   );
 }
 

@@ -215,7 +215,7 @@ describe('the web view adapter over react-native-webview', () => {
       'https://pay.example/b',
     );
     expect(Commands.closeChildWindow).toHaveBeenCalledTimes(1);
-    // The patched spec names them, so codegen builds them into the native delegate too.
+    // The patched component declares them, so codegen builds them into the native delegate too.
     const actual = jest.requireActual<{ Commands: object }>(
       'react-native-webview/src/RNCWebViewNativeComponent',
     ).Commands;

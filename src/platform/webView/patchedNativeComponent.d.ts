@@ -1,7 +1,7 @@
 import type { HostComponent } from 'react-native';
 import type { DirectEventHandler } from 'react-native/Libraries/Types/CodegenTypes';
 
-// What patches/react-native-webview+13.16.1.patch adds to the native component's spec
+// What patches/react-native-webview+13.16.1.patch adds to the native component's declaration
 // (src/RNCWebViewNativeComponent.ts), which the library's compiled declarations lack.
 declare module 'react-native-webview/lib/RNCWebViewNativeComponent' {
   /** Sent by RNCChildWindow.dispatchState whenever either part changes. */
