@@ -1,63 +1,80 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brandCharcoal, brandGold, cssColor } from '../config/brand';
 import { texts } from '../config/texts';
 import { Button } from '../ui/paper';
+import { readableColumnWidth } from '../ui/widths';
+import type { LoadFailure } from './loadFailure';
 
 const appIcon = require('../../assets/app_icon.png');
 const refreshIcon = require('../../assets/refresh.png');
 
 export interface OfflineViewProps {
+  readonly failure: LoadFailure;
   readonly onRetry: () => void;
 }
 
-/** Covers the page when its main frame failed to load. Right to left, whatever the app's direction. */
-export function OfflineView({ onRetry }: OfflineViewProps) {
+const wording: Record<LoadFailure, { readonly title: string; readonly explanation: string }> = {
+  offline: { title: texts.offlineTitle, explanation: texts.offlineExplanation },
+  certificate: { title: texts.certificateTitle, explanation: texts.certificateExplanation },
+  other: { title: texts.loadFailedTitle, explanation: texts.loadFailedExplanation },
+};
+
+/**
+ * Covers the page when its main frame failed to load, saying why. Right to left, whatever the
+ * app's direction; it scrolls where the window is shorter than it (split screen, large fonts).
+ */
+export function OfflineView({ failure, onRetry }: OfflineViewProps) {
+  const { title, explanation } = wording[failure];
   return (
     <View style={styles.cover} testID="offline-view">
-      <View style={styles.column}>
-        <Image
-          testID="offline-icon"
-          source={appIcon}
-          style={styles.icon}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.title}>{texts.offlineTitle}</Text>
-        <Text style={styles.explanation}>{texts.offlineExplanation}</Text>
-        <Button
-          mode="contained"
-          icon={refreshIcon}
-          buttonColor={cssColor(brandCharcoal)}
-          textColor={cssColor(brandGold)}
-          onPress={onRetry}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
-          testID="retry-button"
-        >
-          {texts.retry}
-        </Button>
-      </View>
+      <ScrollView
+        testID="offline-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+      >
+        <View style={styles.column}>
+          <Image
+            testID="offline-icon"
+            source={appIcon}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.explanation}>{explanation}</Text>
+          <Button
+            mode="contained"
+            icon={refreshIcon}
+            buttonColor={cssColor(brandCharcoal)}
+            textColor={cssColor(brandGold)}
+            onPress={onRetry}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            testID="retry-button"
+          >
+            {texts.retry}
+          </Button>
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    direction: 'rtl',
-    padding: 24,
-  },
-  column: { alignItems: 'center', direction: 'rtl' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff', direction: 'rtl' },
+  scroll: { flex: 1 },
+  // Grows to the window so that short content sits in the middle and tall content scrolls.
+  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { alignItems: 'center', direction: 'rtl', width: '100%', maxWidth: readableColumnWidth },
   icon: { width: 112, height: 112, borderRadius: 24 },
   title: {
     marginTop: 24,
     fontSize: 21,
     fontWeight: '700',
     color: '#000000',
+    // Centred like the explanation, so that both keep one alignment when they wrap.
+    textAlign: 'center',
     writingDirection: 'rtl',
   },
   explanation: {

@@ -15,6 +15,7 @@ import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { ProgressBar } from '../ui/paper';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
+import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
 
@@ -37,7 +38,7 @@ export class StoreWebViewState {
   private _backSubscription: Subscription | undefined;
   private _currentUri: Uri = siteHomeUrl;
   private _progress = 0;
-  private _offline = false;
+  private _failure: LoadFailure | undefined;
   private _message: ScreenMessage | undefined;
   private _mounted = false;
   // The last main-frame address answered with a hand-off, until the next page starts.
@@ -117,7 +118,7 @@ export class StoreWebViewState {
     this._handleAddressChanged(address);
     this._setState(() => {
       this._progress = 0;
-      this._offline = false;
+      this._failure = undefined;
     });
   };
 
@@ -135,7 +136,7 @@ export class StoreWebViewState {
   private readonly _handleResourceError = (error: WebResourceError): void => {
     if (error.isForMainFrame !== true) return;
     this._setState(() => {
-      this._offline = true;
+      this._failure = loadFailureOf(error);
     });
   };
 
@@ -169,7 +170,7 @@ export class StoreWebViewState {
   private readonly _handleRenderProcessGone = (): void => {
     this._setState(() => {
       this._progress = 0;
-      this._offline = false;
+      this._failure = undefined;
     });
     this._controller.loadRequest(this._currentUri);
   };
@@ -211,7 +212,7 @@ export class StoreWebViewState {
 
   private readonly _retry = async (): Promise<void> => {
     this._setState(() => {
-      this._offline = false;
+      this._failure = undefined;
       this._progress = 0;
     });
     this._controller.loadRequest(this._currentUri);
@@ -231,7 +232,7 @@ export class StoreWebViewState {
     return (
       <View style={styles.page}>
         <WebViewElement controller={this._controller} />
-        {this._progress < 100 && !this._offline && (
+        {this._progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
             <ProgressBar
               testID="page-progress"
@@ -242,7 +243,9 @@ export class StoreWebViewState {
             />
           </View>
         )}
-        {this._offline && <OfflineView onRetry={this._retry} />}
+        {this._failure !== undefined && (
+          <OfflineView failure={this._failure} onRetry={this._retry} />
+        )}
         <MessageBar id={message?.id} text={message?.text} onDismiss={this._dismissMessage} />
       </View>
     );
@@ -251,6 +254,8 @@ export class StoreWebViewState {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  progressSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Material mirrors linear progress for right-to-left text; the app's layout stays left to
+  // right (supportsRtl="false"), so the bar itself is mirrored: it fills from the right.
+  progressSlot: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ scaleX: -1 }] },
   progressTrack: { height: 3, backgroundColor: cssColor(brandCharcoal, 0.08) },
 });
