@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { brandCharcoal, brandGold } from '../src/config/brand';
 import { texts } from '../src/config/texts';
-import { messageBarMaxWidth, readableColumnWidth } from '../src/ui/widths';
+import { snackbarMaxWidth, readableColumnWidth } from '../src/ui/widths';
 import { drawScreens } from './draw';
 import { allScenarios } from './scenarios';
 import type { ScreenState } from './web/scenario';
@@ -128,8 +128,12 @@ const spToDp = ({ scenario }: Screen, sp: number) =>
  * too a paragraph runs in the direction of its first strong letter, as on a phone.
  */
 function readingOrderProblems(run: TextRun): string[] {
+  // Naskh's line boxes are taller than the line height, so neighbours overlap: the nearest.
+  const middle = (box: Box) => box.y + box.height / 2;
   const lineOf = (letter: Box) =>
-    run.lines.find((line) => letter.y + letter.height / 2 > line.y && letter.y < bottom(line));
+    [...run.lines]
+      .sort((a, b) => Math.abs(middle(a) - middle(letter)) - Math.abs(middle(b) - middle(letter)))
+      .find((line) => middle(letter) > line.y && middle(letter) < bottom(line));
   const firstLine = lineOf(run.first);
   const lastLine = lineOf(run.last);
   const problems: string[] = [];
@@ -247,10 +251,21 @@ const failureViewProblems = (
   if (iconBox.box.x < right(labelBox) - tolerance) {
     problems.push(`refresh icon at ${show(iconBox.box)} not right of the label ${show(labelBox)}`);
   }
-  const besideLabel = labelBox.x - pill.box.x;
-  const besideIcon = iconBox.box.x - right(labelBox);
-  if (Math.abs(besideLabel - besideIcon) > 1) {
-    problems.push(`label not centred beside the icon: ${besideLabel} dp and ${besideIcon} dp`);
+  // Material 3's button with an icon: 16 dp on the icon's side, 8 dp to the label, 24 dp on the
+  // label's side; named here, not taken from the button, so that a changed default fails.
+  const gaps = {
+    iconSide: right(pill.box) - right(iconBox.box),
+    between: iconBox.box.x - right(labelBox),
+    labelSide: labelBox.x - pill.box.x,
+  };
+  const wantedGaps = { iconSide: 16, between: 8, labelSide: 24 };
+  if (
+    Object.entries(wantedGaps).some(
+      ([gap, dp]) => Math.abs(gaps[gap as keyof typeof gaps] - dp) > 1,
+    )
+  ) {
+    const measured = Object.entries(gaps).map(([gap, dp]) => `${gap} ${dp.toFixed(1)}`);
+    problems.push(`button spacing ${measured.join(', ')} dp, wanted 16, 8, 24`);
   }
 
   // One centred column, top to bottom: icon, title, text, button; every line of the texts
@@ -301,7 +316,7 @@ const messageBarProblems = ({ layout }: Screen): string[] => {
     );
   }
   // Material's snackbar: the window's width less 8 dp a side, at most 672 dp, centred.
-  const width = Math.min(content.width - 16, messageBarMaxWidth);
+  const width = Math.min(content.width - 16, snackbarMaxWidth);
   const wanted = content.x + (content.width - width) / 2;
   if (!near(bar.box.x, wanted) || !near(bar.box.width, width)) {
     problems.push(`message bar at ${show(bar.box)}, wanted x ${wanted}..${wanted + width}`);

@@ -38,7 +38,7 @@ const fail = (error: unknown) => {
 };
 window.addEventListener('error', (event) => fail(event.error ?? event.message));
 
-// Long enough for paper's fades and the progress bar's move (200 ms each at scale 1), on the
+// Long enough for the message bar's fade and the progress bar's move (200 ms each), on the
 // page's own clock (clock.browser.js): the indeterminate bar is drawn this far into its cycle.
 const settleMs = 600;
 

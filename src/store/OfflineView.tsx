@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brandCharcoal, brandGold, cssColor } from '../config/brand';
 import { texts } from '../config/texts';
-import { Button } from '../ui/paper';
+import { FilledButton } from '../ui/FilledButton';
 import { readableColumnWidth } from '../ui/widths';
 import type { LoadFailure } from './loadFailure';
 
@@ -42,19 +42,22 @@ export function OfflineView({ failure, onRetry }: OfflineViewProps) {
           />
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.explanation}>{explanation}</Text>
-          <Button
-            mode="contained"
-            icon={refreshIcon}
-            buttonColor={cssColor(brandCharcoal)}
-            textColor={cssColor(brandGold)}
-            onPress={onRetry}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            testID="retry-button"
-          >
-            {texts.retry}
-          </Button>
+          {/* The refresh icon on the label's right, leading as Arabic reads, with Material 3's
+              spacing (the button's default). Laid out left to right with the icon at the end:
+              Yoga resolves start and end by the node's own direction, react-native-web by the
+              app's (left to right), so only there do both put the same padding on each side. */}
+          <View style={styles.buttonRow}>
+            <FilledButton
+              label={texts.retry}
+              icon={refreshIcon}
+              iconSide="end"
+              containerColor={cssColor(brandCharcoal)}
+              labelColor={cssColor(brandGold)}
+              onPress={onRetry}
+              style={styles.button}
+              testID="retry-button"
+            />
+          </View>
         </View>
       </ScrollView>
     </View>
@@ -84,13 +87,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     writingDirection: 'rtl',
   },
+  buttonRow: { direction: 'ltr' },
   button: { marginTop: 24 },
-  // Paper's icon margins are physical (left 16, right -16), and React Native mirrors left and
-  // right only when the whole app is right to left (YogaLayoutableShadowNode::layoutTree): in
-  // this view they push the icon out of the pill. Laid out left to right and reversed, paper
-  // takes its mirrored margins (md3IconReverse, for contentStyle row-reverse): the icon stands
-  // on the right, 16 dp inside, before the label as an Arabic reader reads.
-  buttonContent: { direction: 'ltr', flexDirection: 'row-reverse' },
-  // With the icon's -16 dp margin, 32 leaves 16 dp beside the icon, as on the label's far side.
-  buttonLabel: { marginLeft: 16, marginRight: 32 },
 });

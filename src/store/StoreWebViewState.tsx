@@ -13,7 +13,7 @@ import type { Stream } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
-import { ProgressBar } from '../ui/paper';
+import { LinearProgress } from '../ui/LinearProgress';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
 import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
@@ -234,10 +234,13 @@ export class StoreWebViewState {
         <WebViewElement controller={this._controller} />
         {this._progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
-            <ProgressBar
+            <LinearProgress
               testID="page-progress"
               indeterminate={this._progress === 0}
               progress={this._progress / 100}
+              // Material mirrors linear progress for right-to-left text, and every text here is
+              // Arabic; the app's own layout stays left to right (supportsRtl="false").
+              direction="rtl"
               color={cssColor(brandGold)}
               style={styles.progressTrack}
             />
@@ -254,8 +257,6 @@ export class StoreWebViewState {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  // Material mirrors linear progress for right-to-left text; the app's layout stays left to
-  // right (supportsRtl="false"), so the bar itself is mirrored: it fills from the right.
-  progressSlot: { position: 'absolute', top: 0, left: 0, right: 0, transform: [{ scaleX: -1 }] },
+  progressSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
   progressTrack: { height: 3, backgroundColor: cssColor(brandCharcoal, 0.08) },
 });

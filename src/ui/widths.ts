@@ -4,4 +4,4 @@
 export const readableColumnWidth = 480;
 
 /** Material's widest snackbar (MDC's 672 dp); on narrower windows it spans them less 8 dp a side. */
-export const messageBarMaxWidth = 672;
+export const snackbarMaxWidth = 672;
