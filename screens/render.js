@@ -84,7 +84,7 @@ async function waitInPage(page, expression, timeoutMs) {
 }
 
 /** The colour of the glyphs the system draws on its bars, from the picture's own pixels. */
-async function systemBarGlyphs(page) {
+async function systemBarGlyphs(page, png, density) {
   // As text, like the other page code: Jest's Babel would rewrite a function.
   const areas = await page.evaluate(`[...document.querySelectorAll('[data-system-glyphs]')].map(
     (element) => {
@@ -96,26 +96,12 @@ async function systemBarGlyphs(page) {
         bar: { x: bar.x, y: bar.y, width: bar.width, height: bar.height },
       };
     })`);
-  const glyphs = [];
-  for (const { name, box, bar } of areas) {
-    // Not drawn (no inset for it): the checks find it missing.
-    if (box.width <= 0 || box.height <= 0) continue;
-    // With a margin of the bar around the glyphs, so that the bar's colour is the most common,
-    // and nothing from beyond the bar.
-    const margin = 6;
-    const x = Math.max(bar.x, box.x - margin);
-    const y = Math.max(bar.y, box.y - margin);
-    const clip = {
-      x,
-      y,
-      width: Math.min(bar.x + bar.width, box.x + box.width + margin) - x,
-      height: Math.min(bar.y + bar.height, box.y + box.height + margin) - y,
-    };
-    const png = await page.screenshot({ encoding: 'base64', clip });
-    const ink = await page.evaluate(`(${glyphInkSource})(${JSON.stringify(png)})`);
-    glyphs.push({ name, box, ...ink });
-  }
-  return glyphs;
+  // Not drawn (no inset for it): the checks find it missing.
+  const drawn = areas.filter(({ box }) => box.width > 0 && box.height > 0);
+  const samples = await page.evaluate(
+    `(${glyphInkSource})(${JSON.stringify(png.toString('base64'))}, ${JSON.stringify(drawn)}, ${density})`,
+  );
+  return drawn.map(({ name, box }, index) => ({ name, box, ...samples[index] }));
 }
 
 async function renderOne(browser, baseUrl, scenario, outputDir) {
@@ -169,8 +155,9 @@ async function renderOne(browser, baseUrl, scenario, outputDir) {
     const layout = await page.evaluate(`(${measureSource})()`);
     layout.fonts = await fontsOfTexts(cdp, layout.texts.length);
     const picture = path.join(outputDir, `${scenario.name}.png`);
-    await page.screenshot({ path: picture });
-    layout.systemBars = await systemBarGlyphs(page);
+    // The window as it is: no resize to the full page (the screen never scrolls as a whole).
+    const png = await page.screenshot({ path: picture, captureBeyondViewport: false });
+    layout.systemBars = await systemBarGlyphs(page, Buffer.from(png), size.density);
     return { scenario, layout, picture };
   } finally {
     await page.close();
