@@ -34,7 +34,9 @@ async () => {
   let frames = 0;
   while (!window.zarvelaScreen.ready) {
     if (window.zarvelaScreen.errors.length > 0) return;
-    if (++frames > limit) throw new Error('the screen never got ready');
+    if (++frames > limit) {
+      throw new Error(`the screen never got ready; waiting: ${JSON.stringify(clock.pending())}`);
+    }
     await step();
   }
   let last = snapshot();
