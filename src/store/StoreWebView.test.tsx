@@ -21,6 +21,12 @@ jest.mock('../config/site', () => {
 type SignInTabOutcome = FakeSignInTab['outcome'];
 
 const page = (path: string) => `https://${siteDomain}${path}`;
+// What the web view reports for a phone without a network (WebViewClient.ERROR_HOST_LOOKUP).
+const connectionLost = {
+  isForMainFrame: true,
+  code: -2,
+  description: 'net::ERR_INTERNET_DISCONNECTED',
+};
 
 class FakeLinks implements LinkSource {
   readonly controller = new BroadcastController<Uri>();
@@ -89,7 +95,7 @@ describe('store screen', () => {
       act(() => events.onAddressChanged(page('/category/rings')));
       expect(progressBar()).toBeNull();
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/category/rings'));
     });
@@ -105,7 +111,7 @@ describe('store screen', () => {
   describe('offline view', () => {
     it('covers the page after a main-frame error, even when the page then reports finished', () => {
       const { events } = renderScreen();
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       act(() => events.onPageFinished(page('/')));
       expect(screen.getByText(texts.offlineTitle)).toBeOnTheScreen();
       expect(screen.getByText(texts.offlineExplanation)).toBeOnTheScreen();
@@ -113,7 +119,35 @@ describe('store screen', () => {
     });
 
     it.each([
-      ['a sub-resource error', { isForMainFrame: false }],
+      [
+        'a certificate error',
+        3,
+        'SSL error: The certificate authority is not trusted',
+        'certificate',
+      ],
+      ['a redirect loop', -9, 'net::ERR_TOO_MANY_REDIRECTS', 'loadFailed'],
+    ] as const)(
+      'says what went wrong after %s, with the same retry',
+      (_name, code, description, kind) => {
+        const { web, events } = renderScreen();
+        act(() => events.onPageStarted(page('/cart')));
+        act(() => events.onResourceError({ isForMainFrame: true, code, description }));
+        expect(screen.getByText(texts[`${kind}Title`])).toBeOnTheScreen();
+        expect(screen.getByText(texts[`${kind}Explanation`])).toBeOnTheScreen();
+        expect(screen.queryByText(texts.offlineTitle)).toBeNull();
+
+        fireEvent.press(screen.getByText(texts.retry));
+        expect(screen.queryByTestId('offline-view')).toBeNull();
+        expect(web.loads.at(-1)).toBe(page('/cart'));
+      },
+    );
+
+    it.each([
+      ['a sub-resource error', { isForMainFrame: false, code: -2 }],
+      [
+        "a frame's certificate error",
+        { isForMainFrame: false, code: 1, description: 'SSL error: The certificate has expired' },
+      ],
       ['an error that does not say', {}],
     ])('ignores %s', (_name, error) => {
       const { events } = renderScreen();
@@ -125,7 +159,7 @@ describe('store screen', () => {
       const { web, events } = renderScreen();
       act(() => events.onPageStarted(page('/product/7')));
       act(() => events.onProgress(50));
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
 
       fireEvent.press(screen.getByText(texts.retry));
       expect(screen.queryByTestId('offline-view')).toBeNull();
@@ -133,13 +167,13 @@ describe('store screen', () => {
       expect(web.loads.at(-1)).toBe(page('/product/7'));
 
       // Failing again brings the offline view back.
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
     });
 
     it('is laid out right to left', () => {
       const { events } = renderScreen();
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       expect(screen.getByTestId('offline-view')).toHaveStyle({ direction: 'rtl' });
     });
 
@@ -151,14 +185,14 @@ describe('store screen', () => {
       (_name, address) => {
         const { web, events } = renderScreen();
         act(() => events.onPageStarted(page('/cart')));
-        act(() => events.onResourceError({ isForMainFrame: true }));
+        act(() => events.onResourceError(connectionLost));
         // Right after a hand-off, so the start is compared with the handed-off address.
         expect(events.onNavigationRequest({ url: 'tel:+9647700000000' })).toBe(false);
         act(() => events.onAddressChanged(address));
         act(() => events.onPageStarted(address));
         expect(screen.queryByTestId('offline-view')).toBeNull();
 
-        act(() => events.onResourceError({ isForMainFrame: true }));
+        act(() => events.onResourceError(connectionLost));
         fireEvent.press(screen.getByText(texts.retry));
         expect(web.loads.at(-1)).toBe(page('/cart'));
       },
@@ -169,7 +203,7 @@ describe('store screen', () => {
     it('keeps site pages inside and records them as the retry address', () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: page('/offers') })).toBe(true);
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/offers'));
     });
@@ -189,7 +223,7 @@ describe('store screen', () => {
 
         act(() => events.onRenderProcessGone());
         expect(web.loads.at(-1)).toBe(current);
-        act(() => events.onResourceError({ isForMainFrame: true }));
+        act(() => events.onResourceError(connectionLost));
         fireEvent.press(screen.getByText(texts.retry));
         expect(web.loads.at(-1)).toBe(current);
       },
@@ -198,7 +232,7 @@ describe('store screen', () => {
     it('lets the blank page load without making it the current address', () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: 'about:blank' })).toBe(true);
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
     });
@@ -304,7 +338,7 @@ describe('store screen', () => {
       expect(ports.linkLauncher.opened).toEqual(['https://acs.bank.example/3ds']);
       expect(progressBar()?.props.accessibilityValue).toEqual({});
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/checkout/pay'));
     });
@@ -319,7 +353,7 @@ describe('store screen', () => {
       await settle();
       expect(ports.linkLauncher.opened).toEqual(['whatsapp://send?phone=1']);
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
     });
@@ -575,7 +609,7 @@ describe('store screen', () => {
           childWindow: child(page('/size-guide')),
         }),
       );
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/cart'));
     });
@@ -634,7 +668,7 @@ describe('store screen', () => {
     unmount();
     expect(() => {
       events.onProgress(10);
-      events.onResourceError({ isForMainFrame: true });
+      events.onResourceError(connectionLost);
       events.onPageStarted(page('/late'));
     }).not.toThrow();
   });
@@ -664,7 +698,7 @@ describe('notification links on the store screen', () => {
     await settle();
     expect(web.loads.at(-1)).toBe(page('/new'));
 
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
     expect(web.loads.at(-1)).toBe(page('/new'));
   });
@@ -725,7 +759,7 @@ describe('notification links on the store screen', () => {
     expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
 
     // Home is the retry address now, not the cart.
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
     expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
   });
@@ -794,7 +828,7 @@ describe('the screen state once it is gone', () => {
     const redraw = jest.fn();
     new StoreWebViewState([], ports, redraw);
     ports.webView.controller.page.onProgress(10);
-    ports.webView.controller.page.onResourceError({ isForMainFrame: true });
+    ports.webView.controller.page.onResourceError(connectionLost);
     expect(redraw).not.toHaveBeenCalled();
   });
 
@@ -820,7 +854,7 @@ describe('journeys across hosts on the store screen', () => {
   const redirect = { ...script, isRedirect: true };
 
   function retryAddress(web: FakePorts['webView']['controller'], events: WebViewHandlers) {
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
     return web.loads.at(-1);
   }
