@@ -6,6 +6,7 @@ import { main } from '../../src/app/main';
 import type { PlatformPorts } from '../../src/platform/PlatformContext';
 import { FakeLaunchLinks } from '../../src/platform/testing/fakeLaunchLinks';
 import { FakeLinkLauncher } from '../../src/platform/testing/fakeLinkLauncher';
+import { FakePageBridge } from '../../src/platform/testing/fakePageBridge';
 import { FakeSignInTab } from '../../src/platform/testing/fakeSignInTab';
 import { FakeSystem } from '../../src/platform/testing/fakeSystem';
 import { FakeWebView } from '../../src/platform/testing/fakeWebView';
@@ -48,6 +49,7 @@ const ports: PlatformPorts = {
   system,
   launchLinks: new FakeLaunchLinks(),
   signInTab: new FakeSignInTab(),
+  pageBridge: new FakePageBridge(),
 };
 
 /** Reports what the web view would report for the state, once the store screen listens. */

@@ -19,3 +19,9 @@ export interface CheckoutHost {
  * `{ host: 'secure.payments.example', withSubdomains: false }`.
  */
 export const checkoutHosts: readonly CheckoutHost[] = [];
+
+/**
+ * Pulling down at the top of a shop page reloads it. Turn it off for a site that has its own
+ * pull gesture or a full-screen map on its home page.
+ */
+export const pullToRefreshEnabled = true;
