@@ -43,6 +43,14 @@ jest.mock('./modules/zarvela-native', () => ({
   default: {
     startView: jest.fn(async () => true),
     markOpened: jest.fn(() => true),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    installPageBridge: jest.fn(async () => true),
+    answerPage: jest.fn(async () => undefined),
+    releasePageMessage: jest.fn(),
+    printPage: jest.fn(async () => undefined),
+    shareText: jest.fn(async () => true),
+    saveDownload: jest.fn(async () => ({ uri: 'content://media/1', name: 'a', mimeType: 'a/b' })),
+    openDownload: jest.fn(async () => true),
   },
 }));
 

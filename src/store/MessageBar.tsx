@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Snackbar, useTheme } from '../ui/paper';
+import type { MessageAction } from './PageRequests';
 
 const messageDurationMs = 4000;
 
@@ -10,10 +11,12 @@ export interface MessageBarProps {
   /** Tells two showings of the same text apart: a new id shows the bar afresh. */
   readonly id: number | undefined;
   readonly onDismiss: () => void;
+  /** A button beside the text (open a saved file). */
+  readonly action?: MessageAction;
 }
 
 /** A transient message at the foot of the screen, in Arabic, right to left. */
-export function MessageBar({ text, id, onDismiss }: MessageBarProps) {
+export function MessageBar({ text, id, onDismiss, action }: MessageBarProps) {
   const { colors, fonts } = useTheme();
   return (
     <Snackbar
@@ -21,6 +24,7 @@ export function MessageBar({ text, id, onDismiss }: MessageBarProps) {
       visible={text !== undefined}
       onDismiss={onDismiss}
       duration={messageDurationMs}
+      action={action}
       wrapperStyle={styles.wrapper}
       testID="message-bar"
     >

@@ -17,6 +17,7 @@ import { ProgressBar } from '../ui/paper';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
+import { PageRequests, type MessageAction } from './PageRequests';
 
 /** Links from outside the page (notifications, other apps), with the one that came early. */
 export interface LinkSource {
@@ -28,6 +29,7 @@ export interface LinkSource {
 interface ScreenMessage {
   readonly id: number;
   readonly text: string;
+  readonly action?: MessageAction;
 }
 
 /** The store screen's fields, operations and layout; the component only hosts it. */
@@ -35,6 +37,7 @@ export class StoreWebViewState {
   private readonly _controller: WebViewController;
   private _linkSubscriptions: Subscription[] = [];
   private _backSubscription: Subscription | undefined;
+  private _pageSubscription: Subscription | undefined;
   private _currentUri: Uri = siteHomeUrl;
   private _progress = 0;
   private _offline = false;
@@ -69,6 +72,11 @@ export class StoreWebViewState {
   mount(): void {
     this._mounted = true;
     this._backSubscription = this.ports.system.onBackAction(() => void this._handleBack());
+    const pageRequests = new PageRequests(this.ports.pageBridge, {
+      showMessage: (text, action) => this._showMessage(text, action),
+      reload: () => this._controller.reload(),
+    });
+    this._pageSubscription = this.ports.pageBridge.listen(pageRequests.handle);
     const sources = this.linkSources;
     this._linkSubscriptions = sources.map((source) =>
       source.links.listen((uri) => void this._openNotificationLink(uri)),
@@ -89,6 +97,8 @@ export class StoreWebViewState {
     this._linkSubscriptions = [];
     this._backSubscription?.cancel();
     this._backSubscription = undefined;
+    this._pageSubscription?.cancel();
+    this._pageSubscription = undefined;
   }
 
   private _setState(change: () => void): void {
@@ -188,9 +198,9 @@ export class StoreWebViewState {
     this._showMessage(texts.downloadUnsupported);
   };
 
-  private _showMessage(text: string): void {
+  private _showMessage(text: string, action?: MessageAction): void {
     this._setState(() => {
-      this._message = { id: (this._message?.id ?? 0) + 1, text };
+      this._message = { id: (this._message?.id ?? 0) + 1, text, action };
     });
   }
 
@@ -243,7 +253,12 @@ export class StoreWebViewState {
           </View>
         )}
         {this._offline && <OfflineView onRetry={this._retry} />}
-        <MessageBar id={message?.id} text={message?.text} onDismiss={this._dismissMessage} />
+        <MessageBar
+          id={message?.id}
+          text={message?.text}
+          action={message?.action}
+          onDismiss={this._dismissMessage}
+        />
       </View>
     );
   }
