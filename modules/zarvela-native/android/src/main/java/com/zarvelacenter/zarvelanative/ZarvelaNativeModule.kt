@@ -25,6 +25,9 @@ class ZarvelaNativeModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("ZarvelaNative")
 
+    // The shop pages' bridge: script, channel, share, print, saved files (PageBridgeDefinition.kt).
+    pageBridgeDefinition(this@ZarvelaNativeModule) { context }
+
     // Starts what the TypeScript side already checked; never for a result, so nothing waits on it.
     AsyncFunction("startView") { data: String, packageName: String? ->
       // Intent(String, Uri) and Uri.parse: API 1.
