@@ -14,17 +14,35 @@ export function pageBridgeSetup(pullToRefresh: boolean): string {
   return JSON.stringify({ ...pageBridgeSettings, pullToRefresh, indicatorColor: brandGold });
 }
 
+// The native side answers within a few frames; the first page never waits longer than this.
+const installWaitMs = 1500;
+
 /**
  * Adds the page script and channel to one native web view, for the site's origins only.
  * Resolves false, never rejects, where they could not be added: the page then loads without.
  */
-export async function installPageBridge(viewTag: number, native: Native = ZarvelaNative) {
+export async function installPageBridge(
+  viewTag: number,
+  native: Native = ZarvelaNative,
+): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), installWaitMs);
+  });
   try {
     const rules = pageBridgeOriginRules(siteDomain);
-    return await native.installPageBridge(viewTag, rules, pageBridgeSetup(pullToRefreshEnabled));
+    const settings = pageBridgeSetup(pullToRefreshEnabled);
+    const installed = await Promise.race([
+      native.installPageBridge(viewTag, rules, settings),
+      late,
+    ]);
+    if (!installed) debugLog('page bridge not installed: the web view lacks it or did not answer');
+    return installed;
   } catch (error) {
     debugLog(`page bridge not installed: ${String(error)}`);
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
