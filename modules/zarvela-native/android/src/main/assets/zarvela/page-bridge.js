@@ -16,7 +16,7 @@ function zarvelaPageBridge(window, settings) {
   // --- navigator.share, navigator.canShare ---
   let pendingShare = null;
 
-  bridge.addEventListener('message', (event) => {
+  const onAnswer = (event) => {
     let answer;
     try {
       answer = JSON.parse(event.data);
@@ -28,7 +28,10 @@ function zarvelaPageBridge(window, settings) {
     pendingShare = null;
     if (answer.error === undefined) resolve();
     else reject(new window.DOMException('The share did not happen', String(answer.error)));
-  });
+  };
+  // Replies arrive as message events on the injected object; onmessage where it has no listeners.
+  if (typeof bridge.addEventListener === 'function') bridge.addEventListener('message', onAnswer);
+  else bridge.onmessage = onAnswer;
 
   /** The Web Share fields the app takes (text and links, no files), or null. */
   function shareFields(data) {
