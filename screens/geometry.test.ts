@@ -227,7 +227,7 @@ const offlineViewProblems = (screen: Screen): string[] => {
   return problems;
 };
 
-const messageBarProblems = ({ layout }: Screen): string[] => {
+const messageBarProblems = ({ layout }: Screen, text: string = texts.linkOpenFailed): string[] => {
   const problems: string[] = [];
   const content = contentBox(layout);
   const bar = element(layout, 'message-bar');
@@ -239,7 +239,7 @@ const messageBarProblems = ({ layout }: Screen): string[] => {
   if (!near(bar.box.x, content.x + 8) || !near(right(bar.box), right(content) - 8)) {
     problems.push(`message bar at ${show(bar.box)}`);
   }
-  const message = textRun(layout, texts.linkOpenFailed);
+  const message = textRun(layout, text);
   // Every line ends at the bar's inner right edge. A browser's 'right' is always the right; on
   // Android only in a left-to-right layout (TextLayoutManager.getTextAlignment), as the bar's is.
   const lines = message.lines;
@@ -247,6 +247,21 @@ const messageBarProblems = ({ layout }: Screen): string[] => {
     problems.push(`message not aligned right: lines ${message.lines.map(show).join('; ')}`);
   }
   problems.push(...readingOrderProblems(message));
+  return problems;
+};
+
+/** The saved-file message: its button at the line's end on the left, clear of the text. */
+const fileSavedProblems = (screen: Screen): string[] => {
+  const problems = messageBarProblems(screen, texts.fileSaved);
+  const bar = element(screen.layout, 'message-bar');
+  const button = element(screen.layout, 'message-bar-action');
+  const message = textRun(screen.layout, texts.fileSaved);
+  if (button.box.x < bar.box.x + 8 - tolerance || button.box.height < 48 - tolerance) {
+    problems.push(`open button at ${show(button.box)} in the bar at ${show(bar.box)}`);
+  }
+  if (message.lines.some((line) => line.x < right(button.box) + 16 - tolerance)) {
+    problems.push(`message runs into the open button: ${message.lines.map(show).join('; ')}`);
+  }
   return problems;
 };
 
@@ -263,7 +278,8 @@ const states: Record<
   loading: { shows: ['page-progress'], check: (screen) => progressBarProblems(screen) },
   'loading-40': { shows: ['page-progress'], check: (screen) => progressBarProblems(screen, 0.4) },
   offline: { shows: ['offline-view'], check: offlineViewProblems },
-  'link-failed': { shows: ['message-bar'], check: messageBarProblems },
+  'link-failed': { shows: ['message-bar'], check: (screen) => messageBarProblems(screen) },
+  'file-saved': { shows: ['message-bar'], check: fileSavedProblems },
   page: { shows: [], check: pageProblems },
 };
 

@@ -1,5 +1,12 @@
 /** What one picture shows; the renderer puts it in the page address. */
-export const screenStates = ['loading', 'loading-40', 'offline', 'link-failed', 'page'] as const;
+export const screenStates = [
+  'loading',
+  'loading-40',
+  'offline',
+  'link-failed',
+  'file-saved',
+  'page',
+] as const;
 export type ScreenState = (typeof screenStates)[number];
 
 export interface Scenario {

@@ -115,6 +115,7 @@ export function Snackbar({
           // First in the row: the end of a right-to-left line, where Arabic puts the button.
           <Pressable
             accessibilityRole="button"
+            testID={testID === undefined ? undefined : `${testID}-action`}
             onPress={() => {
               action.onPress();
               onDismiss();
