@@ -37,6 +37,8 @@ internal class PageBridge(
   private val context: () -> Context,
   private val emit: (Map<String, Any?>) -> Unit,
 ) {
+  private class Limits(val maxFileBytes: Long, val maxMessageLength: Long)
+
   private class Pending(
     val webView: WeakReference<WebView>,
     val reply: JavaScriptReplyProxy,
@@ -84,7 +86,14 @@ internal class PageBridge(
       }
       return
     }
-    done(addTo(webView, rules, settingsJson))
+    // Also on a retry from the handler, where a throw would end the app.
+    val added = try {
+      addTo(webView, rules, settingsJson)
+    } catch (e: Exception) {
+      Log.w(TAG, "page bridge not added", e)
+      false
+    }
+    done(added)
   }
 
   private fun addTo(webView: WebView, rules: Set<String>, settingsJson: String): Boolean {
@@ -94,14 +103,17 @@ internal class PageBridge(
     ) {
       return false
     }
+    // Read whole before anything is added, so a bad value adds nothing.
     val settings = JSONObject(settingsJson)
     val objectName = settings.getString("objectName")
+    val limits = Limits(settings.getLong("maxFileBytes"), settings.getLong("maxMessageLength"))
+    val indicator = PullIndicator(webView, settings)
     var scriptHandler: ScriptHandler? = null
     return try {
       // WebViewCompat.addWebMessageListener: the object appears in matching frames from the next
       // navigation on; the listener runs on the UI thread.
       WebViewCompat.addWebMessageListener(webView, objectName, rules) { view, message, origin, isMainFrame, reply ->
-        onMessage(view, message, origin, isMainFrame, reply, settings)
+        onMessage(view, message, origin, isMainFrame, reply, limits)
       }
       // WebViewCompat.addDocumentStartJavaScript: runs before any of the page's scripts, in
       // matching frames only, from the next navigation on.
@@ -110,7 +122,7 @@ internal class PageBridge(
         "(function () {\n$script\nzarvelaPageBridge(window, $settingsJson);\n})();",
         rules,
       )
-      indicators[webView] = PullIndicator(webView, settings)
+      indicators[webView] = indicator
       true
     } catch (e: RuntimeException) {
       // IllegalArgumentException for a rule androidx.webkit refuses, or the name taken.
@@ -127,13 +139,13 @@ internal class PageBridge(
     origin: Uri,
     isMainFrame: Boolean,
     reply: JavaScriptReplyProxy,
-    settings: JSONObject,
+    limits: Limits,
   ) {
-    val maxFileBytes = settings.getLong("maxFileBytes")
+    val maxFileBytes = limits.maxFileBytes
     // WebMessageCompat.getData: the text of a string message (null for an array buffer).
     val text = message.data
     // A file's bytes in base64 (4 characters per 3 bytes) plus the message around them.
-    if (text == null || text.length > maxFileBytes / 3 * 4 + settings.getLong("maxMessageLength")) {
+    if (text == null || text.length > (maxFileBytes + 2) / 3 * 4 + limits.maxMessageLength) {
       Log.w(TAG, "page message dropped: not text or too long")
       return
     }

@@ -13,6 +13,7 @@ import android.graphics.drawable.Drawable
 import android.view.View
 import android.webkit.WebView
 import org.json.JSONObject
+import java.lang.ref.WeakReference
 
 private const val DISC_DP = 40f
 private const val RING_INSET_DP = 11f
@@ -26,7 +27,8 @@ private const val FADE_MS = 200L
  */
 internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable() {
   // The wrapper around the web view does not scroll with the page (RNCWebViewWrapper.kt:15).
-  private val host: View = (webView.parent as? View) ?: webView
+  // Held weakly: the bridge keeps indicators in a WeakHashMap keyed by the web view inside it.
+  private val hostRef = WeakReference((webView.parent as? View) ?: webView)
   private val density = webView.resources.displayMetrics.density
   private val threshold = settings.getDouble("pullThreshold").toFloat()
   private val disc = Paint(Paint.ANTI_ALIAS_FLAG).apply { color = Color.WHITE }
@@ -48,6 +50,7 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
 
   /** The page's pull, in CSS pixels (dp at the device-width viewport). */
   fun follow(distance: Float) {
+    val host = hostRef.get() ?: return
     fade?.cancel()
     fade = null
     if (!shown) {
@@ -74,7 +77,7 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
       addListener(object : AnimatorListenerAdapter() {
         override fun onAnimationEnd(animation: Animator) {
           if (fade !== animation) return
-          host.overlay.remove(this@PullIndicator)
+          hostRef.get()?.overlay?.remove(this@PullIndicator)
           shown = false
           fade = null
         }
