@@ -14,9 +14,11 @@ export interface CheckoutHost {
 }
 
 /**
- * Payment, 3-D Secure and log-in hosts that checkout or sign-in pass through, so they load in
- * the app instead of the browser (which has none of the app's cookies). Empty by default, e.g.
- * `{ host: 'secure.payments.example', withSubdomains: false }`.
+ * Payment and 3-D Secure hosts that checkout passes through, so they load in the app instead of
+ * the browser (which has none of the app's cookies). They add to the app's own short list of
+ * well-known gateways (src/store/knownHosts.ts), e.g.
+ * `{ host: 'secure.payments.example', withSubdomains: false }`. Sign-in pages of Google and
+ * Facebook never load in the app, listed or not: they open in a sign-in tab.
  */
 export const checkoutHosts: readonly CheckoutHost[] = [];
 
@@ -25,3 +27,14 @@ export const checkoutHosts: readonly CheckoutHost[] = [];
  * pull gesture or a full-screen map on its home page.
  */
 export const pullToRefreshEnabled = true;
+
+/** Whether the app's list of well-known checkout and 3-D Secure hosts applies as well. */
+export const useDefaultCheckoutHosts = true;
+
+/**
+ * Paths on the site (starting with `/`) that Google or Facebook sign-in return to, e.g.
+ * `'/auth/google/callback'`. A sign-in whose `redirect_uri` is one of them comes back to the app
+ * by itself (Android checks the site's assetlinks.json); without one it takes a browser tab and
+ * the callback comes back as an app link.
+ */
+export const signInCallbackPaths: readonly string[] = [];
