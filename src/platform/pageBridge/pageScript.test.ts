@@ -119,7 +119,11 @@ function fakePage(options: { pullToRefresh?: boolean; inFrame?: boolean } = {}) 
     [pageBridgeSettings.objectName]: Object.assign(channel, {
       postMessage: (text: string) => posted.push(JSON.parse(text)),
     }),
-    navigator: {} as { share?(data: unknown): Promise<void>; canShare?(data: unknown): boolean },
+    navigator: {} as {
+      share?(data: unknown): Promise<void>;
+      canShare?(data: unknown): boolean;
+      userActivation?: { isActive: boolean };
+    },
     document: {
       documentElement: root,
       body,
@@ -312,6 +316,15 @@ describe('the page script: share and print', () => {
     const page = fakePage();
     expect(page.window.navigator.canShare!(data)).toBe(can);
     if (!can) await expect(page.window.navigator.share!(data)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('share without a tap is refused, as a browser refuses it', async () => {
+    const page = fakePage();
+    page.window.navigator.userActivation = { isActive: false };
+    await expect(page.window.navigator.share!({ text: 'x' })).rejects.toMatchObject({
+      name: 'NotAllowedError',
+    });
+    expect(page.posted).toEqual([]);
   });
 
   it('print asks the app with the page title', () => {

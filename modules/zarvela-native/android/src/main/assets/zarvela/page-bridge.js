@@ -65,6 +65,11 @@ function zarvelaPageBridge(window, settings) {
   navigator.share = function share(data) {
     const fields = shareFields(data);
     if (fields === null) return Promise.reject(new TypeError('Nothing that can be shared'));
+    // As in a browser: only in answer to the shopper's tap (transient user activation).
+    const activation = navigator.userActivation;
+    if (activation && !activation.isActive) {
+      return Promise.reject(new window.DOMException('Share needs a tap', 'NotAllowedError'));
+    }
     if (pendingShare !== null) {
       return Promise.reject(new window.DOMException('A share is open', 'InvalidStateError'));
     }
