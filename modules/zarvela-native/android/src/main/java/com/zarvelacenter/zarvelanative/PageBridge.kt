@@ -17,6 +17,7 @@ import org.json.JSONException
 import org.json.JSONObject
 import java.lang.ref.WeakReference
 import java.util.WeakHashMap
+import java.util.concurrent.Executors
 
 private const val TAG = "ZarvelaPageBridge"
 private const val SCRIPT_ASSET = "zarvela/page-bridge.js"
@@ -52,6 +53,9 @@ internal class PageBridge(
   private var nextId = 0
   private val indicators = WeakHashMap<WebView, PullIndicator>()
   private val handler = Handler(Looper.getMainLooper())
+  // Executors.newSingleThreadExecutor: a file's message (up to 33 MB of text) is read off the
+  // UI thread, in the order the messages came.
+  private val reader = Executors.newSingleThreadExecutor()
   private val script: String by lazy {
     // AssetManager.open, API 1: the module's assets are merged into the app's.
     context().assets.open(SCRIPT_ASSET).bufferedReader().use { it.readText() }
@@ -122,7 +126,7 @@ internal class PageBridge(
         "(function () {\n$script\nzarvelaPageBridge(window, $settingsJson);\n})();",
         rules,
       )
-      indicators[webView] = indicator
+      synchronized(this) { indicators[webView] = indicator }
       true
     } catch (e: RuntimeException) {
       // IllegalArgumentException for a rule androidx.webkit refuses, or the name taken.
@@ -149,6 +153,23 @@ internal class PageBridge(
       Log.w(TAG, "page message dropped: not text or too long")
       return
     }
+    if (text.length > limits.maxMessageLength) {
+      reader.execute { read(view, text, origin, isMainFrame, reply, maxFileBytes, false) }
+    } else {
+      read(view, text, origin, isMainFrame, reply, maxFileBytes, true)
+    }
+  }
+
+  /** On the UI thread for short messages (a pull), on `reader` for a file's. */
+  private fun read(
+    view: WebView,
+    text: String,
+    origin: Uri,
+    isMainFrame: Boolean,
+    reply: JavaScriptReplyProxy,
+    maxFileBytes: Long,
+    onUiThread: Boolean,
+  ) {
     val body = try {
       JSONObject(text)
     } catch (e: JSONException) {
@@ -158,7 +179,9 @@ internal class PageBridge(
     var base64: String? = null
     when (body.optString("type")) {
       "pull" -> {
-        val indicator = indicators[view]
+        // A pull's message is short; the indicator is the UI thread's alone.
+        if (!onUiThread) return
+        val indicator = synchronized(this) { indicators[view] }
         if (!body.has("released")) {
           val distance = body.optDouble("distance", Double.NaN)
           if (isMainFrame && distance.isFinite()) indicator?.follow(distance.toFloat())
