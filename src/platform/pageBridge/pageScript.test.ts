@@ -253,9 +253,12 @@ describe('the page script: pull-to-refresh', () => {
     expect(releases(page.posted)).toEqual([{ type: 'pull', released: true, armed: true }]);
   });
 
-  it('never starts while the page has locked its scrolling (a menu or dialog is open)', () => {
+  it.each([
+    ['has locked its scrolling (a menu or dialog is open)', { overflowY: 'hidden' }],
+    ['opted out with overscroll-behavior', { overscrollBehaviorY: 'contain' }],
+  ])('never starts while the page %s', (_case, style) => {
     const page = fakePage();
-    page.body.style.overflowY = 'hidden';
+    Object.assign(page.body.style, style);
     page.drag(page.body, 100, 100 + pastThreshold);
     expect(page.posted).toEqual([]);
   });

@@ -159,9 +159,12 @@ function zarvelaPageBridge(window, settings) {
   function takenElsewhere(target) {
     const root = document.documentElement;
     const body = document.body;
-    // A page whose own scrolling is locked has a dialog or menu open.
+    // A page whose own scrolling is locked has a dialog or menu open; one that sets
+    // overscroll-behavior-y to contain or none has opted out, as Chrome's own pull honours.
     for (const element of [root, body]) {
-      if (element && window.getComputedStyle(element).overflowY === 'hidden') return true;
+      const style = element && window.getComputedStyle(element);
+      if (style && style.overflowY === 'hidden') return true;
+      if (style && /^(contain|none)$/.test(style.overscrollBehaviorY)) return true;
     }
     for (let element = target; element && element !== body && element !== root; element = element.parentElement) {
       const style = window.getComputedStyle(element);
