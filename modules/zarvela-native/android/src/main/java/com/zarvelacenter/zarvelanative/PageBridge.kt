@@ -113,12 +113,14 @@ internal class PageBridge(
     val limits = Limits(settings.getLong("maxFileBytes"), settings.getLong("maxMessageLength"))
     val indicator = PullIndicator(webView, settings)
     var scriptHandler: ScriptHandler? = null
+    var listening = false
     return try {
       // WebViewCompat.addWebMessageListener: the object appears in matching frames from the next
       // navigation on; the listener runs on the UI thread.
       WebViewCompat.addWebMessageListener(webView, objectName, rules) { view, message, origin, isMainFrame, reply ->
         onMessage(view, message, origin, isMainFrame, reply, limits)
       }
+      listening = true
       // WebViewCompat.addDocumentStartJavaScript: runs before any of the page's scripts, in
       // matching frames only, from the next navigation on.
       scriptHandler = WebViewCompat.addDocumentStartJavaScript(
@@ -132,7 +134,8 @@ internal class PageBridge(
       // IllegalArgumentException for a rule androidx.webkit refuses, or the name taken.
       Log.w(TAG, "page bridge not added", e)
       scriptHandler?.remove()
-      runCatching { WebViewCompat.removeWebMessageListener(webView, objectName) }
+      // Only what this call added: a listener already there under the name stays.
+      if (listening) WebViewCompat.removeWebMessageListener(webView, objectName)
       false
     }
   }
