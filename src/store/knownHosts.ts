@@ -24,6 +24,17 @@ export const defaultCheckoutHosts: readonly CheckoutHost[] = [
   exact('secure-morocco.paytabs.com'),
   exact('secure-doha.paytabs.com'),
   exact('secure-global.paytabs.com'),
+  // Paymob's Unified Checkout, `{base_url}/unifiedcheckout/`, one base URL per region: Paymob's
+  // "Intention API Reference", https://github.com/PaymobAccept/Paymob-AI-Integration-Skill/blob/main/skills/paymob-integration/references/intention-api.md
+  // (from https://developers.paymob.com/paymob-docs/developers/intention-apis/create-intention)
+  exact('accept.paymob.com'),
+  exact('ksa.paymob.com'),
+  exact('uae.paymob.com'),
+  exact('oman.paymob.com'),
+  // Moyasar's 3-D Secure page, the payment's `source.transaction_url`: "3DS in a Payment",
+  // https://docs.moyasar.com/guides/3d-secure/3ds-in-a-payment, sample response at
+  // https://docs.moyasar.com/update-payment (https://api.moyasar.com/v1/transaction_auths/…/form)
+  exact('api.moyasar.com'),
 ];
 
 /**
