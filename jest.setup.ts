@@ -43,6 +43,8 @@ jest.mock('./modules/zarvela-native', () => ({
   default: {
     startView: jest.fn(async () => true),
     markOpened: jest.fn(() => true),
+    openAuthTab: jest.fn(async () => ({ resultCode: 0, uri: null })),
+    openCustomTab: jest.fn(async () => true),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
     installPageBridge: jest.fn(async () => true),
     answerPage: jest.fn(async () => undefined),
