@@ -53,7 +53,8 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
     if (permitted()) {
       save()
     } else {
-      val permissions = module.appContext.permissions ?: throw Exceptions.PermissionsModuleNotFound()
+      val permissions = module.appContext.permissions
+        ?: throw CodedException("ERR_NO_PERMISSIONS", "No permissions module", null)
       // Permissions.askForPermissions: the system's dialog; the answer comes on the UI thread.
       permissions.askForPermissions({ _ ->
         if (permitted()) {
