@@ -31,11 +31,13 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
 
   AsyncFunction("printPage") { id: Int, jobName: String ->
     val webView = bridge.takeWebView(id) ?: throw CodedException("ERR_NO_PAGE", "The page is gone", null)
-    printPage(module.appContext.currentActivity ?: throw Exceptions.MissingActivity(), webView, jobName)
+    // Activity starts (the print screen, the share sheet, a viewer) only from the front
+    // (ForegroundActivity.kt): Android blocks them in the background without a word.
+    printPage(resumedActivity(module.appContext) ?: throw Exceptions.MissingActivity(), webView, jobName)
   }.runOnQueue(Queues.MAIN)
 
   AsyncFunction("shareText") { title: String?, text: String?, url: String?, promise: Promise ->
-    val activity = module.appContext.currentActivity ?: throw Exceptions.MissingActivity()
+    val activity = resumedActivity(module.appContext) ?: throw Exceptions.MissingActivity()
     shareSheet.show(activity, title, text, url, promise::resolve)
   }.runOnQueue(Queues.MAIN)
 
@@ -67,7 +69,7 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
   }
 
   AsyncFunction("openDownload") { uri: String, mimeType: String ->
-    val activity = module.appContext.currentActivity ?: return@AsyncFunction false
+    val activity = resumedActivity(module.appContext) ?: return@AsyncFunction false
     DownloadSaver.open(activity, uri, mimeType)
   }.runOnQueue(Queues.MAIN)
 }
