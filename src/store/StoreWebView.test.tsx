@@ -329,6 +329,270 @@ describe('store screen', () => {
     });
   });
 
+  describe('full-screen video and the pop-up child window', () => {
+    const child = (url: string | undefined, canGoBack = false, progress = 100) => ({
+      url,
+      canGoBack,
+      progress,
+    });
+    const bars = (ports: FakePorts) =>
+      ports.system.calls.filter((call) => call === 'hideSystemBars' || call === 'showSystemBars');
+
+    it('Back leaves the full-screen video, then walks and closes the child, then the history', async () => {
+      const { ports, web, events } = renderScreen();
+      web.history = 1;
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: true,
+          childWindow: child(page('/b'), true),
+        }),
+      );
+      expect(bars(ports)).toEqual(['hideSystemBars']);
+
+      act(() => ports.system.pressBack());
+      await settle();
+      expect(web.windowCommands).toEqual(['exitFullScreenVideo']);
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+      // The native answer brings nothing new: the bars were already shown.
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/b'), true),
+        }),
+      );
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+
+      act(() => ports.system.pressBack());
+      await settle();
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+      );
+      act(() => ports.system.pressBack());
+      await settle();
+      expect(web.windowCommands).toEqual([
+        'exitFullScreenVideo',
+        'childWindowGoBack',
+        'closeChildWindow',
+      ]);
+      expect(web.backs).toBe(0);
+
+      // A press before the native close arrives already goes to the page's history.
+      act(() => ports.system.pressBack());
+      await settle();
+      expect(web.backs).toBe(1);
+      expect(web.windowCommands).toHaveLength(3);
+    });
+
+    it.each([
+      // [case, shown in the child before, request, loads there, handed off, child commands]
+      ['a site page opened from the page', undefined, { url: page('/size-guide') }, true, [], []],
+      [
+        'a plain target=_blank link to another site',
+        undefined,
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+        ['closeChildWindow'],
+      ],
+      [
+        "another app's scheme as its first page",
+        undefined,
+        { url: 'tel:+9647700000000', hasGesture: true },
+        false,
+        ['tel:+9647700000000'],
+        ['closeChildWindow'],
+      ],
+      [
+        'a refused file address',
+        undefined,
+        { url: 'file:///sdcard/x.html' },
+        false,
+        [],
+        ['closeChildWindow'],
+      ],
+      [
+        'a tapped link to another site from a page it shows',
+        page('/size-guide'),
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+        [],
+      ],
+      [
+        'a cleartext site link',
+        page('/size-guide'),
+        { url: `http://${siteDomain}/returns` },
+        false,
+        [],
+        [`loadInChildWindow ${page('/returns')}`],
+      ],
+      [
+        "an advert frame's dialler link without a tap",
+        undefined,
+        { url: 'tel:+1', isForMainFrame: false, hasGesture: false },
+        false,
+        [],
+        [],
+      ],
+    ])(
+      'follows the page policy in the child for %s',
+      async (_name, shown, request, loads, handedOff, commands) => {
+        const { ports, web, events } = renderScreen();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
+        );
+        expect(events.onChildWindowNavigationRequest(request)).toBe(loads);
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(handedOff);
+        expect(web.windowCommands).toEqual(commands);
+        expect(web.loads).toEqual([siteHomeUrl.text]);
+      },
+    );
+
+    it.each([
+      // [case, shown in the child, request, loads there, handed off]
+      [
+        'a checkout host opened from the page',
+        undefined,
+        { url: 'https://checkout.stripe.com/c/pay/cs_1', hasGesture: true },
+        true,
+        [],
+      ],
+      [
+        "a provider's script step on another host",
+        'https://checkout.stripe.com/c/pay/cs_1',
+        { url: 'https://pay.bank.example/3ds', hasGesture: false },
+        true,
+        [],
+      ],
+      [
+        'a server redirect to another site',
+        page('/pay'),
+        { url: 'https://gateway.example/hpp', hasGesture: false, isRedirect: true },
+        true,
+        [],
+      ],
+      [
+        'a tapped link to a third site from a provider page',
+        'https://checkout.stripe.com/c/pay/cs_1',
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+      ],
+    ])(
+      'keeps a journey in the child as on the page: %s',
+      async (_name, shown, request, loads, handedOff) => {
+        const { ports, web, events } = renderScreen();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
+        );
+        expect(events.onChildWindowNavigationRequest(request)).toBe(loads);
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(handedOff);
+        expect(web.windowCommands).toEqual([]);
+      },
+    );
+
+    it('opens an identity page of an empty child in the sign-in tab, closes the child and loads the callback in the page', async () => {
+      const ports = fakePorts();
+      const callback = page('/auth/google/callback?code=1');
+      ports.signInTab.outcome = () => ({ kind: 'returned', uri: parseUri(callback)! });
+      const { web, events } = renderScreen(ports);
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(undefined) }),
+      );
+      const google = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=x';
+      expect(events.onChildWindowNavigationRequest({ url: google, hasGesture: true })).toBe(false);
+      await settle();
+      expect(ports.signInTab.opened.map((tab) => tab.start)).toEqual([google]);
+      expect(web.windowCommands).toEqual(['closeChildWindow']);
+      expect(web.loads.at(-1)).toBe(callback);
+      expect(ports.linkLauncher.opened).toEqual([]);
+    });
+
+    it("shows the child's loading in the progress bar, over the page's, until it closes", () => {
+      const { events } = renderScreen();
+      act(() => events.onPageFinished(page('/')));
+      expect(progressBar()).toBeNull();
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/size-guide'), false, 40),
+        }),
+      );
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 40 });
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+      );
+      expect(progressBar()).toBeNull();
+
+      act(() => events.onProgress(30));
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/a'), false, 60),
+        }),
+      );
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 60 });
+      act(() => events.onWindowStateChanged({ fullScreenVideo: false, childWindow: undefined }));
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
+    });
+
+    it("never makes the child's pages the page's retry address", () => {
+      const { web, events } = renderScreen();
+      act(() => events.onPageStarted(page('/cart')));
+      expect(events.onChildWindowNavigationRequest({ url: page('/size-guide') })).toBe(true);
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/size-guide')),
+        }),
+      );
+      act(() => events.onResourceError({ isForMainFrame: true }));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(page('/cart'));
+    });
+
+    it.each([
+      ['closes a child that shows nothing else', false, ['closeChildWindow']],
+      ['takes the child back to its page', true, ['childWindowGoBack']],
+    ])(
+      'leaves a handed-off page that the child loaded anyway (a late answer): %s',
+      async (_name, canGoBack, commands) => {
+        const { ports, web, events } = renderScreen();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+        );
+        expect(
+          events.onChildWindowNavigationRequest({ url: 'https://example.org/x', hasGesture: true }),
+        ).toBe(false);
+        act(() =>
+          events.onWindowStateChanged({
+            fullScreenVideo: false,
+            childWindow: child('https://example.org/x', canGoBack),
+          }),
+        );
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(['https://example.org/x']);
+        expect(web.windowCommands).toEqual(commands);
+      },
+    );
+
+    it('after a renderer death, brings the bars back and Back walks the rebuilt page', async () => {
+      const { ports, web, events } = renderScreen();
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: true, childWindow: child(page('/a')) }),
+      );
+      act(() => events.onRenderProcessGone());
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+      web.history = 1;
+      ports.system.pressBack();
+      await settle();
+      expect(web.windowCommands).toEqual([]);
+      expect(web.backs).toBe(1);
+    });
+  });
+
   it('rebuilds after the renderer died by loading the current address again', () => {
     const { web, events } = renderScreen();
     act(() => events.onPageStarted(page('/a')));
@@ -375,6 +639,22 @@ describe('notification links on the store screen', () => {
 
     act(() => events.onResourceError({ isForMainFrame: true }));
     fireEvent.press(screen.getByText(texts.retry));
+    expect(web.loads.at(-1)).toBe(page('/new'));
+  });
+
+  it('ends a full-screen video and closes the pop-up child so that the page shows', async () => {
+    const links = new FakeLinks();
+    const { ports, web, events } = renderScreen(fakePorts(), links);
+    act(() =>
+      events.onWindowStateChanged({
+        fullScreenVideo: true,
+        childWindow: { url: page('/size-guide'), canGoBack: true, progress: 100 },
+      }),
+    );
+    links.controller.add(link(page('/new')));
+    await settle();
+    expect(web.windowCommands).toEqual(['exitFullScreenVideo', 'closeChildWindow']);
+    expect(ports.system.calls).toContain('showSystemBars');
     expect(web.loads.at(-1)).toBe(page('/new'));
   });
 

@@ -26,6 +26,7 @@ import {
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type MessageAction } from './PageRequests';
+import { PageCovers } from './PageCovers';
 import { signInCallbackFor } from './signInCallback';
 
 const noTab: SignInOutcome = { kind: 'unavailable' };
@@ -60,6 +61,7 @@ export class StoreWebViewState {
   private _mainFrame: MainFrameState = {};
   // A sign-in tab is open: a second tap on the button must not open a second tab.
   private _signingIn = false;
+  private readonly _covers: PageCovers;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -78,9 +80,16 @@ export class StoreWebViewState {
       onNavigationRequest: this._handleNavigation,
       onUnsavableDownload: this._handleUnsavableDownload,
       onRenderProcessGone: this._handleRenderProcessGone,
+      onChildWindowNavigationRequest: (request) => this._covers.handleChildNavigation(request),
+      onWindowStateChanged: (state) => this._covers.handleState(state),
     });
     controller.loadRequest(this._currentUri);
     this._controller = controller;
+    this._covers = new PageCovers(controller, ports.system, {
+      openExternally: (uri) => void this._openExternally(uri),
+      signIn: (uri) => void this._signIn(uri),
+      changed: () => this._setState(() => {}),
+    });
   }
 
   /** The screen is part of the live UI from here until `dispose`. */
@@ -200,6 +209,7 @@ export class StoreWebViewState {
   };
 
   private readonly _handleRenderProcessGone = (): void => {
+    this._covers.reset();
     this._setState(() => {
       this._progress = 0;
       this._offline = false;
@@ -243,6 +253,7 @@ export class StoreWebViewState {
     if (uri.scheme !== 'https' && uri.scheme !== 'http') return;
     const target = withHttps(uri);
     if (isInternalWebLink(target)) this._currentUri = target;
+    this._covers.uncover();
     this._controller.loadRequest(target);
   }
 
@@ -272,6 +283,7 @@ export class StoreWebViewState {
       return;
     }
     // No usable link opens the home address, as a push without one does.
+    this._covers.uncover();
     this._currentUri = decision.kind === 'open' ? decision.uri : siteHomeUrl;
     this._controller.loadRequest(this._currentUri);
   }
@@ -284,7 +296,9 @@ export class StoreWebViewState {
     this._controller.loadRequest(this._currentUri);
   };
 
+  /** Back leaves a full-screen video first, then walks the child window, then the history. */
   private async _handleBack(): Promise<void> {
+    if (this._covers.back()) return;
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
     } else {
@@ -295,15 +309,17 @@ export class StoreWebViewState {
   build(): ReactElement {
     const { WebViewElement } = this.ports.webView;
     const message = this._message;
+    // A child window covers the page: its loading shows instead of the page's.
+    const progress = this._covers.childProgress ?? this._progress;
     return (
       <View style={styles.page}>
         <WebViewElement controller={this._controller} />
-        {this._progress < 100 && !this._offline && (
+        {progress < 100 && !this._offline && (
           <View style={styles.progressSlot}>
             <LinearProgress
               testID="page-progress"
-              indeterminate={this._progress === 0}
-              progress={this._progress / 100}
+              indeterminate={progress === 0}
+              progress={progress / 100}
               color={cssColor(brandGold)}
               style={styles.progressTrack}
             />

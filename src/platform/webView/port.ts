@@ -18,6 +18,21 @@ export interface NavigationRequest {
   readonly isRedirect?: boolean;
 }
 
+/** A pop-up window that the page opened (window.open, target=_blank), shown over the page. */
+export interface ChildWindowState {
+  /** The address of its last page; undefined while it shows no page of its own. */
+  readonly url: string | undefined;
+  readonly canGoBack: boolean;
+  /** Load progress in whole percent, 0 to 100; 100 while the child is not shown yet. */
+  readonly progress: number;
+}
+
+/** What covers the page: a video shown full screen, a pop-up child window (one at a time). */
+export interface WindowState {
+  readonly fullScreenVideo: boolean;
+  readonly childWindow: ChildWindowState | undefined;
+}
+
 /** What the web view reports; every handler runs on the JS thread. */
 export interface WebViewHandlers {
   /** Load progress in whole percent, 0 to 100. */
@@ -33,6 +48,10 @@ export interface WebViewHandlers {
   onUnsavableDownload(): void;
   /** The renderer died and the view was rebuilt empty; it shows nothing until a load. */
   onRenderProcessGone(): void;
+  /** A navigation in the pop-up child window: true lets it load there. Must answer at once. */
+  onChildWindowNavigationRequest(request: NavigationRequest): boolean;
+  /** A video went full screen or back, or the child window opened, moved on or closed. */
+  onWindowStateChanged(state: WindowState): void;
 }
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -48,6 +67,14 @@ export interface WebViewController {
   reload(): void;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** Ends a full-screen video, as the video's own button would; nothing when none shows. */
+  exitFullScreenVideo(): void;
+  /** One step back in the child window's own history. */
+  childWindowGoBack(): void;
+  /** A plain GET in the child window. */
+  loadInChildWindow(uri: Uri): void;
+  /** Closes and destroys the child window, as its page's window.close() would. */
+  closeChildWindow(): void;
 }
 
 export interface WebViewElementProps {
