@@ -14,6 +14,12 @@ import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 type SignInTabOutcome = FakeSignInTab['outcome'];
 
 const page = (path: string) => `https://${siteDomain}${path}`;
+// What the web view reports for a phone without a network (WebViewClient.ERROR_HOST_LOOKUP).
+const connectionLost = {
+  isForMainFrame: true,
+  code: -2,
+  description: 'net::ERR_INTERNET_DISCONNECTED',
+};
 
 class FakeLinks implements LinkSource {
   readonly controller = new BroadcastController<Uri>();
@@ -90,7 +96,7 @@ describe('store screen', () => {
       act(() => events.onAddressChanged(page('/category/rings')));
       expect(progressBar()).toBeNull();
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/category/rings'));
     });
@@ -106,7 +112,7 @@ describe('store screen', () => {
   describe('offline view', () => {
     it('covers the page after a main-frame error, even when the page then reports finished', () => {
       const { events } = renderScreen();
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       act(() => events.onPageFinished(page('/')));
       expect(screen.getByText(texts.offlineTitle)).toBeOnTheScreen();
       expect(screen.getByText(texts.offlineExplanation)).toBeOnTheScreen();
@@ -114,7 +120,35 @@ describe('store screen', () => {
     });
 
     it.each([
-      ['a sub-resource error', { isForMainFrame: false }],
+      [
+        'a certificate error',
+        3,
+        'SSL error: The certificate authority is not trusted',
+        'certificate',
+      ],
+      ['a redirect loop', -9, 'net::ERR_TOO_MANY_REDIRECTS', 'loadFailed'],
+    ] as const)(
+      'says what went wrong after %s, with the same retry',
+      (_name, code, description, kind) => {
+        const { web, events } = renderScreen();
+        act(() => events.onPageStarted(page('/cart')));
+        act(() => events.onResourceError({ isForMainFrame: true, code, description }));
+        expect(screen.getByText(texts[`${kind}Title`])).toBeOnTheScreen();
+        expect(screen.getByText(texts[`${kind}Explanation`])).toBeOnTheScreen();
+        expect(screen.queryByText(texts.offlineTitle)).toBeNull();
+
+        fireEvent.press(screen.getByText(texts.retry));
+        expect(screen.queryByTestId('offline-view')).toBeNull();
+        expect(web.loads.at(-1)).toBe(page('/cart'));
+      },
+    );
+
+    it.each([
+      ['a sub-resource error', { isForMainFrame: false, code: -2 }],
+      [
+        "a frame's certificate error",
+        { isForMainFrame: false, code: 1, description: 'SSL error: The certificate has expired' },
+      ],
       ['an error that does not say', {}],
     ])('ignores %s', (_name, error) => {
       const { events } = renderScreen();
@@ -126,7 +160,7 @@ describe('store screen', () => {
       const { web, events } = renderScreen();
       act(() => events.onPageStarted(page('/product/7')));
       act(() => events.onProgress(50));
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
 
       fireEvent.press(screen.getByText(texts.retry));
       expect(screen.queryByTestId('offline-view')).toBeNull();
@@ -134,24 +168,24 @@ describe('store screen', () => {
       expect(web.loads.at(-1)).toBe(page('/product/7'));
 
       // Failing again brings the offline view back.
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
     });
 
     it('is laid out right to left', () => {
       const { events } = renderScreen();
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       expect(screen.getByTestId('offline-view')).toHaveStyle({ direction: 'rtl' });
     });
 
     it('a page that starts elsewhere (about:blank) clears offline but is not the retry address', () => {
       const { web, events } = renderScreen();
       act(() => events.onPageStarted(page('/cart')));
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       act(() => events.onPageStarted('about:blank'));
       expect(screen.queryByTestId('offline-view')).toBeNull();
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/cart'));
     });
@@ -161,7 +195,7 @@ describe('store screen', () => {
     it('keeps site pages inside and records them as the retry address', () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: page('/offers') })).toBe(true);
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/offers'));
     });
@@ -177,7 +211,7 @@ describe('store screen', () => {
     it('lets the blank page load without making it the current address', () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: 'about:blank' })).toBe(true);
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
     });
@@ -277,7 +311,7 @@ describe('store screen', () => {
       expect(ports.linkLauncher.opened).toEqual(['https://acs.bank.example/3ds']);
       expect(progressBar()?.props.accessibilityValue).toEqual({});
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/checkout/pay'));
     });
@@ -292,7 +326,7 @@ describe('store screen', () => {
       await settle();
       expect(ports.linkLauncher.opened).toEqual(['whatsapp://send?phone=1']);
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
     });
@@ -548,7 +582,7 @@ describe('store screen', () => {
           childWindow: child(page('/size-guide')),
         }),
       );
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/cart'));
     });
@@ -607,7 +641,7 @@ describe('store screen', () => {
     unmount();
     expect(() => {
       events.onProgress(10);
-      events.onResourceError({ isForMainFrame: true });
+      events.onResourceError(connectionLost);
       events.onPageStarted(page('/late'));
     }).not.toThrow();
   });
@@ -637,7 +671,7 @@ describe('notification links on the store screen', () => {
     await settle();
     expect(web.loads.at(-1)).toBe(page('/new'));
 
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
     expect(web.loads.at(-1)).toBe(page('/new'));
   });
@@ -698,7 +732,7 @@ describe('notification links on the store screen', () => {
     expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
 
     // Home is the retry address now, not the cart.
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
     expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
   });
@@ -781,7 +815,7 @@ describe('journeys across hosts on the store screen', () => {
   const redirect = { ...script, isRedirect: true };
 
   function retryAddress(web: FakePorts['webView']['controller'], events: WebViewHandlers) {
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
     return web.loads.at(-1);
   }

@@ -23,6 +23,7 @@ import {
   offSiteHostOf,
   type MainFrameState,
 } from './linkPolicy';
+import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type MessageAction } from './PageRequests';
@@ -52,7 +53,7 @@ export class StoreWebViewState {
   private _pageSubscription: Subscription | undefined;
   private _currentUri: Uri = siteHomeUrl;
   private _progress = 0;
-  private _offline = false;
+  private _failure: LoadFailure | undefined;
   private _message: ScreenMessage | undefined;
   private _mounted = false;
   // The last main-frame address answered with a hand-off, until the next page starts.
@@ -155,7 +156,7 @@ export class StoreWebViewState {
     this._handleAddressChanged(address);
     this._setState(() => {
       this._progress = 0;
-      this._offline = false;
+      this._failure = undefined;
     });
   };
 
@@ -173,7 +174,7 @@ export class StoreWebViewState {
   private readonly _handleResourceError = (error: WebResourceError): void => {
     if (error.isForMainFrame !== true) return;
     this._setState(() => {
-      this._offline = true;
+      this._failure = loadFailureOf(error);
     });
   };
 
@@ -212,7 +213,7 @@ export class StoreWebViewState {
     this._covers.reset();
     this._setState(() => {
       this._progress = 0;
-      this._offline = false;
+      this._failure = undefined;
     });
     this._controller.loadRequest(this._currentUri);
   };
@@ -290,7 +291,7 @@ export class StoreWebViewState {
 
   private readonly _retry = async (): Promise<void> => {
     this._setState(() => {
-      this._offline = false;
+      this._failure = undefined;
       this._progress = 0;
     });
     this._controller.loadRequest(this._currentUri);
@@ -314,18 +315,23 @@ export class StoreWebViewState {
     return (
       <View style={styles.page}>
         <WebViewElement controller={this._controller} />
-        {progress < 100 && !this._offline && (
+        {progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
             <LinearProgress
               testID="page-progress"
               indeterminate={progress === 0}
               progress={progress / 100}
+              // Material mirrors linear progress for right-to-left text, and every text here is
+              // Arabic; the app's own layout stays left to right (supportsRtl="false").
+              direction="rtl"
               color={cssColor(brandGold)}
               style={styles.progressTrack}
             />
           </View>
         )}
-        {this._offline && <OfflineView onRetry={this._retry} />}
+        {this._failure !== undefined && (
+          <OfflineView failure={this._failure} onRetry={this._retry} />
+        )}
         <MessageBar
           id={message?.id}
           text={message?.text}

@@ -305,11 +305,17 @@ describe('the web view adapter over react-native-webview', () => {
     emit('onLoadingStart', { url: failing });
     // The library sends finish, then error; the error page then commits at the same address.
     emit('onLoadingFinish', { url: failing });
-    const error = emit('onLoadingError', { url: failing, code: -2, description: 'net::ERR' });
+    // A certificate error of the page comes this way too (RNCWebViewClient.onReceivedSslError).
+    const description = 'SSL error: The certificate has expired';
+    const error = emit('onLoadingError', { url: failing, code: 1, description });
     emit('onLoadingStart', { url: failing, loading: false });
 
     expect(page.onPageStarted).toHaveBeenCalledTimes(1);
-    expect(page.onResourceError).toHaveBeenCalledWith({ isForMainFrame: true });
+    expect(page.onResourceError).toHaveBeenCalledWith({
+      isForMainFrame: true,
+      code: 1,
+      description,
+    });
     // Our offline view shows instead of the library's error overlay.
     expect(error.preventDefault).toHaveBeenCalled();
     expect(screen.queryByText('Error loading page')).toBeNull();

@@ -199,8 +199,9 @@ export class NativeWebViewController implements WebViewController {
     // event); preventDefault keeps the library from drawing its own error overlay.
     onError: (event) => {
       event.preventDefault();
-      this.failedUrl = event.nativeEvent.url;
-      this.handlers.onResourceError({ isForMainFrame: true });
+      const { url, code, description } = event.nativeEvent;
+      this.failedUrl = url;
+      this.handlers.onResourceError({ isForMainFrame: true, code, description });
     },
     onLoadSubResourceError: () => this.handlers.onResourceError({ isForMainFrame: false }),
     // Answered synchronously: the native side waits at most 250 ms and then lets the load through.

@@ -5,6 +5,9 @@ import type { Uri } from '../../shared/uri';
 export interface WebResourceError {
   /** Absent when the web view cannot tell; treat that as not the main frame. */
   readonly isForMainFrame?: boolean;
+  /** Android's WebViewClient.ERROR_* code, or SslError's primary error (0 to 5) for a certificate. */
+  readonly code?: number;
+  readonly description?: string;
 }
 
 /** A navigation that the web view asks about before it loads it. */
