@@ -22,6 +22,12 @@ export interface CheckoutHost {
  */
 export const checkoutHosts: readonly CheckoutHost[] = [];
 
+/**
+ * Pulling down at the top of a shop page reloads it. Turn it off for a site that has its own
+ * pull gesture or a full-screen map on its home page.
+ */
+export const pullToRefreshEnabled = true;
+
 /** Whether the app's list of well-known checkout and 3-D Secure hosts applies as well. */
 export const useDefaultCheckoutHosts = true;
 
