@@ -30,6 +30,15 @@ export const cloudSigningScripts = [
   'eas-build.gradle',
 ] as const;
 
+/**
+ * Tasks that package or sign a release (Android Gradle Plugin 8's names for the app module).
+ * `build`, `assemble` and `bundle` reach one of them through their dependencies; unit tests
+ * (`testReleaseUnitTest`), lint and the resource tasks (`packageReleaseResources`) do not, and
+ * need no key. Written for Groovy's `==~` (a whole-name Java match) and read the same by JavaScript.
+ */
+export const releasePackagingTaskPattern =
+  '(?:assemble|bundle|install)Release|packageRelease(?:Bundle|UniversalApk)?|signRelease[A-Za-z]*';
+
 const tag = 'zarvela-release-signing';
 const begin = (part: string) => `// @generated begin ${tag}-${part}`;
 const end = (part: string) => `// @generated end ${tag}-${part}`;
@@ -72,11 +81,11 @@ const releaseSigningLine =
 
 const releaseStop = `${begin('stop')}
 // A release build without the upload key stops here instead of going out unsigned or signed with
-// the debug key, which Google Play refuses. Only release tasks of this module get here: debug
-// builds and \`expo run:android\` keep the debug key. Expo's cloud build signs with its own key
-// from a script it writes beside this file and applies at its end.
+// the debug key, which Google Play refuses. Only tasks of this module that package or sign a
+// release get here: unit tests, lint, debug builds and \`expo run:android\` need no key. Expo's
+// cloud build signs with its own key from a script it writes beside this file and applies at its end.
 gradle.taskGraph.whenReady { graph ->
-    def releaseTask = graph.allTasks.find { it.project == project && it.name.contains('Release') }
+    def releaseTask = graph.allTasks.find { it.project == project && it.name ==~ '${releasePackagingTaskPattern}' }
     def cloudSigning = ${list(cloudSigningScripts)}.any { file(it).exists() }
     if (releaseTask == null || cloudSigning) return
     def missing = ${list(requiredUploadKeyProperties)}.findAll { !${map}[it] }

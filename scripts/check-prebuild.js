@@ -23,6 +23,7 @@ const {
   requiredPermissions,
 } = require('../plugins/releaseManifest.ts');
 const {
+  releasePackagingTaskPattern,
   requiredUploadKeyProperties,
   uploadKeyProperties,
 } = require('../plugins/releaseSigning.ts');
@@ -222,9 +223,9 @@ function checkReleaseSigning(appGradle) {
 
   const stop = appGradle.slice(appGradle.indexOf('gradle.taskGraph.whenReady'));
   check(
-    'release tasks of the app module stop without the key',
-    /graph\.allTasks\.find \{ it\.project == project && it\.name\.contains\('Release'\) \}/.test(
-      stop,
+    'release packaging tasks of the app module stop without the key',
+    stop.includes(
+      `graph.allTasks.find { it.project == project && it.name ==~ '${releasePackagingTaskPattern}' }`,
     ) &&
       /throw new GradleException/.test(stop) &&
       requiredUploadKeyProperties.every((name) => stop.includes(`'${name}'`)),
