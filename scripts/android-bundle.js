@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run android:bundle`: checks for JDK 17 and the Android SDK, generates android/ afresh and
+// `npm run android:bundle`: checks Node, the JDK and the Android SDK, generates android/ afresh and
 // builds the release App Bundle for Google Play, signed with the shop's upload key (README,
 // "Publishing"); prints where the .aab is.
 const fs = require('node:fs');
