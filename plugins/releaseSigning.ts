@@ -1,15 +1,16 @@
+import { shop } from '../shop.config';
 import { blockAt, blockBody, childBlock } from './gradleBlocks';
 
 /**
  * Gradle properties (`~/.gradle/gradle.properties`, `-P`) or environment variables of the same
- * names that hold the shop's upload key. The key password may be left out: a PKCS12 store
- * (keytool's default) has one password for the store and its key.
+ * names that hold the shop's upload key, named from the shop's prefix. The key password may be
+ * left out: a PKCS12 store (keytool's default) has one password for the store and its key.
  */
 export const uploadKeyProperties = {
-  storeFile: 'ZARVELA_UPLOAD_STORE_FILE',
-  storePassword: 'ZARVELA_UPLOAD_STORE_PASSWORD',
-  keyAlias: 'ZARVELA_UPLOAD_KEY_ALIAS',
-  keyPassword: 'ZARVELA_UPLOAD_KEY_PASSWORD',
+  storeFile: `${shop.uploadKeyPropertyPrefix}_STORE_FILE`,
+  storePassword: `${shop.uploadKeyPropertyPrefix}_STORE_PASSWORD`,
+  keyAlias: `${shop.uploadKeyPropertyPrefix}_KEY_ALIAS`,
+  keyPassword: `${shop.uploadKeyPropertyPrefix}_KEY_PASSWORD`,
 } as const;
 
 export const requiredUploadKeyProperties = [

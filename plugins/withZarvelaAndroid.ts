@@ -15,9 +15,9 @@ import { notificationIcon, updatesChannel } from '../src/config/notifications';
 import { notificationIconXml } from './notificationIcon';
 import { applyReleaseManifest, type NotificationDefaults } from './releaseManifest';
 import { applyReleaseSigning } from './releaseSigning';
+import { notificationColorResource } from './shopFiles';
 
-/** Colour resource of the notification accent; firebase.json names the same resource. */
-export const notificationColorResource = 'zarvela_notification';
+export { notificationColorResource };
 
 const defaults: NotificationDefaults = {
   icon: notificationIcon,

@@ -6,8 +6,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { requireAndroidTools, fail } = require('./androidTools');
+const { requireSoundShop } = require('./shopCheck');
 
 const projectRoot = path.resolve(__dirname, '..');
+// Placeholders first: a release of the example package or site is no use on any machine.
+requireSoundShop({ release: true });
 const sdk = requireAndroidTools();
 const env = { ...process.env, EXPO_OFFLINE: '1', ANDROID_HOME: sdk };
 

@@ -1,21 +1,22 @@
-// PLACEHOLDER: the deployer sets the shop's home address here; everything else follows from it.
-export const siteHomeAddress = 'https://zarvela-center.example/';
+import { shop } from '../../shop.config';
+import { siteDomainOf, type CheckoutHost } from './shopConfig';
+
+export type { CheckoutHost };
+
+/** The shop's home address (shop.config.ts). */
+export const siteHomeAddress = shop.homeAddress;
+
+/** The site's domain, lower case: set in shop.config.ts, or the home host without `www.`. */
+export const siteDomainName = siteDomainOf(shop);
 
 /**
  * Subdomains of the site (e.g. `'www'`) whose links from other apps should open in this app.
  * The site's own domain always does; each host listed must serve the shop's assetlinks.json.
  */
-export const appLinkSubdomains: readonly string[] = [];
-
-/** A host outside the site whose pages still load in the app; optionally with its subdomains. */
-export interface CheckoutHost {
-  readonly host: string;
-  readonly withSubdomains: boolean;
-}
+export const appLinkSubdomains = shop.appLinkSubdomains;
 
 /**
  * Payment, 3-D Secure and log-in hosts that checkout or sign-in pass through, so they load in
- * the app instead of the browser (which has none of the app's cookies). Empty by default, e.g.
- * `{ host: 'secure.payments.example', withSubdomains: false }`.
+ * the app instead of the browser (which has none of the app's cookies).
  */
-export const checkoutHosts: readonly CheckoutHost[] = [];
+export const checkoutHosts = shop.checkoutHosts;

@@ -1,9 +1,11 @@
+import { shopArabicName } from './brand';
+
 export const texts = {
   linkOpenFailed: 'تعذّر فتح الرابط المطلوب',
   offlineTitle: 'لا يوجد اتصال بالإنترنت',
   offlineExplanation: 'تأكد من اتصالك بالإنترنت ثم أعد المحاولة.',
   retry: 'إعادة المحاولة',
-  notificationFallbackTitle: 'زرفيلا سنتر',
+  notificationFallbackTitle: shopArabicName,
   notificationFallbackBody: 'لديك تحديث جديد',
   downloadStarted: 'جارٍ تنزيل الملف…',
   downloadNotPermitted: 'تعذّر تنزيل الملف: لم يُسمح للتطبيق بحفظ الملفات',

@@ -1,4 +1,4 @@
-import { siteHomeAddress } from '../config/site';
+import { siteDomainName, siteHomeAddress } from '../config/site';
 import { parseUri, type Uri } from './uri';
 
 function homeUrl(): Uri {
@@ -12,4 +12,4 @@ function homeUrl(): Uri {
 /** The store site's home address. */
 export const siteHomeUrl: Uri = homeUrl();
 /** The store site's domain, lower case; its subdomains count as the site too. */
-export const siteDomain: string = siteHomeUrl.host.toLowerCase();
+export const siteDomain: string = siteDomainName;
