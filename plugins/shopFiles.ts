@@ -5,6 +5,9 @@ import { shop } from '../shop.config';
 import { tonalSpotColors } from '../src/app/tonalSpotColors';
 import { argbOf } from '../src/config/shopConfig';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
+const { iconsAreCurrent, makeIcons } = require('../scripts/icons');
+
 /** Colour resource of the notification accent; firebase.json names the same resource. */
 export const notificationColorResource = 'zarvela_notification';
 
@@ -40,9 +43,17 @@ export const derivedFiles = {
   'firebase.json': firebaseJsonText,
 } as const;
 
-/** Rewrites the derived files that differ from the configuration; the ones it wrote. */
+/**
+ * Rewrites the derived files that differ from the configuration, and the icons when the logo or
+ * the colours changed (printing the logo's warnings); the files it wrote.
+ */
 export function syncShopFiles(projectRoot: string): string[] {
   const written: string[] = [];
+  if (!iconsAreCurrent(projectRoot, shop)) {
+    const icons = makeIcons(projectRoot, shop);
+    for (const warning of icons.warnings) console.warn(`warning: ${warning}`);
+    written.push(...icons.written);
+  }
   for (const [name, text] of Object.entries(derivedFiles)) {
     const file = path.join(projectRoot, name);
     const wanted = text();
