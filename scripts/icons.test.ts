@@ -88,7 +88,13 @@ describe('icons from the shop logo', () => {
       ...foreground.data.subarray((512 * 1024 + 512) * 4, (512 * 1024 + 512) * 4 + 3),
     ]).toEqual([160, 20, 40]);
     const launcher = read(files['assets/app_icon.png']);
-    expect([...launcher.data.subarray(0, 4)]).toEqual([0x16, 0x16, 0x16, 255]);
+    const dark = parseInt(shop.colors.dark.slice(1), 16);
+    expect([...launcher.data.subarray(0, 4)]).toEqual([
+      dark >> 16,
+      (dark >> 8) & 0xff,
+      dark & 0xff,
+      255,
+    ]);
   });
 
   it('has no warning for a plain round logo', () => {

@@ -1,6 +1,6 @@
 import { shop } from '../../shop.config';
 import { siteDomainOf, type ShopConfig } from './shopConfig';
-import { placeholderProblems, shopProblems } from './shopRules';
+import { builtInMarkName, placeholderProblems, shopProblems } from './shopRules';
 
 type Edit = (config: ShopConfig) => ShopConfig;
 const edit = (change: Edit) => change(shop);
@@ -153,6 +153,7 @@ describe('placeholderProblems', () => {
 
   it.each<[string, Partial<ShopConfig>, string]>([
     ['the example package', { androidPackage: 'com.example.zarvelacenter' }, 'androidPackage'],
+    ['an org.example package', { androidPackage: 'org.example.shop' }, 'androidPackage'],
     ['an .example site', { homeAddress: 'https://zarvela-center.example/' }, 'homeAddress'],
     ['an example.com site', { homeAddress: 'https://shop.example.com/' }, 'homeAddress'],
     ['the built-in mark under another name', { logo: undefined }, 'logo'],
@@ -163,11 +164,13 @@ describe('placeholderProblems', () => {
   });
 
   it('keeps the built-in mark for its own name', () => {
-    expect(placeholderProblems({ ...real, name: shop.name, logo: undefined })).toEqual([]);
-  });
-
-  it('flags the shipped placeholders', () => {
-    expect(placeholderProblems(shop).length).toBeGreaterThanOrEqual(2);
+    expect(
+      placeholderProblems({
+        ...real,
+        name: { ...real.name, latin: builtInMarkName },
+        logo: undefined,
+      }),
+    ).toEqual([]);
   });
 });
 

@@ -168,7 +168,7 @@ const exampleDomain =
  */
 export function placeholderProblems(shop: ShopConfig): string[] {
   const problems: string[] = [];
-  if (/^com\.example(?:\.|$)/.test(shop.androidPackage)) {
+  if (/^(?:com|net|org)\.example(?:\.|$)/.test(shop.androidPackage)) {
     problems.push(
       `shop.config.ts: androidPackage is the placeholder ${shop.androidPackage}; set the shop's own id (e.g. com.shopname.app)`,
     );
