@@ -8,7 +8,7 @@ const copied = ['src', 'assets', 'screens/web', 'babel.config.js', 'tsconfig.jso
 const arabicFont = path.dirname(require.resolve('@fontsource/noto-naskh-arabic/package.json'));
 const fontWeights = [400, 500, 600, 700];
 
-/** Android draws Arabic with Noto Naskh Arabic: its Arabic letters, in the weights paper uses. */
+/** Android draws Arabic with Noto Naskh Arabic: its Arabic letters, in the weights the app uses. */
 function addArabicFont(outputDir) {
   const fontDir = path.join(outputDir, 'fonts');
   fs.mkdirSync(fontDir);

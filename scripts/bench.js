@@ -1,14 +1,15 @@
 #!/usr/bin/env node
 // `npm run bench`: the Android bundle and shipped assets beside a blank SDK 56 app built the same
 // way, and the routing decision's time per address, also beside Node's own URL parser over
-// hostile addresses and very long ones. Not a test: it prints figures.
+// hostile addresses and very long ones. Not a test: it prints figures, and exits non-zero when one
+// is over its budget.
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
 const { exportAndroid } = require('./exportBundle');
 const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
 
-const bundleBudget = 1.3; // × the blank app's bundle
+const bundleBudget = 1.2; // × the blank app's bundle, both as shipped
 const routingBudgetMicros = 20; // at the 99th percentile
 const hostileBudget = 2; // × Node's URL, at the median and the 99th percentile
 const longPathBudget = 3; // × Node's URL, for a 100 000-character path
@@ -51,6 +52,12 @@ function makeBlankApp() {
   return dir;
 }
 
+/** Prints a figure against its budget; a figure over budget makes the bench fail. */
+function verdict(withinBudget) {
+  if (!withinBudget) process.exitCode = 1;
+  return withinBudget ? 'ok' : 'OVER BUDGET';
+}
+
 async function bundles() {
   const blankApp = makeBlankApp();
   const ourOut = makeScratchDir('bench-export');
@@ -61,11 +68,12 @@ async function bundles() {
       exportAndroid(blankApp, blankOut),
     ]);
     const ratio = ours.bundle.bytes / blank.bundle.bytes;
-    console.log('Android bundle (Hermes bytecode)');
-    console.log(`  this app   ${kb(ours.bundle.bytes)}`);
-    console.log(`  blank app  ${kb(blank.bundle.bytes)}`);
+    const bytes = (n) => `${n.toLocaleString('en')} B`.padStart(13);
+    console.log('Android bundle as shipped (Hermes bytecode -O, source map written apart)');
+    console.log(`  this app   ${bytes(ours.bundle.bytes)}  ${kb(ours.bundle.bytes)}`);
+    console.log(`  blank app  ${bytes(blank.bundle.bytes)}  ${kb(blank.bundle.bytes)}`);
     console.log(
-      `  ratio      ${ratio.toFixed(2)}× (budget ≤ ${bundleBudget}×) ${ratio <= bundleBudget ? 'ok' : 'OVER BUDGET'}`,
+      `  ratio      ${ratio.toFixed(3)}× (budget ≤ ${bundleBudget}×) ${verdict(ratio <= bundleBudget)}`,
     );
     const assetTotal = (assets) => assets.reduce((sum, a) => sum + a.bytes, 0);
     console.log(
@@ -82,9 +90,7 @@ async function bundles() {
     }
     const fonts = ours.assets.filter((a) => a.ext === 'ttf' || a.ext === 'otf');
     console.log(
-      fonts.length === 0
-        ? '  no font shipped: ok'
-        : `  ${fonts.length} font(s) shipped: OVER BUDGET`,
+      `  ${fonts.length === 0 ? 'no font' : `${fonts.length} font(s)`} shipped: ${verdict(fonts.length === 0)}`,
     );
   } finally {
     for (const dir of [blankApp, ourOut, blankOut]) removeScratch(dir);
@@ -200,7 +206,7 @@ function routing(decide, siteDomain) {
   );
   console.log(`  p50        ${at(0.5).toFixed(2)} µs`);
   console.log(
-    `  p99        ${at(0.99).toFixed(2)} µs (budget ≤ ${routingBudgetMicros} µs) ${at(0.99) <= routingBudgetMicros ? 'ok' : 'OVER BUDGET'}`,
+    `  p99        ${at(0.99).toFixed(2)} µs (budget ≤ ${routingBudgetMicros} µs) ${verdict(at(0.99) <= routingBudgetMicros)}`,
   );
   console.log(`  max        ${at(1).toFixed(2)} µs`);
   // Median time per distinct address, slowest first, to show which forms cost the most.
@@ -288,12 +294,9 @@ function hostile(decide, siteDomain) {
     const o = quantile(sortedOurs, q);
     const n = quantile(sortedNode, q);
     const ratio = o / n;
-    const verdict =
-      budget === undefined
-        ? ''
-        : ` (budget ≤ ${budget}×) ${ratio <= budget ? 'ok' : 'OVER BUDGET'}`;
+    const note = budget === undefined ? '' : ` (budget ≤ ${budget}×) ${verdict(ratio <= budget)}`;
     console.log(
-      `  ${label}        decision ${(o / 1000).toFixed(2)} µs, Node ${(n / 1000).toFixed(2)} µs: ${ratio.toFixed(2)}×${verdict}`,
+      `  ${label}        decision ${(o / 1000).toFixed(2)} µs, Node ${(n / 1000).toFixed(2)} µs: ${ratio.toFixed(2)}×${note}`,
     );
   }
   const worst = ours.map((t, i) => [t / node[i], i]).sort((a, b) => b[0] - a[0]);
@@ -319,11 +322,11 @@ function longAddresses(decide, siteDomain) {
     const ours = bestTime(() => (sink += decide(address).kind.length), 7, 3);
     const node = bestTime(() => (sink += nodeReading(address, true)), 7, 3);
     const ratio = ours / node;
-    const verdict = label.endsWith('path')
-      ? ` (budget ≤ ${longPathBudget}×) ${ratio <= longPathBudget ? 'ok' : 'OVER BUDGET'}`
+    const note = label.endsWith('path')
+      ? ` (budget ≤ ${longPathBudget}×) ${verdict(ratio <= longPathBudget)}`
       : '';
     console.log(
-      `  ${label.padEnd(15)} decision ${(ours / 1000).toFixed(0)} µs, Node ${(node / 1000).toFixed(0)} µs: ${ratio.toFixed(2)}×${verdict}`,
+      `  ${label.padEnd(15)} decision ${(ours / 1000).toFixed(0)} µs, Node ${(node / 1000).toFixed(0)} µs: ${ratio.toFixed(2)}×${note}`,
     );
   }
   return sink;

@@ -3,12 +3,20 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { run } = require('./scratch');
 
-/** Exports the project at `projectDir` into `outputDir`; resolves with the bundle and assets. */
+/**
+ * Exports the project at `projectDir` into `outputDir` as a release build bundles it; resolves
+ * with the bundle and assets. A release runs hermesc with `-O -output-source-map`
+ * (@react-native/gradle-plugin ReactExtension.kt:126-128, BundleHermesCTask.kt:182-191), so the
+ * debug tables go to the map beside the bytecode; `--source-maps` makes Expo pass the same flags
+ * (@expo/metro-config exportHermes.js:76-81, with `minify: true` from serializeChunks.js:392).
+ * Without it, hermesc keeps those tables inside the bytecode, which no phone gets.
+ */
 async function exportAndroid(projectDir, outputDir, { quiet = true } = {}) {
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], {
-    cwd: projectDir,
-    quiet,
-  });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', outputDir],
+    { cwd: projectDir, quiet },
+  );
   const metadata = JSON.parse(fs.readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
   const android = metadata.fileMetadata?.android;
   if (!android?.bundle) throw new Error(`no Android bundle in ${outputDir}/metadata.json`);

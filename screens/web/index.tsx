@@ -34,7 +34,7 @@ const fail = (error: unknown) => {
 };
 window.addEventListener('error', (event) => fail(event.error ?? event.message));
 
-// Long enough for paper's fades and the progress bar's move (200 ms each at scale 1).
+// Long enough for the message bar's fade and the progress bar's move (200 ms each).
 const settleMs = 600;
 
 const scenario = readScenario(window.location.search);

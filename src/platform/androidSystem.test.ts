@@ -4,8 +4,11 @@ import { StatusBar } from 'react-native';
 import { androidSystem } from './androidSystem';
 
 jest.mock('expo', () => {
-  const setStyle = jest.fn(async () => undefined);
-  return { requireNativeModule: () => ({ setStyle }) };
+  const modules: Record<string, object> = {
+    ExpoNavigationBar: { setStyle: jest.fn(async () => undefined) },
+    ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
+  };
+  return { requireNativeModule: (name: string) => modules[name] };
 });
 
 describe('the system bars on Android', () => {
@@ -19,5 +22,13 @@ describe('the system bars on Android', () => {
       ['light-content', undefined],
       ['light-content', undefined],
     ]);
+  });
+});
+
+describe('the orientation lock on Android', () => {
+  it("asks the native module for OrientationLock.Portrait (3), not the JS enum's PORTRAIT_UP (1)", async () => {
+    const orientation = requireNativeModule<{ lockAsync: jest.Mock }>('ExpoScreenOrientation');
+    await androidSystem.lockPortrait();
+    expect(orientation.lockAsync.mock.calls).toEqual([[3]]);
   });
 });

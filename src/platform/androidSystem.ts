@@ -1,5 +1,4 @@
 import { requireNativeModule } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
@@ -11,13 +10,24 @@ interface NavigationBarModule {
   setStyle(style: 'light' | 'dark'): Promise<void>;
 }
 
+interface ScreenOrientationModule {
+  lockAsync(orientationLock: number): Promise<void>;
+}
+
+// OrientationLock.Portrait (enums/OrientationLock.kt:10): ActivityInfo's portrait, upright only.
+const portraitUp = 3;
+
 // expo-navigation-bar's setStyle skips the native call when the style equals the last one it
 // sent (NavigationBar.android.ts), so a re-created activity's window would keep dark icons: its
 // native module is called directly. It styles the current activity's window (throwingActivity).
 const navigationBar = requireNativeModule<NavigationBarModule>('ExpoNavigationBar');
+// expo-screen-orientation's JavaScript only checks the value before this one native call: it
+// sets the current activity's requestedOrientation, and rejects while there is no activity
+// (ScreenOrientationModule.kt:21-22, 36-42).
+const screenOrientation = requireNativeModule<ScreenOrientationModule>('ExpoScreenOrientation');
 
 export const androidSystem: SystemPort = {
-  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+  lockPortrait: () => screenOrientation.lockAsync(portraitUp),
 
   styleSystemBars: () => {
     // Edge-to-edge: the bars are transparent, so only the icon style is ours to set.

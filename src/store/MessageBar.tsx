@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Snackbar, useTheme } from '../ui/paper';
+import { appTheme } from '../app/theme';
+import { Snackbar } from '../ui/Snackbar';
 
 const messageDurationMs = 4000;
 
@@ -14,28 +15,26 @@ export interface MessageBarProps {
 
 /** A transient message at the foot of the screen, in Arabic, right to left. */
 export function MessageBar({ text, id, onDismiss }: MessageBarProps) {
-  const { colors, fonts } = useTheme();
   return (
     <Snackbar
       key={id}
       visible={text !== undefined}
       onDismiss={onDismiss}
-      duration={messageDurationMs}
-      wrapperStyle={styles.wrapper}
+      durationMs={messageDurationMs}
       testID="message-bar"
     >
-      {/* Our own Text: paper's, for a string, is set to textAlign 'left'. */}
-      <Text style={[fonts.bodyMedium, styles.text, { color: colors.inverseOnSurface }]}>
-        {text}
-      </Text>
+      <Text style={styles.text}>{text}</Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
-  // Snackbar pads itself by the safe-area insets again; the frame around the screen already has.
-  wrapper: { paddingBottom: 0, paddingHorizontal: 0 },
   // In a left-to-right layout 'right' is the right edge on Android too: React Native swaps
   // left and right only in right-to-left layouts (TextLayoutManager.getTextAlignment).
-  text: { textAlign: 'right', writingDirection: 'rtl' },
+  text: {
+    ...appTheme.type.bodyMedium,
+    color: appTheme.colors.inverseOnSurface,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
 });

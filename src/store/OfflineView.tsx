@@ -2,10 +2,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { brandCharcoal, brandGold, cssColor } from '../config/brand';
 import { texts } from '../config/texts';
-import { Button } from '../ui/paper';
+import { FilledButton } from '../ui/FilledButton';
 
 const appIcon = require('../../assets/app_icon.png');
 const refreshIcon = require('../../assets/refresh.png');
+
+// The refresh icon leads (on the right, as the view is right to left), with 16 dp on every side
+// of it and of the label.
+const retrySpacing = { iconSide: 16, between: 16, labelSide: 16 };
 
 export interface OfflineViewProps {
   readonly onRetry: () => void;
@@ -24,19 +28,16 @@ export function OfflineView({ onRetry }: OfflineViewProps) {
         />
         <Text style={styles.title}>{texts.offlineTitle}</Text>
         <Text style={styles.explanation}>{texts.offlineExplanation}</Text>
-        <Button
-          mode="contained"
+        <FilledButton
+          label={texts.retry}
           icon={refreshIcon}
-          buttonColor={cssColor(brandCharcoal)}
-          textColor={cssColor(brandGold)}
+          containerColor={cssColor(brandCharcoal)}
+          labelColor={cssColor(brandGold)}
           onPress={onRetry}
+          spacing={retrySpacing}
           style={styles.button}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.buttonLabel}
           testID="retry-button"
-        >
-          {texts.retry}
-        </Button>
+        />
       </View>
     </View>
   );
@@ -68,12 +69,4 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   button: { marginTop: 24 },
-  // Paper's icon margins are physical (left 16, right -16), and React Native mirrors left and
-  // right only when the whole app is right to left (YogaLayoutableShadowNode::layoutTree): in
-  // this view they push the icon out of the pill. Laid out left to right and reversed, paper
-  // takes its mirrored margins (md3IconReverse, for contentStyle row-reverse): the icon stands
-  // on the right, 16 dp inside, before the label as an Arabic reader reads.
-  buttonContent: { direction: 'ltr', flexDirection: 'row-reverse' },
-  // With the icon's -16 dp margin, 32 leaves 16 dp beside the icon, as on the label's far side.
-  buttonLabel: { marginLeft: 16, marginRight: 32 },
 });

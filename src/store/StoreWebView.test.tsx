@@ -6,7 +6,6 @@ import { PlatformContext } from '../platform/PlatformContext';
 import { BroadcastController } from '../shared/broadcast';
 import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, type Uri } from '../shared/uri';
-import { PaperProvider } from '../ui/paper';
 import { StoreWebView } from './StoreWebView';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
@@ -26,9 +25,7 @@ class FakeLinks implements LinkSource {
 function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
   const view = render(
     <PlatformContext.Provider value={ports}>
-      <PaperProvider>
-        <StoreWebView notificationService={links} />
-      </PaperProvider>
+      <StoreWebView notificationService={links} />
     </PlatformContext.Provider>,
   );
   const web = ports.webView.controller;

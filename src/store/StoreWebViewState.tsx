@@ -13,7 +13,7 @@ import type { Stream } from '../shared/broadcast';
 import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
-import { ProgressBar } from '../ui/paper';
+import { LinearProgress } from '../ui/LinearProgress';
 import { decideNavigation, isInternalWebLink } from './linkPolicy';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
@@ -233,7 +233,7 @@ export class StoreWebViewState {
         <WebViewElement controller={this._controller} />
         {this._progress < 100 && !this._offline && (
           <View style={styles.progressSlot}>
-            <ProgressBar
+            <LinearProgress
               testID="page-progress"
               indeterminate={this._progress === 0}
               progress={this._progress / 100}

@@ -1,0 +1,140 @@
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { appTheme } from '../app/theme';
+
+export interface SnackbarProps {
+  readonly visible: boolean;
+  /** How long it stays once in, before `onDismiss`; the system may lengthen it for its users. */
+  readonly durationMs: number;
+  readonly onDismiss: () => void;
+  /** The message: the caller's own Text, with the theme's `bodyMedium` type. */
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/**
+ * Material 3's snackbar at the foot of its parent, 8 dp from the edges. It does not pad for the
+ * system bars: the frame around the screen already keeps content inside them. A remount (a new
+ * `key`) shows it afresh with a full duration.
+ */
+export function Snackbar({
+  visible,
+  durationMs,
+  onDismiss,
+  children,
+  style,
+  testID,
+}: SnackbarProps) {
+  const [shown, setShown] = useState(visible);
+  const [opacity] = useState(() => new Animated.Value(0));
+  // The latest callback, so a parent's new function does not restart the timer.
+  const dismiss = useEffectEvent(onDismiss);
+
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    if (!visible) return;
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    let entered = false;
+    let ms: number | undefined;
+    // The time runs once the bar is in and the system's duration is known, whichever is later.
+    const arm = () => {
+      if (live && entered && ms !== undefined) timeout = setTimeout(() => dismiss(), ms);
+    };
+    recommendedTimeout(durationMs).then((value) => {
+      ms = value;
+      arm();
+    });
+    const enter = Animated.timing(opacity, {
+      toValue: 1,
+      duration: appTheme.motion.medium,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+    });
+    enter.start(({ finished }) => {
+      entered = finished;
+      arm();
+    });
+    return () => {
+      live = false;
+      enter.stop();
+      clearTimeout(timeout);
+    };
+  }, [visible, durationMs, opacity]);
+
+  useEffect(() => {
+    if (visible || !shown) return;
+    const leave = Animated.timing(opacity, {
+      toValue: 0,
+      duration: appTheme.motion.short,
+      useNativeDriver: true,
+    });
+    leave.start(({ finished }) => {
+      if (finished) setShown(false);
+    });
+    return () => leave.stop();
+  }, [visible, shown, opacity]);
+
+  if (!shown) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.wrapper}>
+      <Animated.View
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.container,
+          {
+            opacity,
+            transform: [
+              { scale: opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
+            ],
+          },
+          style,
+        ]}
+        testID={testID}
+      >
+        <View style={styles.content}>{children}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/**
+ * Android's recommended time for content the user must read (AccessibilityInfoModule.kt:298-309,
+ * AccessibilityManager.getRecommendedTimeoutMillis from Android 10): longer when the user asked
+ * for more time to act. Elsewhere the duration as given.
+ */
+async function recommendedTimeout(durationMs: number): Promise<number> {
+  if (Platform.OS !== 'android') return durationMs;
+  const ms = await AccessibilityInfo.getRecommendedTimeoutMillis(durationMs).catch(() => 0);
+  return ms > 0 ? ms : durationMs;
+}
+
+const styles = StyleSheet.create({
+  wrapper: { position: 'absolute', bottom: 0, width: '100%' },
+  container: {
+    flexDirection: 'row',
+    margin: 8,
+    minHeight: 48,
+    borderRadius: appTheme.shape.extraSmall,
+    backgroundColor: appTheme.colors.inverseSurface,
+    // Material 3's level 3: Android draws the elevation; the screens' browser, the same shadow.
+    ...Platform.select({
+      android: { elevation: 6 },
+      default: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+    }),
+  },
+  content: { flex: 1, marginHorizontal: 16, marginVertical: 14 },
+});
