@@ -4,7 +4,9 @@ import { parseUri, type Uri } from './uri';
 function homeUrl(): Uri {
   const uri = parseUri(siteHomeAddress);
   if (uri?.scheme !== 'https' || uri.host === '') {
-    throw new Error(`siteHomeAddress must be an absolute https address: ${siteHomeAddress}`);
+    throw new Error(
+      `shop.config.ts: homeAddress must be https://<plain ASCII host>/ (got ${JSON.stringify(siteHomeAddress)})`,
+    );
   }
   return uri;
 }
