@@ -89,10 +89,9 @@ async function main() {
     };
     await step('npm run shop', 'node', ['scripts/shop.js']);
     await step('type check', 'npx', ['tsc', '--noEmit']);
-    await Promise.all([
-      step('jest', 'npx', ['jest', '--ci', '--silent']),
-      step('prebuild checks', 'node', ['scripts/check-prebuild.js']),
-    ]);
+    // One after the other: timer tests run late beside three prebuilds on a busy machine.
+    await step('jest', 'npx', ['jest', '--ci', '--silent']);
+    await step('prebuild checks', 'node', ['scripts/check-prebuild.js']);
   } finally {
     removeScratch(dir);
   }
