@@ -35,11 +35,14 @@ const slug = shop.name.latin
 
 /**
  * Names the Firebase file when set, e.g. by an EAS environment variable of type file (a cloud
- * build never sees the git-ignored file); otherwise `./google-services.json`.
+ * build never sees the git-ignored file); otherwise `firebaseFile` in shop.config.ts.
  */
 export const googleServicesFileVariable = 'GOOGLE_SERVICES_JSON';
 
-/** Hosts whose https links open in the app (Android App Links): the domain, its listed subdomains, the home host. */
+/**
+ * Hosts whose https links open in the app (Android App Links): the domain, its listed subdomains
+ * and the home address's host (a `www.` home is the host shoppers share links of).
+ */
 export const appLinkHostNames = [
   ...new Set([
     ...appLinkHosts(siteDomain, appLinkSubdomains),
