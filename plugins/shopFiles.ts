@@ -24,8 +24,9 @@ export function themeColorsSource(): string {
 }
 
 /**
- * React Native Firebase reads firebase.json at build time for the defaults of notifications it
- * shows itself (a push arriving while the app is in the background).
+ * React Native Firebase's Gradle build reads firebase.json from the folders above android/
+ * (@react-native-firebase/app/android/firebase-json.gradle:10-17) for the channel and colour of
+ * the notifications it shows itself (@react-native-firebase/messaging/android/build.gradle:92-93).
  */
 export function firebaseJsonText(): string {
   const settings = {
