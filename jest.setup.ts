@@ -43,6 +43,8 @@ jest.mock('./modules/zarvela-native', () => ({
   default: {
     startView: jest.fn(async () => true),
     markOpened: jest.fn(() => true),
+    openAuthTab: jest.fn(async () => ({ resultCode: 0, uri: null })),
+    openCustomTab: jest.fn(async () => true),
   },
 }));
 

@@ -19,10 +19,14 @@ export const shop: ShopConfig = {
   /** Subdomains (e.g. `'www'`) whose links from other apps open in the app; each serves assetlinks.json. */
   appLinkSubdomains: [],
   /**
-   * Payment, 3-D Secure and log-in hosts outside the site that checkout passes through, e.g.
-   * `{ host: 'secure.payments.example', withSubdomains: false }`.
+   * Payment and 3-D Secure hosts outside the site that checkout passes through, beside the app's
+   * list of well-known gateways, e.g. `{ host: 'secure.payments.example', withSubdomains: false }`.
    */
   checkoutHosts: [],
+  /** Whether the app's own list of well-known checkout and 3-D Secure hosts applies too. */
+  useDefaultCheckoutHosts: true,
+  /** Paths on the site that Google or Facebook sign-in return to, e.g. `'/auth/google/callback'`. */
+  signInCallbackPaths: [],
 
   /** PLACEHOLDER: the Android application id; it cannot change once the app is on Google Play. */
   androidPackage: 'com.example.zarvelacenter',

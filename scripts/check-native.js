@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm run check:native`: nothing here compiles Android code, so this catches what a deployer's
-// build would fail on first. It parses our Kotlin (modules/**/*.kt) and the library files our
+// `npm run check:native`: catches what a deployer's build would fail on first, beside the Kotlin
+// compile (scripts/check-kotlin.js; the patched library Java is not compiled here). It parses our Kotlin (modules/**/*.kt) and the library files our
 // patches touch (Java and Kotlin) with tree-sitter, checks that those patches were applied and
 // that every expo.modules.* import of our Kotlin exists in expo-modules-core, and that
 // autolinking lists each local module with its classes.

@@ -305,9 +305,7 @@ async function checkProject(dir, { firebase, uploadKey }) {
       storage[0]['tools:replace'] === 'android:maxSdkVersion',
     JSON.stringify(storage),
   );
-  const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
-    (q.intent ?? []).flatMap((intent) => (intent.action ?? []).map((a) => a.$['android:name'])),
-  );
+  const queried = queriedActions(manifest);
   check(
     "queries camera apps (the web view's capture upload)",
     queried.includes('android.media.action.IMAGE_CAPTURE'),
@@ -410,6 +408,18 @@ async function checkProject(dir, { firebase, uploadKey }) {
   return { manifest, appGradle };
 }
 
+function queriedActions(manifest) {
+  return (manifest.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? []).flatMap((intent) => (intent.action ?? []).map((a) => a.$['android:name'])),
+  );
+}
+
+// Google Pay in the web view: the three queries of Google's WebView guide, which
+// react-native-webview's manifest brings into the merged manifest.
+const paymentQueries = ['PAY', 'IS_READY_TO_PAY', 'UPDATE_PAYMENT_DETAILS'].map(
+  (action) => `org.chromium.intent.action.${action}`,
+);
+
 async function checkLibraries(appManifest) {
   const libraries = await libraryManifests(projectRoot);
   const appPermissions = permissionEntries(appManifest);
@@ -433,6 +443,14 @@ async function checkLibraries(appManifest) {
       const ok = guard === null || (guard && component.attributes['android:permission'] === guard);
       if (!ok) unexpected.push(`${qualified} (${name})`);
     }
+  }
+  // Gradle merges the libraries' queries into the app's manifest.
+  const mergedQueries = new Set([
+    ...queriedActions(appManifest),
+    ...libraries.flatMap(({ manifest }) => queriedActions(manifest)),
+  ]);
+  for (const action of paymentQueries) {
+    check(`merged manifest queries ${action} (Google Pay)`, mergedQueries.has(action));
   }
   check(
     'library components exported only as allowed',

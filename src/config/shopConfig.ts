@@ -5,6 +5,8 @@ export interface ShopConfig {
   readonly siteDomain?: string | undefined;
   readonly appLinkSubdomains: readonly string[];
   readonly checkoutHosts: readonly CheckoutHost[];
+  readonly useDefaultCheckoutHosts: boolean;
+  readonly signInCallbackPaths: readonly string[];
   readonly androidPackage: string;
   readonly version: { readonly name: string; readonly code: number };
   readonly colors: { readonly accent: string; readonly dark: string };

@@ -22,6 +22,7 @@ describe('shopProblems', () => {
     ['a package with digits and _', (c) => ({ ...c, androidPackage: 'sa.shop_2.app' })],
     ['a logo', (c) => ({ ...c, logo: './assets/logo.png' })],
     ['a channel id with dots', (c) => withChannel(c, { id: 'shop.offers-2' })],
+    ['sign-in callback paths', (c) => ({ ...c, signInCallbackPaths: ['/auth/google/callback'] })],
   ])('takes %s', (_label, change) => {
     expect(shopProblems(edit(change))).toEqual([]);
   });
@@ -53,6 +54,16 @@ describe('shopProblems', () => {
       'a checkout host with a scheme',
       (c) => ({ ...c, checkoutHosts: [{ host: 'https://pay.sa', withSubdomains: false }] }),
       'checkoutHosts[0].host',
+    ],
+    [
+      'a sign-in callback that is a whole address',
+      (c) => ({ ...c, signInCallbackPaths: ['https://shop.sa/auth/callback'] }),
+      'signInCallbackPaths[0]',
+    ],
+    [
+      'a sign-in callback with a query',
+      (c) => ({ ...c, signInCallbackPaths: ['/auth?provider=google'] }),
+      'signInCallbackPaths[0]',
     ],
     ['a one-segment package', (c) => ({ ...c, androidPackage: 'shop' }), 'androidPackage'],
     [

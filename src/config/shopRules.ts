@@ -79,6 +79,21 @@ export function shopProblems(shop: ShopConfig): string[] {
     );
   });
 
+  rule(
+    typeof shop.useDefaultCheckoutHosts === 'boolean',
+    'useDefaultCheckoutHosts',
+    'must be true or false',
+    shop.useDefaultCheckoutHosts,
+  );
+  shop.signInCallbackPaths.forEach((callback, index) => {
+    rule(
+      /^\/[A-Za-z0-9\-._~!$&'()*+,;=:@%/]*$/.test(callback),
+      `signInCallbackPaths[${index}]`,
+      "must be a path on the site starting with /, without query or spaces (e.g. '/auth/google/callback')",
+      callback,
+    );
+  });
+
   const segments = shop.androidPackage.split('.');
   rule(
     segments.length >= 2 &&

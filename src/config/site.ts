@@ -16,7 +16,19 @@ export const siteDomainName = siteDomainOf(shop);
 export const appLinkSubdomains = shop.appLinkSubdomains;
 
 /**
- * Payment, 3-D Secure and log-in hosts that checkout or sign-in pass through, so they load in
- * the app instead of the browser (which has none of the app's cookies).
+ * Payment and 3-D Secure hosts that checkout passes through, so they load in the app instead of
+ * the browser (which has none of the app's cookies). They add to the app's own short list of
+ * well-known gateways (src/store/knownHosts.ts). Sign-in pages of Google and Facebook never load
+ * in the app, listed or not: they open in a sign-in tab.
  */
 export const checkoutHosts = shop.checkoutHosts;
+
+/** Whether the app's list of well-known checkout and 3-D Secure hosts applies as well. */
+export const useDefaultCheckoutHosts = shop.useDefaultCheckoutHosts;
+
+/**
+ * Paths on the site (starting with `/`) that Google or Facebook sign-in return to. A sign-in
+ * whose `redirect_uri` is one of them comes back to the app by itself (Android checks the site's
+ * assetlinks.json); without one it takes a browser tab and the callback comes back as an app link.
+ */
+export const signInCallbackPaths = shop.signInCallbackPaths;

@@ -6,8 +6,12 @@ import { PlatformContext } from '../platform/PlatformContext';
 import { BroadcastController } from '../shared/broadcast';
 import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, type Uri } from '../shared/uri';
+import type { WebViewHandlers } from '../platform/webView/port';
+import type { FakeSignInTab } from '../platform/testing/fakeSignInTab';
 import { StoreWebView } from './StoreWebView';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
+
+type SignInTabOutcome = FakeSignInTab['outcome'];
 
 const page = (path: string) => `https://${siteDomain}${path}`;
 
@@ -363,7 +367,7 @@ describe('notification links on the store screen', () => {
     expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
   });
 
-  it.each(['https://example.org/', 'about:blank', '/relative', 'tel:+9647700000000'])(
+  it.each(['https://example.org/', 'tel:+9647700000000', 'content-other://x'])(
     'hands %s to another app',
     async (address) => {
       const links = new FakeLinks();
@@ -376,14 +380,50 @@ describe('notification links on the store screen', () => {
     },
   );
 
-  it('shows the message when a relative link cannot be opened', async () => {
+  // The page's own scheme rules: these mean nothing outside the page, or reach into files.
+  it.each([
+    'file:///sdcard/x.html',
+    'content://com.android.contacts/contacts',
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'about:blank',
+    `blob:https://${siteDomain}/4f0c`,
+  ])('counts %s as no usable link and opens the home address', async (address) => {
     const links = new FakeLinks();
     const ports = fakePorts();
-    ports.linkLauncher.accepts = () => false;
-    renderScreen(ports, links);
-    links.controller.add(link('/offers'));
+    const { web, events } = renderScreen(ports, links);
+    act(() => events.onPageStarted(page('/cart')));
+    links.controller.add(link(address));
     await settle();
-    expect(screen.getByText(texts.linkOpenFailed)).toBeOnTheScreen();
+    expect(ports.linkLauncher.opened).toEqual([]);
+    expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
+
+    // Home is the retry address now, not the cart.
+    act(() => events.onResourceError({ isForMainFrame: true }));
+    fireEvent.press(screen.getByText(texts.retry));
+    expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
+  });
+
+  it.each([
+    ['a path', '/offers?x=1', page('/offers?x=1')],
+    ['a path that climbs', '../../sale', page('/sale')],
+  ])('reads a relative link (%s) as a page of the site', async (_name, address, expected) => {
+    const links = new FakeLinks();
+    const ports = fakePorts();
+    const { web } = renderScreen(ports, links);
+    links.controller.add(link(address));
+    await settle();
+    expect(web.loads.at(-1)).toBe(expected);
+    expect(ports.linkLauncher.opened).toEqual([]);
+  });
+
+  it('hands a relative link that names another host to another app', async () => {
+    const links = new FakeLinks();
+    const ports = fakePorts();
+    renderScreen(ports, links);
+    links.controller.add(link('//example.org/x'));
+    await settle();
+    expect(ports.linkLauncher.opened).toEqual(['https://example.org/x']);
   });
 
   it('stops listening when the screen goes', async () => {
@@ -428,5 +468,166 @@ describe('the screen state once it is gone', () => {
     jest.runOnlyPendingTimers();
     expect(links.pending?.text).toBe(page('/sale'));
     expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+  });
+});
+
+describe('journeys across hosts on the store screen', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const gateway = 'https://pay.gateway.example';
+  const bank = 'https://acs.bank.example';
+  const tap = { hasGesture: true, isForMainFrame: true };
+  const script = { hasGesture: false, isForMainFrame: true };
+  const redirect = { ...script, isRedirect: true };
+
+  function retryAddress(web: FakePorts['webView']['controller'], events: WebViewHandlers) {
+    act(() => events.onResourceError({ isForMainFrame: true }));
+    fireEvent.press(screen.getByText(texts.retry));
+    return web.loads.at(-1);
+  }
+
+  it('follows a redirect to a gateway and its 3-D Secure step inside, then returns to the shop', async () => {
+    const { ports, web, events } = renderScreen();
+    act(() => events.onPageStarted(page('/checkout')));
+    expect(events.onNavigationRequest({ url: `${gateway}/s/1`, ...redirect })).toBe(true);
+    act(() => events.onPageStarted(`${gateway}/s/1`));
+    expect(events.onNavigationRequest({ url: `${bank}/3ds`, ...script })).toBe(true);
+    act(() => events.onPageStarted(`${bank}/3ds`));
+    expect(events.onNavigationRequest({ url: page('/order/9/thanks'), ...redirect })).toBe(true);
+    act(() => events.onPageStarted(page('/order/9/thanks')));
+    await settle();
+    expect(ports.linkLauncher.opened).toEqual([]);
+    expect(retryAddress(web, events)).toBe(page('/order/9/thanks'));
+  });
+
+  it("keeps a provider's own steps inside, then hands a tapped link to another site out", async () => {
+    const { ports, web, events } = renderScreen();
+    act(() => events.onPageStarted(`${gateway}/s/1`));
+    expect(events.onNavigationRequest({ url: `${gateway}/s/1/card`, ...tap })).toBe(true);
+    expect(events.onNavigationRequest({ url: `${bank}/3ds`, ...script })).toBe(true);
+    act(() => events.onPageStarted(`${bank}/3ds`));
+    expect(events.onNavigationRequest({ url: 'https://bank.example/help', ...tap })).toBe(false);
+    await settle();
+    expect(ports.linkLauncher.opened).toEqual(['https://bank.example/help']);
+    // Pages off the site never become the retry address.
+    expect(retryAddress(web, events)).toBe(siteHomeUrl.text);
+  });
+
+  it('retries the last site address after a gateway page failed, and the journey ends there', async () => {
+    const { ports, web, events } = renderScreen();
+    act(() => events.onPageStarted(page('/checkout/pay')));
+    expect(events.onNavigationRequest({ url: `${gateway}/s/2`, ...redirect })).toBe(true);
+    act(() => events.onPageStarted(`${gateway}/s/2`));
+    expect(retryAddress(web, events)).toBe(page('/checkout/pay'));
+    expect(screen.queryByTestId('offline-view')).toBeNull();
+
+    act(() => events.onPageStarted(page('/checkout/pay')));
+    expect(events.onNavigationRequest({ url: 'https://tracker.example/', ...script })).toBe(false);
+    await settle();
+    expect(ports.linkLauncher.opened).toEqual(['https://tracker.example/']);
+  });
+
+  describe('sign-in with Google or Facebook', () => {
+    const google = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=x';
+    const callback = page('/auth/google/callback?code=4&state=s');
+
+    function signInScreen(outcome: SignInTabOutcome) {
+      const ports = fakePorts();
+      ports.signInTab.outcome = outcome;
+      const rendered = renderScreen(ports);
+      act(() => rendered.events.onPageStarted(page('/login')));
+      return rendered;
+    }
+
+    it('opens the identity page in the tab and loads the callback inside as the current page', async () => {
+      const { ports, web, events } = signInScreen(() => ({
+        kind: 'returned',
+        uri: parseUri(callback)!,
+      }));
+      expect(events.onNavigationRequest({ url: google, ...tap })).toBe(false);
+      await settle();
+      expect(ports.signInTab.opened).toEqual([{ start: google, callback: undefined }]);
+      expect(ports.linkLauncher.opened).toEqual([]);
+      expect(web.loads.at(-1)).toBe(callback);
+      expect(retryAddress(web, events)).toBe(callback);
+    });
+
+    it.each<[string, SignInTabOutcome]>([
+      ['cancelled', () => ({ kind: 'cancelled' })],
+      ['left to an app link', () => ({ kind: 'elsewhere' })],
+    ])('leaves the page as it was when the tab is %s', async (_name, outcome) => {
+      const { web, events } = signInScreen(outcome);
+      events.onNavigationRequest({ url: google, ...script });
+      await settle();
+      expect(web.loads).toEqual([siteHomeUrl.text]);
+      expect(screen.queryByText(texts.linkOpenFailed)).toBeNull();
+      expect(retryAddress(web, events)).toBe(page('/login'));
+    });
+
+    it.each<[string, SignInTabOutcome]>([
+      ['no tab can open', () => ({ kind: 'unavailable' })],
+      [
+        'the tab throws',
+        () => {
+          throw new Error('no activity');
+        },
+      ],
+    ])('says the link could not be opened when %s', async (_name, outcome) => {
+      const { web, events } = signInScreen(outcome);
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      expect(screen.getByText(texts.linkOpenFailed)).toBeOnTheScreen();
+      expect(web.loads).toEqual([siteHomeUrl.text]);
+    });
+
+    it('opens one tab at a time, however often the button is tapped', async () => {
+      const ports = fakePorts();
+      let close: (outcome: ReturnType<SignInTabOutcome>) => void = () => {};
+      ports.signInTab.open = (start, callback) => {
+        ports.signInTab.opened.push({ start: start.text, callback });
+        return new Promise((resolve) => (close = resolve));
+      };
+      const { events } = renderScreen(ports);
+      events.onNavigationRequest({ url: google, ...tap });
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      expect(ports.signInTab.opened).toHaveLength(1);
+
+      close({ kind: 'cancelled' });
+      await settle();
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      expect(ports.signInTab.opened).toHaveLength(2);
+    });
+
+    it('takes a callback that came back as an app link as the end of the sign-in', async () => {
+      const ports = fakePorts();
+      ports.signInTab.open = (start, callback) => {
+        ports.signInTab.opened.push({ start: start.text, callback });
+        return new Promise(() => {});
+      };
+      const links = new FakeLinks();
+      const { web, events } = renderScreen(ports, links);
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      links.controller.add(parseUri(callback)!);
+      await settle();
+      expect(web.loads.at(-1)).toBe(callback);
+
+      events.onNavigationRequest({ url: google, ...tap });
+      await settle();
+      expect(ports.signInTab.opened).toHaveLength(2);
+    });
+
+    it('leaves the identity page when the web view loaded it anyway (a late answer)', async () => {
+      const { ports, web, events } = signInScreen(() => ({ kind: 'cancelled' }));
+      web.history = 1;
+      events.onNavigationRequest({ url: google, ...tap });
+      act(() => events.onPageStarted(google));
+      await settle();
+      expect(web.backs).toBe(1);
+      expect(ports.signInTab.opened).toHaveLength(1);
+    });
   });
 });

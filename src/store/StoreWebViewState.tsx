@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandCharcoal, brandGold, cssColor } from '../config/brand';
+import { signInCallbackPaths } from '../config/site';
 import { texts } from '../config/texts';
 import type { PlatformPorts } from '../platform/PlatformContext';
+import type { SignInOutcome } from '../platform/signInTab/port';
 import type {
   NavigationRequest,
   WebResourceError,
@@ -14,9 +16,18 @@ import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { LinearProgress } from '../ui/LinearProgress';
-import { decideNavigation, isInternalWebLink } from './linkPolicy';
+import {
+  decideNavigation,
+  decideOutsideLink,
+  isInternalWebLink,
+  offSiteHostOf,
+  type MainFrameState,
+} from './linkPolicy';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
+import { signInCallbackFor } from './signInCallback';
+
+const noTab: SignInOutcome = { kind: 'unavailable' };
 
 /** Links from outside the page (notifications, other apps), with the one that came early. */
 export interface LinkSource {
@@ -42,6 +53,10 @@ export class StoreWebViewState {
   private _mounted = false;
   // The last main-frame address answered with a hand-off, until the next page starts.
   private _handedOff: Uri | undefined;
+  // What the main frame shows, for the journey rule; replaced (never changed) on each page.
+  private _mainFrame: MainFrameState = {};
+  // A sign-in tab is open: a second tap on the button must not open a second tab.
+  private _signingIn = false;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -110,10 +125,14 @@ export class StoreWebViewState {
     // thread): a page we already handed to another app must not stay here too. Any other page
     // that starts off the site was never offered to us (a form POST, such as a card payment's
     // 3-D Secure step) and stays.
-    if (handedOff !== undefined && parseUri(address)?.text === handedOff.text) {
+    const uri = parseUri(address);
+    if (handedOff !== undefined && uri?.text === handedOff.text) {
       void this._leavePage();
       return;
     }
+    // A page off the site that starts here was kept inside: its own next steps may follow.
+    const offSiteHost = uri === undefined ? undefined : offSiteHostOf(uri);
+    this._mainFrame = offSiteHost === undefined ? {} : { offSiteHost };
     this._handleAddressChanged(address);
     this._setState(() => {
       this._progress = 0;
@@ -144,9 +163,10 @@ export class StoreWebViewState {
    * hand-off) runs in a microtask, after the library has sent the answer.
    */
   private readonly _handleNavigation = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request);
+    const decision = decideNavigation(request, this._mainFrame);
     if (request.isForMainFrame !== false) {
-      this._handedOff = decision.kind === 'handOff' ? decision.uri : undefined;
+      const leaves = decision.kind === 'handOff' || decision.kind === 'signIn';
+      this._handedOff = leaves ? decision.uri : undefined;
     }
     switch (decision.kind) {
       case 'stay':
@@ -160,6 +180,9 @@ export class StoreWebViewState {
         return true;
       case 'handOff':
         queueMicrotask(() => void this._openExternally(decision.uri));
+        return false;
+      case 'signIn':
+        queueMicrotask(() => void this._signIn(decision.uri));
         return false;
       case 'refuse':
         return false;
@@ -184,6 +207,35 @@ export class StoreWebViewState {
     if (!launched) this._showMessage(texts.linkOpenFailed);
   }
 
+  /** The identity page opens in a sign-in tab; the page stays as it was until it comes back. */
+  private async _signIn(start: Uri): Promise<void> {
+    if (this._signingIn) return;
+    this._signingIn = true;
+    const callback = signInCallbackFor(start, signInCallbackPaths);
+    const outcome = await this.ports.signInTab.open(start, callback).catch(() => noTab);
+    this._signingIn = false;
+    switch (outcome.kind) {
+      case 'returned':
+        if (this._mounted) this._loadInside(outcome.uri);
+        return;
+      case 'unavailable':
+        this._showMessage(texts.linkOpenFailed);
+        return;
+      // Cancelled: the shopper is back on the page. Elsewhere: the callback comes as an app link.
+      case 'cancelled':
+      case 'elsewhere':
+        return;
+    }
+  }
+
+  /** The provider's answer: the shop's server finishes the sign-in with this view's cookies. */
+  private _loadInside(uri: Uri): void {
+    if (uri.scheme !== 'https' && uri.scheme !== 'http') return;
+    const target = withHttps(uri);
+    if (isInternalWebLink(target)) this._currentUri = target;
+    this._controller.loadRequest(target);
+  }
+
   private readonly _handleUnsavableDownload = (): void => {
     this._showMessage(texts.downloadUnsupported);
   };
@@ -200,13 +252,18 @@ export class StoreWebViewState {
     });
   };
 
-  private async _openNotificationLink(uri: Uri): Promise<void> {
-    if (isInternalWebLink(uri)) {
-      this._currentUri = withHttps(uri);
-      this._controller.loadRequest(this._currentUri);
+  /** Pushes, notification taps and app links, by the same scheme rules as the page's links. */
+  private async _openNotificationLink(link: Uri): Promise<void> {
+    // A sign-in callback that comes back as an app link ends the sign-in, whatever the tab said.
+    this._signingIn = false;
+    const decision = decideOutsideLink(link);
+    if (decision.kind === 'handOff') {
+      await this._openExternally(decision.uri);
       return;
     }
-    await this._openExternally(uri);
+    // No usable link opens the home address, as a push without one does.
+    this._currentUri = decision.kind === 'open' ? decision.uri : siteHomeUrl;
+    this._controller.loadRequest(this._currentUri);
   }
 
   private readonly _retry = async (): Promise<void> => {

@@ -227,3 +227,215 @@ describe('checkout hosts', () => {
     expect(empty.decideNavigation({ url: 'https://pay.example/' }).kind).toBe('handOff');
   });
 });
+
+/** A fresh copy of the policy over changed site settings. */
+function policyWithSettings(settings: Record<string, unknown>): typeof linkPolicy {
+  let loaded: typeof linkPolicy | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../config/site', () => ({ ...jest.requireActual('../config/site'), ...settings }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy over the mocked settings
+    loaded = require('./linkPolicy');
+  });
+  return loaded!;
+}
+
+describe('journeys across hosts', () => {
+  const gateway = 'pay.gateway.example';
+  const onGateway: linkPolicy.MainFrameState = { offSiteHost: gateway };
+  const tap = { isForMainFrame: true, hasGesture: true };
+  const script = { isForMainFrame: true, hasGesture: false };
+  const redirect = { isForMainFrame: true, hasGesture: false, isRedirect: true };
+  type Row = [string, string, Omit<NavigationRequest, 'url'>, linkPolicy.MainFrameState, Expected];
+
+  it.each<Row>([
+    // A server redirect off the site is a step the shop's server took, not a link followed.
+    ['a redirect to a gateway', `https://${gateway}/session/1`, redirect, {}, 'allow'],
+    [
+      'a redirect after a tap',
+      'https://bnpl.example/checkout',
+      { ...tap, isRedirect: true },
+      {},
+      'allow',
+    ],
+    ['a redirect back onto the site', `https://${site}/thanks`, redirect, onGateway, 'stay'],
+    ['a redirect to an app', 'intent://pay#Intent;scheme=upi;end', redirect, {}, 'handOff'],
+    ['a redirect to a file', 'file:///sdcard/x', redirect, {}, 'refuse'],
+    [
+      'a redirect inside a frame',
+      'https://ads.example/',
+      { ...redirect, isForMainFrame: false },
+      {},
+      'refuse',
+    ],
+    // Without a page kept inside, other sites leave as before, tapped or not.
+    ['a script navigation from a site page', 'https://example.org/', script, {}, 'handOff'],
+    // While a gateway's page shows, its own next steps stay.
+    ['a script navigation to a bank', 'https://acs.bank.example/3ds', script, onGateway, 'allow'],
+    ['a tap on the gateway', `https://${gateway}/confirm`, tap, onGateway, 'allow'],
+    [
+      'a tap on the gateway in capitals',
+      `https://${gateway.toUpperCase()}/x`,
+      tap,
+      onGateway,
+      'allow',
+    ],
+    ['a tap to another site', 'https://example.org/', tap, onGateway, 'handOff'],
+    ['a tap to a subdomain of the gateway', `https://www.${gateway}/`, tap, onGateway, 'handOff'],
+    [
+      'a tap without a gesture flag',
+      'https://example.org/',
+      { isForMainFrame: true },
+      onGateway,
+      'handOff',
+    ],
+    ['a tap back onto the site', `https://${site}/cart`, tap, onGateway, 'stay'],
+    ['an app scheme without a tap', 'upi://pay?pa=shop@bank', script, onGateway, 'handOff'],
+    [
+      'a frame without a tap',
+      'https://example.org/',
+      { isForMainFrame: false, hasGesture: false },
+      onGateway,
+      'refuse',
+    ],
+    ['a blank page', 'about:blank', script, onGateway, 'allow'],
+  ])('%s → %s', (_name, url, request, mainFrame, expected) => {
+    expect(linkPolicy.decideNavigation({ url, ...request }, mainFrame).kind).toBe(expected);
+  });
+
+  it.each([
+    ['a cleartext redirect', { url: 'http://bnpl.example/c?s=1', ...redirect }, {}],
+    ['a cleartext step of the gateway', { url: `http://${gateway}/next`, ...tap }, onGateway],
+  ])(
+    'loads the https form of %s, which never becomes the current address',
+    (_name, request, frame) => {
+      expect(linkPolicy.decideNavigation(request, frame)).toEqual({
+        kind: 'upgrade',
+        target: parseUri(request.url.replace('http:', 'https:')),
+        storePage: false,
+      });
+    },
+  );
+
+  describe('identity pages that refuse web views', () => {
+    const google = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=x';
+    it.each<Row>([
+      ["Google's sign-in after a tap", google, tap, {}, 'signIn'],
+      ["Google's sign-in by a script", google, script, onGateway, 'signIn'],
+      ["Google's sign-in by a redirect", google, redirect, {}, 'signIn'],
+      [
+        "Facebook's dialog",
+        'https://www.facebook.com/v19.0/dialog/oauth?client_id=1',
+        tap,
+        {},
+        'signIn',
+      ],
+      [
+        "Facebook's dialog without a version",
+        'https://m.facebook.com/dialog/oauth/',
+        script,
+        {},
+        'signIn',
+      ],
+      [
+        "Facebook's log-in page",
+        'https://www.facebook.com/login.php?next=x',
+        redirect,
+        {},
+        'signIn',
+      ],
+      ["Facebook's log-in path in capitals", 'https://WEB.FACEBOOK.COM/LOGIN/', tap, {}, 'signIn'],
+      ["a shop's Facebook page", 'https://www.facebook.com/zarvela', tap, {}, 'handOff'],
+      [
+        'a path that only starts like the dialog',
+        'https://www.facebook.com/dialog/oauthx',
+        tap,
+        {},
+        'handOff',
+      ],
+      ['a look-alike of the login page', 'https://www.facebook.com/loginx', tap, {}, 'handOff'],
+      ['a look-alike host', 'https://accounts.google.com.evil.test/', tap, {}, 'handOff'],
+      ["Google's host as userinfo", 'https://accounts.google.com@evil.test/', tap, {}, 'handOff'],
+      ["Google's other pages", 'https://www.google.com/maps', tap, {}, 'handOff'],
+      [
+        'sign-in inside a frame after a tap',
+        google,
+        { isForMainFrame: false, hasGesture: true },
+        {},
+        'handOff',
+      ],
+      [
+        'sign-in inside a frame by itself',
+        google,
+        { isForMainFrame: false, hasGesture: false },
+        {},
+        'refuse',
+      ],
+      // Apple answers with a form post that only this web view receives.
+      ["Apple's sign-in", 'https://appleid.apple.com/auth/authorize?client_id=1', tap, {}, 'allow'],
+    ])('%s → %s', (_name, url, request, mainFrame, expected) => {
+      expect(linkPolicy.decideNavigation({ url, ...request }, mainFrame).kind).toBe(expected);
+    });
+
+    it('open in the tab over https, even from a cleartext link', () => {
+      expect(decideNavigation('http://accounts.google.com/o/oauth2/auth?x=1')).toEqual({
+        kind: 'signIn',
+        uri: parseUri('https://accounts.google.com/o/oauth2/auth?x=1'),
+      });
+    });
+
+    it('never load inside, even when the shop lists their hosts', () => {
+      const listed = policyWithSettings({
+        checkoutHosts: [
+          { host: 'accounts.google.com', withSubdomains: false },
+          { host: 'facebook.com', withSubdomains: true },
+        ],
+      });
+      expect(listed.decideNavigation({ url: 'https://accounts.google.com/signin' }).kind).toBe(
+        'signIn',
+      );
+      expect(listed.decideNavigation({ url: 'https://m.facebook.com/dialog/oauth' }).kind).toBe(
+        'signIn',
+      );
+      expect(listed.decideNavigation({ url: 'https://www.facebook.com/zarvela' }).kind).toBe(
+        'allow',
+      );
+    });
+  });
+
+  describe('known checkout hosts', () => {
+    const stripe = { url: 'https://checkout.stripe.com/c/pay/cs_1', ...tap };
+    const shops = [{ host: 'pay.shop-bank.example', withSubdomains: false }];
+
+    it('keep a tapped hosted checkout inside by default', () => {
+      expect(linkPolicy.decideNavigation(stripe).kind).toBe('allow');
+      expect(
+        linkPolicy.decideNavigation({ ...stripe, url: 'https://secure.paytabs.sa/payment/page/1' })
+          .kind,
+      ).toBe('allow');
+    });
+
+    it('give way when the shop turns them off, while its own hosts still count', () => {
+      const own = policyWithSettings({ useDefaultCheckoutHosts: false, checkoutHosts: shops });
+      expect(own.decideNavigation(stripe).kind).toBe('handOff');
+      expect(own.decideNavigation({ url: 'https://pay.shop-bank.example/', ...tap }).kind).toBe(
+        'allow',
+      );
+    });
+
+    it('are added to by the shop', () => {
+      const both = policyWithSettings({ checkoutHosts: shops });
+      expect(both.decideNavigation(stripe).kind).toBe('allow');
+      expect(both.decideNavigation({ url: 'https://pay.shop-bank.example/', ...tap }).kind).toBe(
+        'allow',
+      );
+    });
+
+    it('are written in lower case, exact hosts the reading of addresses can match', () => {
+      const { defaultCheckoutHosts } =
+        jest.requireActual<typeof import('./knownHosts')>('./knownHosts');
+      for (const { host } of defaultCheckoutHosts) {
+        expect(parseUri(`https://${host}/`)?.host).toBe(host);
+      }
+    });
+  });
+});

@@ -15,7 +15,8 @@ function view(text: string): Promise<boolean> {
 
 /**
  * A plain startActivity in a task of its own (ZarvelaNativeModule.kt): nothing waits for a
- * result, so every later intent link starts too. False when nothing took it, or on any failure.
+ * result, so every later intent link starts too. False when nothing took it, when the app is
+ * not in front, or on any failure.
  */
 async function startView(data: string, packageName: string | undefined): Promise<boolean> {
   try {

@@ -83,7 +83,7 @@ describe('the web view adapter over react-native-webview', () => {
     expect(native()).toMatchObject({
       setSupportMultipleWindows: false,
       geolocationEnabled: true,
-      applicationNameForUserAgent: `${appUserAgentName}/${appVersion.name}`,
+      applicationNameForUserAgent: `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`,
       downloadingMessage: texts.downloadStarted,
       lackPermissionToDownloadMessage: texts.downloadNotPermitted,
     });
@@ -119,19 +119,25 @@ describe('the web view adapter over react-native-webview', () => {
     expect(NativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
   });
 
-  it('passes on the frame and gesture flags that the patched client adds', () => {
+  it('passes on the frame, gesture and redirect flags that the patched client adds', () => {
     const { page, native } = renderWebView();
     const nativeEvent = { url: 'tel:+1', lockIdentifier: 8, canGoBack: false };
     act(() =>
       native().onShouldStartLoadWithRequest({
-        nativeEvent: { ...nativeEvent, isForMainFrame: false, hasGesture: true, isRedirect: false },
+        nativeEvent: { ...nativeEvent, isForMainFrame: false, hasGesture: true, isRedirect: true },
       }),
     );
     expect(page.onNavigationRequest).toHaveBeenCalledWith({
       url: 'tel:+1',
       isForMainFrame: false,
       hasGesture: true,
+      isRedirect: true,
     });
+  });
+
+  it('turns the Payment Request API on, so Google Pay buttons show on the site', () => {
+    const { native } = renderWebView();
+    expect(native().paymentRequestEnabled).toBe(true);
   });
 
   it('a sub-frame navigation does not make a failed page count as new', () => {

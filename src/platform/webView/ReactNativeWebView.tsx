@@ -150,14 +150,15 @@ export class NativeWebViewController implements WebViewController {
     },
     onLoadSubResourceError: () => this.handlers.onResourceError({ isForMainFrame: false }),
     // Answered synchronously: the native side waits at most 250 ms and then lets the load through.
-    // The library hands the whole native event over; our patch of its client adds the frame
-    // and gesture flags of Android's WebResourceRequest to it.
+    // The library hands the whole native event over; our patch of its client adds the frame,
+    // gesture and redirect flags of Android's WebResourceRequest to it.
     onShouldStartLoadWithRequest: (request) => {
-      const { isForMainFrame, hasGesture } = request as AndroidShouldStartLoadRequest;
+      const { isForMainFrame, hasGesture, isRedirect } = request as AndroidShouldStartLoadRequest;
       const navigate = this.handlers.onNavigationRequest({
         url: request.url,
         isForMainFrame,
         hasGesture,
+        isRedirect,
       });
       if (navigate && isForMainFrame !== false) this.failedUrl = undefined;
       return navigate;
@@ -195,8 +196,10 @@ function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined
 
 // Every web view setting that is not ours stays the library's default.
 const allOrigins = ['*'];
-// Lets the shop's site tell its app from a browser; appended to the web view's own agent.
-const userAgentSuffix = `${appUserAgentName}/${appVersion.name}`;
+// Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
+// library sets it as a custom agent (RNCWebViewManagerImpl.kt:236-256), which Google's "Using
+// Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
+const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
 function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
   const native = controller as NativeWebViewController;
@@ -229,6 +232,9 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       setSupportMultipleWindows={false}
       // Store locators and delivery forms; the page's request goes to the shopper.
       geolocationEnabled
+      // Google Pay on the site: WebSettingsCompat.setPaymentRequestEnabled where the web view has
+      // the feature (RNCWebViewManagerImpl.kt:723-728); the library's manifest adds the PAY queries.
+      paymentRequestEnabled
       applicationNameForUserAgent={userAgentSuffix}
       // The library's toasts for downloads through the system's download manager.
       downloadingMessage={texts.downloadStarted}

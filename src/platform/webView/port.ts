@@ -14,6 +14,8 @@ export interface NavigationRequest {
   readonly isForMainFrame?: boolean;
   /** Whether a user's tap started it; absent where the web view does not tell. */
   readonly hasGesture?: boolean;
+  /** A server redirect of an earlier navigation; absent where the web view does not tell. */
+  readonly isRedirect?: boolean;
 }
 
 /** What the web view reports; every handler runs on the JS thread. */

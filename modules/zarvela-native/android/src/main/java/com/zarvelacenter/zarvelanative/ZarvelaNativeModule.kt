@@ -4,7 +4,7 @@ import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
-import android.webkit.CookieManager
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -15,9 +15,11 @@ private const val OPENED_IDS_FILE = "zarvela_opened_ids"
 private const val OPENED_IDS_KEY = "ids"
 private const val OPENED_IDS_KEPT = 50
 
-// The Module DSL as in expo-intent-launcher's IntentLauncherModule.kt and expo-navigation-bar's
-// NavigationBarModule.kt (same imports; the latter runs its functions on Queues.MAIN too).
+// The Module DSL as in expo-navigation-bar's NavigationBarModule.kt (same imports; it runs its
+// functions on Queues.MAIN too).
 class ZarvelaNativeModule : Module() {
+  private val signInTab = SignInTab()
+
   // AppContext.reactContext (expo-modules-core AppContext.kt:227): the application's context.
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
@@ -26,12 +28,14 @@ class ZarvelaNativeModule : Module() {
     Name("ZarvelaNative")
 
     // Starts what the TypeScript side already checked; never for a result, so nothing waits on it.
+    // False in the background as well as when nothing matches.
     AsyncFunction("startView") { data: String, packageName: String? ->
+      val activity = resumedActivity(appContext) ?: return@AsyncFunction false
       // Intent(String, Uri) and Uri.parse: API 1.
       val intent = Intent(Intent.ACTION_VIEW, Uri.parse(data)).apply {
         // Intent.addCategory, API 1: only activities that declare BROWSABLE match.
         addCategory(Intent.CATEGORY_BROWSABLE)
-        // Intent.addFlags, API 1: NEW_TASK is required when the application context starts it.
+        // Intent.addFlags, API 1: the other app opens in a task of its own, not over ours.
         addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
         // Intent.setPackage, API 4: limits resolution to the named app; null leaves it open.
         setPackage(packageName)
@@ -41,8 +45,7 @@ class ZarvelaNativeModule : Module() {
       }
       try {
         // Context.startActivity, API 1: throws ActivityNotFoundException when nothing matches.
-        // AppContext.currentActivity (AppContext.kt:402): the visible activity when there is one.
-        (appContext.currentActivity ?: context).startActivity(intent)
+        activity.startActivity(intent)
         true
       } catch (_: ActivityNotFoundException) {
         false
@@ -70,11 +73,23 @@ class ZarvelaNativeModule : Module() {
     }
 
     // OnActivityEntersBackground (ModuleDefinitionBuilder.kt:136) is posted from
-    // AppContext.onHostPause (AppContext.kt:320), right after the activity pauses.
-    OnActivityEntersBackground {
-      // CookieManager.flush, API 21: Chromium otherwise writes cookies in batches (about 30 s),
-      // and react-native-webview flushes only in onPageFinished (RNCWebViewClient.java:58).
-      CookieManager.getInstance().flush()
-    }
+    // AppContext.onHostPause (AppContext.kt:320) on the main thread, right after the activity pauses.
+    OnActivityEntersBackground { flushCookies(appContext) }
+
+    // RegisterActivityContracts (ModuleDefinitionBuilder.kt:115) runs on the main queue once the
+    // activity exists (ModuleHolder.kt:126-131), and again for a re-created one (AppContext.kt:311-314).
+    RegisterActivityContracts { signInTab.register(this) }
+
+    // Answers { resultCode, uri } from AuthTabIntent, or rejects with an ERR_ code.
+    AsyncFunction("openAuthTab") { start: String, host: String, path: String, promise: Promise ->
+      signInTab.open(resumedActivity(appContext), AuthTabRequest(start, host, path), promise)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("openCustomTab") { start: String ->
+      resumedActivity(appContext)?.let { openCustomTab(it, start) } ?: false
+    }.runOnQueue(Queues.MAIN)
+
+    // AppContext.onHostDestroy (AppContext.kt:328) posts it on the main thread.
+    OnActivityDestroys { signInTab.onActivityDestroyed() }
   }
 }

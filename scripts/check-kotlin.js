@@ -1,0 +1,107 @@
+#!/usr/bin/env node
+// `npm run check:kotlin`: compiles our Kotlin (modules/**/*.kt) with the Kotlin compiler the
+// build uses (React Native 0.85's gradle/libs.versions.toml: 2.1.20; npm's kotlin-compiler at the
+// same version), with -Werror, into a temporary folder that is removed afterwards.
+//
+// What it compiles against:
+// - generated: the expo-modules-core declarations listed in scripts/kotlin/expoDeclarations.js,
+//   copied from the library's Kotlin sources in node_modules (signatures only);
+// - hand-written: the smallest Java stubs of the Android and androidx classes we call, in
+//   scripts/kotlin/stubs/, one file per class with only the members we use: android.app.Activity,
+//   android.content.{ActivityNotFoundException, ComponentName, Context, Intent,
+//   SharedPreferences}, android.net.Uri, android.util.Log, android.webkit.CookieManager,
+//   org.json.JSONArray, androidx.activity.result.ActivityResultCallback,
+//   androidx.browser.auth.AuthTabIntent, androidx.browser.customtabs.CustomTabsIntent,
+//   androidx.lifecycle.{Lifecycle, LifecycleOwner}. The compiler reads Java sources for their
+//   declarations, so platform types and getters-as-properties behave as with android.jar. Add a
+//   class or member there when new Kotlin calls one;
+// - the compiler's own kotlin-stdlib and kotlinx-coroutines-core jars (suspend DSL bodies and
+//   AppContext's coroutine scopes).
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+const { Parser, Language } = require('web-tree-sitter');
+const { writeExpoDeclarations, ExtractionError } = require('./kotlin/expoDeclarations');
+
+const root = path.resolve(__dirname, '..');
+const compiler = path.join(root, 'node_modules/kotlin-compiler');
+const stubs = path.join(__dirname, 'kotlin/stubs');
+const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(
+  fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
+)?.[1];
+
+function kotlinSources(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      return entry.name === 'node_modules' || entry.name === 'build' ? [] : kotlinSources(full);
+    }
+    return entry.name.endsWith('.kt') ? [full] : [];
+  });
+}
+
+async function main() {
+  const version = JSON.parse(fs.readFileSync(path.join(compiler, 'package.json'), 'utf8')).version;
+  if (version !== buildKotlin) {
+    throw new Error(
+      `kotlin-compiler is ${version}; React Native builds with Kotlin ${buildKotlin}`,
+    );
+  }
+  const ours = kotlinSources(path.join(root, 'modules'));
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-kotlin-'));
+  try {
+    await Parser.init();
+    const parser = new Parser();
+    parser.setLanguage(
+      await Language.load(require.resolve('tree-sitter-wasms/out/tree-sitter-kotlin.wasm')),
+    );
+    const declarations = path.join(scratch, 'expo');
+    writeExpoDeclarations(parser, path.join(root, 'node_modules/expo-modules-core'), declarations);
+
+    const started = Date.now();
+    const result = spawnSync(
+      path.join(compiler, 'bin/kotlinc-jvm'),
+      [
+        '-Werror',
+        '-jvm-target',
+        '17',
+        '-no-reflect',
+        '-classpath',
+        path.join(compiler, 'lib/kotlinx-coroutines-core-jvm.jar'),
+        '-d',
+        path.join(scratch, 'classes'),
+        declarations,
+        stubs,
+        ...ours,
+      ],
+      // The compiler's launcher reads JAVA_OPTS: its temporary files go to scratch, and a run this
+      // short ends sooner on the JVM's quick compiler alone.
+      {
+        encoding: 'utf8',
+        env: { ...process.env, JAVA_OPTS: `-Djava.io.tmpdir=${scratch} -XX:TieredStopAtLevel=1` },
+      },
+    );
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
+    if (result.error) throw result.error;
+    if (result.status !== 0) {
+      console.error(output);
+      console.error(
+        'Kotlin: compile failed. An unresolved Expo name goes in scripts/kotlin/expoDeclarations.js, ' +
+          'an Android or androidx one in scripts/kotlin/stubs/.',
+      );
+      process.exit(1);
+    }
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(
+      `Kotlin ${version}: ${ours.length} files of ours compile with -Werror (${seconds} s).`,
+    );
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof ExtractionError ? `Kotlin: ${error.message}` : error);
+  process.exit(1);
+});

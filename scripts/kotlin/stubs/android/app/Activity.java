@@ -1,0 +1,6 @@
+package android.app;
+
+import android.content.Context;
+
+// Really a ContextThemeWrapper; nothing of ours needs the classes between.
+public abstract class Activity extends Context {}

@@ -1,0 +1,32 @@
+package android.content;
+
+import android.net.Uri;
+
+public class Intent {
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+  public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+
+  public Intent(String action, Uri uri) {}
+
+  public native Intent addCategory(String category);
+
+  public native Intent addFlags(int flags);
+
+  public native Intent setPackage(String packageName);
+
+  // A getter too: Kotlin's `component = null` needs the pair, as with android.jar.
+  public native ComponentName getComponent();
+
+  public native Intent setComponent(ComponentName component);
+
+  public native Intent getSelector();
+
+  public native void setSelector(Intent selector);
+
+  public native Uri getData();
+
+  public native Intent setData(Uri data);
+
+  public native Intent putExtra(String name, String value);
+}

@@ -1,0 +1,7 @@
+package android.webkit;
+
+public abstract class CookieManager {
+  public static native CookieManager getInstance();
+
+  public abstract void flush();
+}

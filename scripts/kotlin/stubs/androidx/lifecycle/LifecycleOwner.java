@@ -1,0 +1,6 @@
+package androidx.lifecycle;
+
+// Kotlin in androidx (val lifecycle); its getter reads the same from Kotlin.
+public interface LifecycleOwner {
+  Lifecycle getLifecycle();
+}

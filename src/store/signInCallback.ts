@@ -1,0 +1,33 @@
+import { URL } from 'whatwg-url-minimum';
+
+import type { SignInCallback } from '../platform/signInTab/port';
+import { parseUri, type Uri } from '../shared/uri';
+import { isInternalWebLink } from './linkPolicy';
+
+/** The `redirect_uri` of a sign-in address, or of the dialog a log-in page continues to (`next`). */
+function redirectOf(start: URL): string | null {
+  const redirect = start.searchParams.get('redirect_uri');
+  if (redirect !== null) return redirect;
+  const next = start.searchParams.get('next');
+  return next === null ? null : (URL.parse(next)?.searchParams.get('redirect_uri') ?? null);
+}
+
+/**
+ * Where a sign-in that starts at `start` comes back to the app: its `redirect_uri` when that is an
+ * https address on the site with one of the shop's named callback paths. Otherwise none, and the
+ * tab is a plain browser tab whose callback arrives as an app link.
+ */
+export function signInCallbackFor(
+  start: Uri,
+  callbackPaths: readonly string[],
+): SignInCallback | undefined {
+  const startUrl = URL.parse(start.text);
+  const redirect = startUrl === null ? null : redirectOf(startUrl);
+  if (redirect === null) return undefined;
+  const uri = parseUri(redirect);
+  // The tab verifies an https host against the site's assetlinks.json; nothing else comes back.
+  if (uri === undefined || uri.scheme !== 'https' || !isInternalWebLink(uri)) return undefined;
+  const path = URL.parse(uri.text)?.pathname;
+  if (path === undefined || !callbackPaths.includes(path)) return undefined;
+  return { host: uri.host.toLowerCase(), path };
+}
