@@ -13,7 +13,8 @@ import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
 type SignInTabOutcome = FakeSignInTab['outcome'];
 
-const page = (path: string) => `https://${siteDomain}${path}`;
+// The home address's host: relative links and the home page are read against it.
+const page = (path: string) => `https://${siteHomeUrl.host}${path}`;
 
 class FakeLinks implements LinkSource {
   readonly controller = new BroadcastController<Uri>();
@@ -160,7 +161,7 @@ describe('store screen', () => {
 
     it('loads the https form of a cleartext site link instead of the link, after answering', async () => {
       const { web, events } = renderScreen();
-      expect(events.onNavigationRequest({ url: `http://${siteDomain}/offers` })).toBe(false);
+      expect(events.onNavigationRequest({ url: `http://${siteHomeUrl.host}/offers` })).toBe(false);
       expect(web.loads).toEqual([siteHomeUrl.text]);
       await settle();
       expect(web.loads.at(-1)).toBe(page('/offers'));
