@@ -3,6 +3,8 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { promisify } = require('node:util');
+const execFileAsync = promisify(require('node:child_process').execFile);
 
 const browserVariable = 'SCREENS_BROWSER';
 
@@ -17,40 +19,45 @@ function missing(reason) {
 /**
  * @sparticuz/chromium unpacks into os.tmpdir() and reuses any `chromium` it finds there, whoever
  * put it there: it runs with a temporary folder of our own, and fontconfig is pointed at the
- * fonts it unpacks (its own fonts.conf names /tmp/fonts), so no machine font takes part.
+ * fonts it unpacks (its own fonts.conf names /tmp/fonts), so no machine font takes part. It runs
+ * in a child process: under Jest, `process.env` is the test's copy, which os.tmpdir() never reads
+ * (the browser would come from the shared /tmp, and the fonts would be missing).
  */
 async function unpackPackagedChromium(privateDir) {
-  const previous = process.env.TMPDIR;
-  process.env.TMPDIR = privateDir;
-  try {
-    const chromium = require('@sparticuz/chromium');
-    const executablePath = await chromium.executablePath();
-    const fontDir = path.join(privateDir, 'fonts', 'fonts');
-    const fontsConf = path.join(privateDir, 'fonts.conf');
-    fs.writeFileSync(
-      fontsConf,
-      `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
-        `  <dir>${fontDir}</dir>\n  <cachedir>${path.join(privateDir, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
-    );
-    // Its exports hide package.json; the entry is build/cjs/index.cjs.
-    const manifest = path.join(
-      path.dirname(require.resolve('@sparticuz/chromium')),
-      '../../package.json',
-    );
-    const expectedMajor = Number(
-      JSON.parse(fs.readFileSync(manifest, 'utf8')).version.split('.')[0],
-    );
-    return {
-      executablePath,
-      args: chromium.args,
-      headless: 'shell',
-      env: { ...process.env, FONTCONFIG_FILE: fontsConf, TMPDIR: privateDir, HOME: privateDir },
-      expectedMajor,
-    };
-  } finally {
-    if (previous === undefined) delete process.env.TMPDIR;
-    else process.env.TMPDIR = previous;
+  const { stdout } = await execFileAsync(
+    process.execPath,
+    [
+      '-e',
+      "const c = require('@sparticuz/chromium');" +
+        'c.executablePath().then((path) => console.log(JSON.stringify({ path, args: c.args })))',
+    ],
+    { env: { ...process.env, TMPDIR: privateDir }, cwd: __dirname },
+  );
+  const { path: executablePath, args } = JSON.parse(stdout.trim().split('\n').pop());
+  if (!executablePath.startsWith(privateDir)) {
+    throw new Error(`it unpacked to ${executablePath}, outside ${privateDir}`);
   }
+  const fontDir = path.join(privateDir, 'fonts', 'fonts');
+  if (!fs.existsSync(fontDir)) throw new Error(`no fonts unpacked in ${fontDir}`);
+  const fontsConf = path.join(privateDir, 'fonts.conf');
+  fs.writeFileSync(
+    fontsConf,
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n` +
+      `  <dir>${fontDir}</dir>\n  <cachedir>${path.join(privateDir, 'fonts-cache')}</cachedir>\n</fontconfig>\n`,
+  );
+  // Its exports hide package.json; the entry is build/cjs/index.cjs.
+  const manifest = path.join(
+    path.dirname(require.resolve('@sparticuz/chromium')),
+    '../../package.json',
+  );
+  const expectedMajor = Number(JSON.parse(fs.readFileSync(manifest, 'utf8')).version.split('.')[0]);
+  return {
+    executablePath,
+    args,
+    headless: 'shell',
+    env: { ...process.env, FONTCONFIG_FILE: fontsConf, TMPDIR: privateDir, HOME: privateDir },
+    expectedMajor,
+  };
 }
 
 async function hasSafeAreaOverride(browser) {

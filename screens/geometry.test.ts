@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { brandCharcoal, brandGold } from '../src/config/brand';
 import { texts } from '../src/config/texts';
+import { snackbarMaxWidth, readableColumnWidth } from '../src/ui/widths';
 import { drawScreens } from './draw';
 import { allScenarios } from './scenarios';
 import type { ScreenState } from './web/scenario';
@@ -27,6 +28,11 @@ interface Drawn {
   readonly box: Box;
   readonly visible: Box;
   readonly style: Style;
+  readonly scroll: {
+    readonly scrolls: boolean;
+    readonly clientHeight: number;
+    readonly scrollHeight: number;
+  };
   readonly firstChild: { readonly box: Box; readonly style: Style } | null;
 }
 interface TextRun {
@@ -43,12 +49,20 @@ interface TextRun {
   readonly color: string;
   readonly textAlign: string;
 }
+/** Glyphs the system draws on a bar, sampled from the picture: the bar's colour and the ink's. */
+interface BarGlyphs {
+  readonly name: string;
+  readonly box: Box;
+  readonly background: readonly [number, number, number];
+  readonly ink: readonly [number, number, number];
+}
 interface Layout {
   readonly viewport: Box;
   readonly elements: Readonly<Record<string, Drawn>>;
   readonly texts: readonly TextRun[];
   readonly painted: readonly { testId: string | null; tag: string; visible: Box }[];
   readonly fonts: readonly (readonly { family: string; glyphs: number }[])[];
+  readonly systemBars: readonly BarGlyphs[];
 }
 type Scenario = ReturnType<typeof allScenarios>[number];
 interface Screen {
@@ -105,7 +119,7 @@ const contentBox = (layout: Layout) => {
  * browser has no font scale: the screens' Text applies it as Android does (androidText.tsx).
  */
 const spToDp = ({ scenario }: Screen, sp: number) =>
-  Math.ceil(sp * scenario.fontScale * scenario.phone.density) / scenario.phone.density;
+  Math.ceil(sp * scenario.fontScale * scenario.size.density) / scenario.size.density;
 
 /**
  * Right to left as a reader sees it: the first letter written stands at the right end of its
@@ -114,8 +128,12 @@ const spToDp = ({ scenario }: Screen, sp: number) =>
  * too a paragraph runs in the direction of its first strong letter, as on a phone.
  */
 function readingOrderProblems(run: TextRun): string[] {
+  // Naskh's line boxes are taller than the line height, so neighbours overlap: the nearest.
+  const middle = (box: Box) => box.y + box.height / 2;
   const lineOf = (letter: Box) =>
-    run.lines.find((line) => letter.y + letter.height / 2 > line.y && letter.y < bottom(line));
+    [...run.lines]
+      .sort((a, b) => Math.abs(middle(a) - middle(letter)) - Math.abs(middle(b) - middle(letter)))
+      .find((line) => middle(letter) > line.y && middle(letter) < bottom(line));
   const firstLine = lineOf(run.first);
   const lastLine = lineOf(run.last);
   const problems: string[] = [];
@@ -126,6 +144,24 @@ function readingOrderProblems(run: TextRun): string[] {
     problems.push(`"${run.text}" does not end at the left`);
   }
   return problems;
+}
+
+/**
+ * Every line of a wrapped paragraph, judged on its own: centred lines stand in the middle of the
+ * box, right-aligned ones end at its right edge. A line is the extent of its words.
+ */
+function lineAlignmentProblems(run: TextRun): string[] {
+  const middle = run.box.x + run.box.width / 2;
+  const misplaced = run.lines.filter((line) =>
+    run.textAlign === 'center'
+      ? Math.abs(line.x + line.width / 2 - middle) > 1
+      : run.textAlign === 'right'
+        ? !near(right(line), right(run.box))
+        : false,
+  );
+  return misplaced.map(
+    (line) => `"${run.text}": line at ${show(line)} not ${run.textAlign} in ${show(run.box)}`,
+  );
 }
 
 /** The three parts of the app that come and go with the state. */
@@ -148,18 +184,23 @@ const progressBarProblems = ({ layout }: Screen, expectedFill?: number): string[
     problems.push(`progress colour ${fill.style.backgroundColor}`);
   }
   if (expectedFill !== undefined) {
-    const shown = Math.max(
-      0,
-      Math.min(right(fill.box), right(track.box)) - Math.max(fill.box.x, track.box.x),
-    );
-    if (Math.abs(shown - expectedFill * track.box.width) > 1) {
-      problems.push(`progress shows ${shown.toFixed(1)} dp of ${track.box.width}`);
+    // Arabic reads from the right: the bar fills from the right edge, as Material mirrors it.
+    const from = Math.max(fill.box.x, track.box.x);
+    const to = Math.min(right(fill.box), right(track.box));
+    const wantedFrom = right(track.box) - expectedFill * track.box.width;
+    if (to - from <= 0 || Math.abs(from - wantedFrom) > 1 || Math.abs(to - right(track.box)) > 1) {
+      problems.push(
+        `progress shows x ${from.toFixed(1)}..${to.toFixed(1)}, wanted ${wantedFrom.toFixed(1)}..${right(track.box).toFixed(1)}`,
+      );
     }
   }
   return problems;
 };
 
-const offlineViewProblems = (screen: Screen): string[] => {
+const failureViewProblems = (
+  screen: Screen,
+  wording: { readonly title: string; readonly explanation: string },
+): string[] => {
   const { layout } = screen;
   const problems: string[] = [];
   const content = contentBox(layout);
@@ -175,19 +216,22 @@ const offlineViewProblems = (screen: Screen): string[] => {
   if (radii.some((corner) => icon.style[`border${corner}Radius`] !== '24px')) {
     problems.push('app icon corners are not 24 dp');
   }
-  const title = textRun(layout, texts.offlineTitle);
+  const title = textRun(layout, wording.title);
   if (!near(title.fontSize, spToDp(screen, 21)) || title.fontWeight !== '700') {
     problems.push(`title ${title.fontSize} dp weight ${title.fontWeight}`);
   }
   if (!isColour(title.color, 0xff000000)) problems.push(`title colour ${title.color}`);
-  const explanation = textRun(layout, texts.offlineExplanation);
+  const explanation = textRun(layout, wording.explanation);
   if (!near(explanation.fontSize, spToDp(screen, 15))) {
     problems.push(`text ${explanation.fontSize} dp`);
   }
   if (!isColour(explanation.color, 0xff000000, 0.54)) {
     problems.push(`text colour ${explanation.color}`);
   }
-  if (explanation.textAlign !== 'center') problems.push('text not centred');
+  // One alignment for both, so that they still agree once either wraps.
+  if (title.textAlign !== 'center' || explanation.textAlign !== 'center') {
+    problems.push(`title ${title.textAlign}, text ${explanation.textAlign}: not both centred`);
+  }
 
   // The browser's flexbox and Yoga place physical margins alike here: React Native mirrors left
   // and right only when the whole app is right to left (YogaLayoutableShadowNode::layoutTree).
@@ -207,22 +251,57 @@ const offlineViewProblems = (screen: Screen): string[] => {
   if (iconBox.box.x < right(labelBox) - tolerance) {
     problems.push(`refresh icon at ${show(iconBox.box)} not right of the label ${show(labelBox)}`);
   }
-  const besideLabel = labelBox.x - pill.box.x;
-  const besideIcon = iconBox.box.x - right(labelBox);
-  if (Math.abs(besideLabel - besideIcon) > 1) {
-    problems.push(`label not centred beside the icon: ${besideLabel} dp and ${besideIcon} dp`);
+  // Material 3's button with an icon: 16 dp on the icon's side, 8 dp to the label, 24 dp on the
+  // label's side; named here, not taken from the button, so that a changed default fails.
+  const gaps = {
+    iconSide: right(pill.box) - right(iconBox.box),
+    between: iconBox.box.x - right(labelBox),
+    labelSide: labelBox.x - pill.box.x,
+  };
+  const wantedGaps = { iconSide: 16, between: 8, labelSide: 24 };
+  if (
+    Object.entries(wantedGaps).some(
+      ([gap, dp]) => Math.abs(gaps[gap as keyof typeof gaps] - dp) > 1,
+    )
+  ) {
+    const measured = Object.entries(gaps).map(([gap, dp]) => `${gap} ${dp.toFixed(1)}`);
+    problems.push(`button spacing ${measured.join(', ')} dp, wanted 16, 8, 24`);
   }
 
-  // One centred column, top to bottom: icon, title, text, button.
+  // One centred column, top to bottom: icon, title, text, button; every line of the texts
+  // centred too, and none wider than a readable measure.
   const column = [icon.box, title.box, explanation.box, pill.box];
   const centre = content.x + content.width / 2;
   column.forEach((box, index) => {
     if (Math.abs(box.x + box.width / 2 - centre) > 1) problems.push(`${show(box)} not centred`);
+    if (box.width > readableColumnWidth + tolerance) {
+      problems.push(`${show(box)} wider than ${readableColumnWidth} dp`);
+    }
     const next = column[index + 1];
     if (next !== undefined && next.y < bottom(box) - tolerance) {
       problems.push(`${show(next)} overlaps ${show(box)}`);
     }
   });
+  for (const line of [...title.lines, ...explanation.lines]) {
+    if (Math.abs(line.x + line.width / 2 - centre) > 1) {
+      problems.push(`line at ${show(line)} not centred on ${centre.toFixed(1)}`);
+    }
+  }
+
+  // Taller than the window (split screen, large fonts): it scrolls, from the icon's top down.
+  const scroller = element(layout, 'offline-scroll');
+  const padding = 24;
+  const needed = bottom(pill.box) - icon.box.y + 2 * padding;
+  if (needed > scroller.box.height + tolerance) {
+    if (!scroller.scroll.scrolls || scroller.scroll.scrollHeight < needed - 1) {
+      problems.push(
+        `needs ${needed.toFixed(1)} dp in ${scroller.box.height.toFixed(1)} dp and does not scroll to it`,
+      );
+    }
+    if (icon.box.y < scroller.box.y + padding - tolerance) {
+      problems.push(`icon starts at ${icon.box.y.toFixed(1)}, above the scroller's top`);
+    }
+  }
   for (const run of [title, explanation, label]) problems.push(...readingOrderProblems(run));
   return problems;
 };
@@ -236,8 +315,11 @@ const messageBarProblems = ({ layout }: Screen): string[] => {
       `message bar ends ${(bottom(content) - bottom(bar.box)).toFixed(1)} dp above the content's bottom edge`,
     );
   }
-  if (!near(bar.box.x, content.x + 8) || !near(right(bar.box), right(content) - 8)) {
-    problems.push(`message bar at ${show(bar.box)}`);
+  // Material's snackbar: the window's width less 8 dp a side, at most 672 dp, centred.
+  const width = Math.min(content.width - 16, snackbarMaxWidth);
+  const wanted = content.x + (content.width - width) / 2;
+  if (!near(bar.box.x, wanted) || !near(bar.box.width, width)) {
+    problems.push(`message bar at ${show(bar.box)}, wanted x ${wanted}..${wanted + width}`);
   }
   const message = textRun(layout, texts.linkOpenFailed);
   // Every line ends at the bar's inner right edge. A browser's 'right' is always the right; on
@@ -262,17 +344,47 @@ const states: Record<
 > = {
   loading: { shows: ['page-progress'], check: (screen) => progressBarProblems(screen) },
   'loading-40': { shows: ['page-progress'], check: (screen) => progressBarProblems(screen, 0.4) },
-  offline: { shows: ['offline-view'], check: offlineViewProblems },
+  offline: {
+    shows: ['offline-view'],
+    check: (screen) =>
+      failureViewProblems(screen, {
+        title: texts.offlineTitle,
+        explanation: texts.offlineExplanation,
+      }),
+  },
+  'certificate-error': {
+    shows: ['offline-view'],
+    check: (screen) =>
+      failureViewProblems(screen, {
+        title: texts.certificateTitle,
+        explanation: texts.certificateExplanation,
+      }),
+  },
+  'load-error': {
+    shows: ['offline-view'],
+    check: (screen) =>
+      failureViewProblems(screen, {
+        title: texts.loadFailedTitle,
+        explanation: texts.loadFailedExplanation,
+      }),
+  },
   'link-failed': { shows: ['message-bar'], check: messageBarProblems },
   page: { shows: [], check: pageProblems },
 };
 
 const scenarios = allScenarios();
+// Drawn a second time in a page of its own: the indeterminate bar moves for ever.
+const repeated = scenarios.find((scenario) => scenario.state === 'loading');
+if (repeated === undefined) throw new Error('no loading scenario');
+const again = { ...repeated, name: `${repeated.name}-again` };
 const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-screens-check-'));
 const screens = new Map<string, Screen>();
 
+/** Light icons (the app's style) against the bars' charcoal: the ink must be near white. */
+const isLightInk = (glyphs: BarGlyphs) => glyphs.ink.every((channel) => channel >= 200);
+
 beforeAll(async () => {
-  const drawn = await drawScreens({ outputDir, scenarios });
+  const drawn = await drawScreens({ outputDir, scenarios: [...scenarios, again] });
   for (const result of drawn.results) screens.set(result.scenario.name, result);
 }, 300_000);
 afterAll(() => fs.rmSync(outputDir, { recursive: true, force: true }));
@@ -321,6 +433,7 @@ describe.each(scenarios.map((scenario) => [scenario.name, scenario] as const))(
             problems.push(`"${run.text}" overflows its box: ${show(line)} in ${show(run.box)}`);
           }
         }
+        problems.push(...lineAlignmentProblems(run));
         if (!arabicLetter.test(run.text)) return;
         const fonts = layout.fonts[index] ?? [];
         const others = fonts.filter((font) => !font.family.startsWith('Noto Naskh Arabic'));
@@ -329,6 +442,26 @@ describe.each(scenarios.map((scenario) => [scenario.name, scenario] as const))(
           problems.push(`"${run.text}" drawn with ${fonts.map((f) => `${f.family} ×${f.glyphs}`)}`);
         }
       });
+      expect(problems).toEqual([]);
+    });
+
+    it('draws the system bars full width, with light icons on charcoal', () => {
+      const { layout } = screenOf(name);
+      const frame = element(layout, 'system-bars-frame');
+      const problems = sameBox(frame.box, layout.viewport) ? [] : [`frame at ${show(frame.box)}`];
+      const wanted = ['status-clock', 'status-icons'];
+      if (scenario.insets.bottom > 0) wanted.push('navigation');
+      const drawnGlyphs = layout.systemBars.map((glyphs) => glyphs.name);
+      if (wanted.some((glyph) => !drawnGlyphs.includes(glyph))) {
+        problems.push(`bar glyphs drawn: ${drawnGlyphs.join(', ')}`);
+      }
+      for (const glyphs of layout.systemBars) {
+        const [r, g, b] = glyphs.background;
+        if (!isColour(`rgb(${r}, ${g}, ${b})`, brandCharcoal)) {
+          problems.push(`${glyphs.name} on rgb(${glyphs.background.join(', ')})`);
+        }
+        if (!isLightInk(glyphs)) problems.push(`${glyphs.name} ink rgb(${glyphs.ink.join(', ')})`);
+      }
       expect(problems).toEqual([]);
     });
 
@@ -341,3 +474,9 @@ describe.each(scenarios.map((scenario) => [scenario.name, scenario] as const))(
     });
   },
 );
+
+it('draws the same picture twice, the indeterminate bar at the same point', () => {
+  const first = fs.readFileSync(path.join(outputDir, `${repeated.name}.png`));
+  const second = fs.readFileSync(path.join(outputDir, `${again.name}.png`));
+  expect(second.equals(first)).toBe(true);
+});

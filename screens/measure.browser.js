@@ -1,5 +1,7 @@
 // Runs in the page (as the text of a function, untransformed): reads the laid-out boxes, in dp.
 // Every text element gets `data-screen-text` so that the renderer can ask which fonts drew it.
+// A text is a paragraph of lines: each line is the extent of its words' boxes on one baseline
+// (the box of a space at a wrap point, or between two words, is no line and no part of one).
 /* eslint-disable no-unused-expressions -- the file is one function expression */
 () => {
   const rectOf = (r) => ({ x: r.left, y: r.top, width: r.width, height: r.height });
@@ -12,19 +14,38 @@
   };
   const viewport = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
   const clips = (element) => getComputedStyle(element).overflow !== 'visible';
-  /** What of the element can show: its ancestors that clip (and the window) cut it. */
-  const visibleArea = (element, includeSelf) => {
-    let area = viewport;
+  const scrolls = (element) => {
+    const s = getComputedStyle(element);
+    return ['auto', 'scroll'].includes(s.overflowY) || ['auto', 'scroll'].includes(s.overflowX);
+  };
+  /** What a scroller's content spans, wherever it is scrolled to. */
+  const scrollArea = (node) => {
+    const box = rectOf(node.getBoundingClientRect());
+    return {
+      x: box.x - node.scrollLeft,
+      y: box.y - node.scrollTop,
+      width: Math.max(box.width, node.scrollWidth),
+      height: Math.max(box.height, node.scrollHeight),
+    };
+  };
+  /**
+   * What of the element can show: its ancestors that clip (and the window) cut it. `reachable`:
+   * what scrolling can bring into view counts too, so the nearest scroller's content area is the
+   * last cut (the scroller itself is judged as a painted element of its own).
+   */
+  const visibleArea = (element, includeSelf, reachable = false) => {
+    let area = { x: -1e6, y: -1e6, width: 2e6, height: 2e6 };
     for (
       let node = includeSelf ? element : element.parentElement;
       node;
       node = node.parentElement
     ) {
       if (node !== document.documentElement && node !== document.body && clips(node)) {
+        if (reachable && scrolls(node)) return intersect(area, scrollArea(node));
         area = intersect(area, rectOf(node.getBoundingClientRect()));
       }
     }
-    return area;
+    return intersect(area, viewport);
   };
   const testIds = (element) => {
     const ids = [];
@@ -58,8 +79,13 @@
     const child = element.firstElementChild;
     elements[element.getAttribute('data-testid')] = {
       box: rectOf(element.getBoundingClientRect()),
-      visible: visibleArea(element, true),
+      visible: visibleArea(element, true, true),
       style: styleOf(element),
+      scroll: {
+        scrolls: scrolls(element),
+        clientHeight: element.clientHeight,
+        scrollHeight: element.scrollHeight,
+      },
       // Unnamed inner views: the frame's content area, the progress bar's track.
       firstChild: child && { box: rectOf(child.getBoundingClientRect()), style: styleOf(child) },
     };
@@ -90,10 +116,37 @@
       height: ink.actualBoundingBoxAscent + ink.actualBoundingBoxDescent,
     }));
   };
+  /** The element's lines: its words' boxes, merged where they share a baseline. */
+  const linesOf = (element) => {
+    const words = [];
+    for (const node of element.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      for (const word of node.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        words.push(...[...range.getClientRects()].map(rectOf).filter((r) => r.width > 0));
+      }
+    }
+    const lines = [];
+    for (const word of words.sort((a, b) => a.y - b.y)) {
+      const middle = word.y + word.height / 2;
+      const line = lines.find((l) => middle > l.y && middle < l.y + l.height);
+      if (line === undefined) {
+        lines.push({ ...word });
+        continue;
+      }
+      const right = Math.max(line.x + line.width, word.x + word.width);
+      const bottom = Math.max(line.y + line.height, word.y + word.height);
+      line.x = Math.min(line.x, word.x);
+      line.y = Math.min(line.y, word.y);
+      line.width = right - line.x;
+      line.height = bottom - line.y;
+    }
+    return lines;
+  };
   for (const element of textElements) {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const lines = [...range.getClientRects()].map(rectOf).filter((r) => r.width > 0);
+    const lines = linesOf(element);
     // The first and last letters as written (logical order), wherever the layout put them.
     const letter = (offset) => {
       const node = [...element.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
@@ -112,7 +165,8 @@
       text: element.textContent,
       testIds: testIds(element),
       box: rectOf(element.getBoundingClientRect()),
-      visible: visibleArea(element, true),
+      // Scrolling brings the rest of a scroller's content into view: that is not clipped.
+      visible: visibleArea(element, true, true),
       lines,
       ink: inkOf(element, lines),
       first: letter(firstOffset),

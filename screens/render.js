@@ -8,11 +8,12 @@ const { launchBrowser } = require('./browser');
 // Code for the page goes as text: Jest's Babel would otherwise rewrite it with its own helpers.
 const pageFunction = (file) =>
   fs.readFileSync(path.join(__dirname, file), 'utf8').trim().replace(/;$/, '');
+const clockSource = pageFunction('clock.browser.js');
 const measureSource = pageFunction('measure.browser.js');
 const settledSource = pageFunction('settled.browser.js');
+const glyphInkSource = pageFunction('glyphInk.browser.js');
 const afterFontsAndFrames =
-  'document.fonts.ready.then(() => new Promise((resolve) => ' +
-  'requestAnimationFrame(() => requestAnimationFrame(resolve))))';
+  'document.fonts.ready.then(() => window.zarvelaClock.realFrame()).then(() => window.zarvelaClock.realFrame())';
 const contentTypes = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -69,6 +70,40 @@ async function fontsOfTexts(cdp, count) {
   return fonts;
 }
 
+/**
+ * Polls from here: puppeteer's own waitForFunction polls with the page's timers or animation
+ * frames, which the page's clock holds still.
+ */
+async function waitInPage(page, expression, timeoutMs) {
+  const started = Date.now();
+  for (;;) {
+    if (await page.evaluate(expression)) return;
+    if (Date.now() - started > timeoutMs) throw new Error(`timed out after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The colour of the glyphs the system draws on its bars, from the picture's own pixels. */
+async function systemBarGlyphs(page, png, density) {
+  // As text, like the other page code: Jest's Babel would rewrite a function.
+  const areas = await page.evaluate(`[...document.querySelectorAll('[data-system-glyphs]')].map(
+    (element) => {
+      const box = element.getBoundingClientRect();
+      const bar = element.closest('[data-system-bar]').getBoundingClientRect();
+      return {
+        name: element.getAttribute('data-system-glyphs'),
+        box: { x: box.x, y: box.y, width: box.width, height: box.height },
+        bar: { x: bar.x, y: bar.y, width: bar.width, height: bar.height },
+      };
+    })`);
+  // Not drawn (no inset for it): the checks find it missing.
+  const drawn = areas.filter(({ box }) => box.width > 0 && box.height > 0);
+  const samples = await page.evaluate(
+    `(${glyphInkSource})(${JSON.stringify(png.toString('base64'))}, ${JSON.stringify(drawn)}, ${density})`,
+  );
+  return drawn.map(({ name, box }, index) => ({ name, box, ...samples[index] }));
+}
+
 async function renderOne(browser, baseUrl, scenario, outputDir) {
   // A window each: a background tab of a full Chrome draws no frames.
   const page = await browser.newPage({ type: 'window' });
@@ -84,11 +119,11 @@ async function renderOne(browser, baseUrl, scenario, outputDir) {
     if (response.status() >= 400) pageErrors.push(`${response.status()} ${response.url()}`);
   });
   try {
-    const { phone, insets } = scenario;
+    const { size, insets } = scenario;
     await page.setViewport({
-      width: phone.width,
-      height: phone.height,
-      deviceScaleFactor: phone.density,
+      width: size.width,
+      height: size.height,
+      deviceScaleFactor: size.density,
       isMobile: true,
       hasTouch: true,
     });
@@ -98,13 +133,17 @@ async function renderOne(browser, baseUrl, scenario, outputDir) {
     const query = new URLSearchParams({
       state: scenario.state,
       fontScale: String(scenario.fontScale),
+      navigation: scenario.navigation,
     });
+    await page.evaluateOnNewDocument(`(${clockSource})()`);
     await page.goto(`${baseUrl}/?${query}`, { waitUntil: 'load' });
-    await page
-      .waitForFunction(
-        'window.zarvelaScreen && (window.zarvelaScreen.ready || window.zarvelaScreen.errors.length > 0)',
-        { timeout: 30000 },
-      )
+    await waitInPage(
+      page,
+      'window.zarvelaScreen && (window.zarvelaScreen.driven || window.zarvelaScreen.errors.length > 0)',
+      30000,
+    )
+      .then(() => page.evaluate(afterFontsAndFrames))
+      .then(() => page.evaluate(`(${settledSource})()`))
       .catch((error) => {
         throw new Error(
           `${scenario.name}: the page never got ready (${error.message})\n${pageErrors.join('\n')}`,
@@ -113,12 +152,12 @@ async function renderOne(browser, baseUrl, scenario, outputDir) {
     const errors = [...pageErrors, ...(await page.evaluate('window.zarvelaScreen.errors'))];
     if (errors.length > 0)
       throw new Error(`${scenario.name}: the page failed:\n${errors.join('\n')}`);
-    await page.evaluate(afterFontsAndFrames);
-    await page.evaluate(`(${settledSource})()`);
     const layout = await page.evaluate(`(${measureSource})()`);
     layout.fonts = await fontsOfTexts(cdp, layout.texts.length);
     const picture = path.join(outputDir, `${scenario.name}.png`);
-    await page.screenshot({ path: picture });
+    // The window as it is: no resize to the full page (the screen never scrolls as a whole).
+    const png = await page.screenshot({ path: picture, captureBeyondViewport: false });
+    layout.systemBars = await systemBarGlyphs(page, Buffer.from(png), size.density);
     return { scenario, layout, picture };
   } finally {
     await page.close();

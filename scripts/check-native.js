@@ -2,7 +2,8 @@
 // `npm run check:native`: catches what a deployer's build would fail on first, beside the Kotlin
 // compile (scripts/check-kotlin.js; the patched library Java is not compiled here). It parses our Kotlin (modules/**/*.kt) and the library files our
 // patches touch (Java and Kotlin) with tree-sitter, checks that those patches were applied and
-// that every expo.modules.* import of our Kotlin exists in expo-modules-core, and that
+// that every expo.modules.* import of our Kotlin exists in expo-modules-core, that the patched
+// web view component still yields a manager interface that the library implements, and that
 // autolinking lists each local module with its classes.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -124,6 +125,43 @@ function checkAutolinking(kotlinFiles) {
   }
 }
 
+/**
+ * The web view's native component declaration (its codegen source), as patched: React Native's codegen (the one Gradle runs
+ * for the library) must read it, and the new-architecture manager must implement every method of
+ * the Java interface generated from it, or the deployer's build stops there.
+ */
+function checkWebViewComponent() {
+  const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
+  const javaInterface = require('@react-native/codegen/lib/generators/components/GeneratePropsJavaInterface');
+  const library = path.join(root, 'node_modules/react-native-webview');
+  const component = path.join(library, 'src/RNCWebViewNativeComponent.ts');
+  const manager = path.join(
+    library,
+    'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+  );
+  let generated;
+  try {
+    const schema = new TypeScriptParser().parseFile(component);
+    const files = javaInterface.generate(
+      'RNCWebViewSpec',
+      schema,
+      'com.facebook.react.viewmanagers',
+    );
+    generated = [...files.values()].join('\n');
+  } catch (error) {
+    fail(`${relative(component)}: codegen cannot read it: ${error.message}`);
+    return;
+  }
+  const implemented = fs.readFileSync(manager, 'utf8');
+  const methods = [...generated.matchAll(/^\s+void (\w+)\(T view/gm)].map((match) => match[1]);
+  if (methods.length === 0) fail(`${relative(component)}: codegen made no manager interface`);
+  for (const name of methods) {
+    if (!new RegExp(`public void ${name}\\(\\s*RNCWebViewWrapper\\b`).test(implemented)) {
+      fail(`${relative(manager)}: ${name} of the generated interface is not implemented`);
+    }
+  }
+}
+
 async function main() {
   await Parser.init();
   const grammar = (name) => Language.load(require.resolve(`tree-sitter-wasms/out/${name}.wasm`));
@@ -153,6 +191,7 @@ async function main() {
     checkSyntax(file.endsWith('.kt') ? kotlin : java, file);
   }
 
+  checkWebViewComponent();
   checkAutolinking(kotlinFiles);
 
   if (failures.length > 0) {
@@ -161,7 +200,7 @@ async function main() {
   }
   console.log(
     `Native code: ${kotlinFiles.length} Kotlin and ${libraryFiles.length} patched library files parse; ` +
-      'Expo imports exist; local modules are autolinked.',
+      "Expo imports exist; the web view's manager implements its patched component; local modules are autolinked.",
   );
 }
 

@@ -268,7 +268,30 @@ async function checkProject(dir, { firebase, uploadKey }) {
   check('label comes from the string', application?.$['android:label'] === '@string/app_name');
 
   const launcher = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  // Phones (below 600 dp) keep portrait; from 600 dp Android 16 ignores the lock for API 36.
   check('portrait main activity', launcher.$['android:screenOrientation'] === 'portrait');
+  // Rotation, a window resize (split screen, desktop windows) and folding change these: handled
+  // by the activity, they keep it, and with it the web view and its page, instead of re-creating it.
+  const handled = (launcher.$['android:configChanges'] ?? '').split('|');
+  const resizes = ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'];
+  check(
+    'a resize, rotation or fold keeps the activity (configChanges)',
+    resizes.every((change) => handled.includes(change)),
+    launcher.$['android:configChanges'],
+  );
+  // The Android 16 way out (PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY) and a fixed-size
+  // activity: neither is taken, so large screens get the whole window.
+  const properties = [...(application?.property ?? []), ...(launcher.property ?? [])];
+  check(
+    'no opt-out of resizability on large screens',
+    !properties.some(
+      (p) => p.$['android:name'] === 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
+    ) &&
+      launcher.$['android:resizeableActivity'] !== 'false' &&
+      application?.$['android:resizeableActivity'] !== 'false' &&
+      launcher.$['android:maxAspectRatio'] === undefined &&
+      launcher.$['android:minAspectRatio'] === undefined,
+  );
   checkAppLinks(launcher);
 
   const permissions = permissionEntries(manifest);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm run screens`: draws the app's screens in every state, phone size, navigation bar and font
-// scale into screens/output/. With --docs it also refreshes the README's pictures in docs/.
+// `npm run screens`: draws the app's screens in every state, window size, navigation bar and
+// font scale into screens/output/. With --docs it also refreshes the README's pictures in docs/.
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,6 +13,7 @@ const docsDir = path.join(projectRoot, 'docs', 'screens');
 const docPictures = {
   'offline-small-gestures-font1.0': 'offline.png',
   'loading-40-small-gestures-font1.0': 'loading.png',
+  'certificate-error-tablet-landscape-gestures-font1.0': 'tablet-landscape.png',
 };
 
 async function main() {

@@ -14,9 +14,13 @@ import { siteHomeUrl } from '../../src/shared/site';
 import type { Uri } from '../../src/shared/uri';
 import { PagePlaceholder } from './PagePlaceholder';
 import { readScenario, type ScreenState } from './scenario';
+import { drawSystemBars } from './systemBars';
 
 /** What the renderer reads from the page. */
 export interface ScreenReport {
+  /** The app is mounted and told of the state: the renderer starts the page's clock. */
+  driven: boolean;
+  /** Set by the page's clock once the state had time to show. */
   ready: boolean;
   readonly errors: string[];
 }
@@ -27,14 +31,15 @@ declare global {
   }
 }
 
-const report: ScreenReport = { ready: false, errors: [] };
+const report: ScreenReport = { driven: false, ready: false, errors: [] };
 window.zarvelaScreen = report;
 const fail = (error: unknown) => {
   report.errors.push(error instanceof Error ? (error.stack ?? error.message) : String(error));
 };
 window.addEventListener('error', (event) => fail(event.error ?? event.message));
 
-// Long enough for the message bar's fade and the progress bar's move (200 ms each).
+// Long enough for the message bar's fade and the progress bar's move (200 ms each), on the
+// page's own clock (clock.browser.js): the indeterminate bar is drawn this far into its cycle.
 const settleMs = 600;
 
 const scenario = readScenario(window.location.search);
@@ -60,7 +65,25 @@ function drive(state: ScreenState): void {
       page.onProgress(40);
       break;
     case 'offline':
-      page.onResourceError({ isForMainFrame: true });
+      page.onResourceError({
+        isForMainFrame: true,
+        code: -2,
+        description: 'net::ERR_NAME_NOT_RESOLVED',
+      });
+      break;
+    case 'certificate-error':
+      page.onResourceError({
+        isForMainFrame: true,
+        code: 1,
+        description: 'SSL error: The certificate has expired',
+      });
+      break;
+    case 'load-error':
+      page.onResourceError({
+        isForMainFrame: true,
+        code: -9,
+        description: 'net::ERR_TOO_MANY_REDIRECTS',
+      });
       break;
     case 'link-failed':
       page.onPageFinished(siteHomeUrl.text);
@@ -70,9 +93,12 @@ function drive(state: ScreenState): void {
       page.onPageFinished(siteHomeUrl.text);
       break;
   }
+  // The app styles the bars at start-up, before its first screen (main.tsx).
+  drawSystemBars(scenario.navigation, system.calls.includes('styleSystemBars'));
   setTimeout(() => {
     report.ready = true;
   }, settleMs);
+  report.driven = true;
 }
 
 // The app takes the splash down once its root is laid out: the screen is mounted by then.

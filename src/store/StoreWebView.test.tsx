@@ -15,6 +15,12 @@ type SignInTabOutcome = FakeSignInTab['outcome'];
 
 // The home address's host: relative links and the home page are read against it.
 const page = (path: string) => `https://${siteHomeUrl.host}${path}`;
+// What the web view reports for a phone without a network (WebViewClient.ERROR_HOST_LOOKUP).
+const connectionLost = {
+  isForMainFrame: true,
+  code: -2,
+  description: 'net::ERR_INTERNET_DISCONNECTED',
+};
 
 class FakeLinks implements LinkSource {
   readonly controller = new BroadcastController<Uri>();
@@ -83,7 +89,7 @@ describe('store screen', () => {
       act(() => events.onAddressChanged(page('/category/rings')));
       expect(progressBar()).toBeNull();
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/category/rings'));
     });
@@ -99,7 +105,7 @@ describe('store screen', () => {
   describe('offline view', () => {
     it('covers the page after a main-frame error, even when the page then reports finished', () => {
       const { events } = renderScreen();
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       act(() => events.onPageFinished(page('/')));
       expect(screen.getByText(texts.offlineTitle)).toBeOnTheScreen();
       expect(screen.getByText(texts.offlineExplanation)).toBeOnTheScreen();
@@ -107,7 +113,35 @@ describe('store screen', () => {
     });
 
     it.each([
-      ['a sub-resource error', { isForMainFrame: false }],
+      [
+        'a certificate error',
+        3,
+        'SSL error: The certificate authority is not trusted',
+        'certificate',
+      ],
+      ['a redirect loop', -9, 'net::ERR_TOO_MANY_REDIRECTS', 'loadFailed'],
+    ] as const)(
+      'says what went wrong after %s, with the same retry',
+      (_name, code, description, kind) => {
+        const { web, events } = renderScreen();
+        act(() => events.onPageStarted(page('/cart')));
+        act(() => events.onResourceError({ isForMainFrame: true, code, description }));
+        expect(screen.getByText(texts[`${kind}Title`])).toBeOnTheScreen();
+        expect(screen.getByText(texts[`${kind}Explanation`])).toBeOnTheScreen();
+        expect(screen.queryByText(texts.offlineTitle)).toBeNull();
+
+        fireEvent.press(screen.getByText(texts.retry));
+        expect(screen.queryByTestId('offline-view')).toBeNull();
+        expect(web.loads.at(-1)).toBe(page('/cart'));
+      },
+    );
+
+    it.each([
+      ['a sub-resource error', { isForMainFrame: false, code: -2 }],
+      [
+        "a frame's certificate error",
+        { isForMainFrame: false, code: 1, description: 'SSL error: The certificate has expired' },
+      ],
       ['an error that does not say', {}],
     ])('ignores %s', (_name, error) => {
       const { events } = renderScreen();
@@ -119,7 +153,7 @@ describe('store screen', () => {
       const { web, events } = renderScreen();
       act(() => events.onPageStarted(page('/product/7')));
       act(() => events.onProgress(50));
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
 
       fireEvent.press(screen.getByText(texts.retry));
       expect(screen.queryByTestId('offline-view')).toBeNull();
@@ -127,24 +161,24 @@ describe('store screen', () => {
       expect(web.loads.at(-1)).toBe(page('/product/7'));
 
       // Failing again brings the offline view back.
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
     });
 
     it('is laid out right to left', () => {
       const { events } = renderScreen();
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       expect(screen.getByTestId('offline-view')).toHaveStyle({ direction: 'rtl' });
     });
 
     it('a page that starts elsewhere (about:blank) clears offline but is not the retry address', () => {
       const { web, events } = renderScreen();
       act(() => events.onPageStarted(page('/cart')));
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       act(() => events.onPageStarted('about:blank'));
       expect(screen.queryByTestId('offline-view')).toBeNull();
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/cart'));
     });
@@ -154,7 +188,7 @@ describe('store screen', () => {
     it('keeps site pages inside and records them as the retry address', () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: page('/offers') })).toBe(true);
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/offers'));
     });
@@ -170,7 +204,7 @@ describe('store screen', () => {
     it('lets the blank page load without making it the current address', () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: 'about:blank' })).toBe(true);
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
     });
@@ -259,7 +293,7 @@ describe('store screen', () => {
       expect(ports.linkLauncher.opened).toEqual(['https://acs.bank.example/3ds']);
       expect(progressBar()?.props.accessibilityValue).toEqual({});
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(page('/checkout/pay'));
     });
@@ -274,7 +308,7 @@ describe('store screen', () => {
       await settle();
       expect(ports.linkLauncher.opened).toEqual(['whatsapp://send?phone=1']);
 
-      act(() => events.onResourceError({ isForMainFrame: true }));
+      act(() => events.onResourceError(connectionLost));
       fireEvent.press(screen.getByText(texts.retry));
       expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
     });
@@ -311,6 +345,270 @@ describe('store screen', () => {
     });
   });
 
+  describe('full-screen video and the pop-up child window', () => {
+    const child = (url: string | undefined, canGoBack = false, progress = 100) => ({
+      url,
+      canGoBack,
+      progress,
+    });
+    const bars = (ports: FakePorts) =>
+      ports.system.calls.filter((call) => call === 'hideSystemBars' || call === 'showSystemBars');
+
+    it('Back leaves the full-screen video, then walks and closes the child, then the history', async () => {
+      const { ports, web, events } = renderScreen();
+      web.history = 1;
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: true,
+          childWindow: child(page('/b'), true),
+        }),
+      );
+      expect(bars(ports)).toEqual(['hideSystemBars']);
+
+      act(() => ports.system.pressBack());
+      await settle();
+      expect(web.windowCommands).toEqual(['exitFullScreenVideo']);
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+      // The native answer brings nothing new: the bars were already shown.
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/b'), true),
+        }),
+      );
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+
+      act(() => ports.system.pressBack());
+      await settle();
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+      );
+      act(() => ports.system.pressBack());
+      await settle();
+      expect(web.windowCommands).toEqual([
+        'exitFullScreenVideo',
+        'childWindowGoBack',
+        'closeChildWindow',
+      ]);
+      expect(web.backs).toBe(0);
+
+      // A press before the native close arrives already goes to the page's history.
+      act(() => ports.system.pressBack());
+      await settle();
+      expect(web.backs).toBe(1);
+      expect(web.windowCommands).toHaveLength(3);
+    });
+
+    it.each([
+      // [case, shown in the child before, request, loads there, handed off, child commands]
+      ['a site page opened from the page', undefined, { url: page('/size-guide') }, true, [], []],
+      [
+        'a plain target=_blank link to another site',
+        undefined,
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+        ['closeChildWindow'],
+      ],
+      [
+        "another app's scheme as its first page",
+        undefined,
+        { url: 'tel:+9647700000000', hasGesture: true },
+        false,
+        ['tel:+9647700000000'],
+        ['closeChildWindow'],
+      ],
+      [
+        'a refused file address',
+        undefined,
+        { url: 'file:///sdcard/x.html' },
+        false,
+        [],
+        ['closeChildWindow'],
+      ],
+      [
+        'a tapped link to another site from a page it shows',
+        page('/size-guide'),
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+        [],
+      ],
+      [
+        'a cleartext site link',
+        page('/size-guide'),
+        { url: `http://${siteDomain}/returns` },
+        false,
+        [],
+        [`loadInChildWindow ${page('/returns')}`],
+      ],
+      [
+        "an advert frame's dialler link without a tap",
+        undefined,
+        { url: 'tel:+1', isForMainFrame: false, hasGesture: false },
+        false,
+        [],
+        [],
+      ],
+    ])(
+      'follows the page policy in the child for %s',
+      async (_name, shown, request, loads, handedOff, commands) => {
+        const { ports, web, events } = renderScreen();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
+        );
+        expect(events.onChildWindowNavigationRequest(request)).toBe(loads);
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(handedOff);
+        expect(web.windowCommands).toEqual(commands);
+        expect(web.loads).toEqual([siteHomeUrl.text]);
+      },
+    );
+
+    it.each([
+      // [case, shown in the child, request, loads there, handed off]
+      [
+        'a checkout host opened from the page',
+        undefined,
+        { url: 'https://checkout.stripe.com/c/pay/cs_1', hasGesture: true },
+        true,
+        [],
+      ],
+      [
+        "a provider's script step on another host",
+        'https://checkout.stripe.com/c/pay/cs_1',
+        { url: 'https://pay.bank.example/3ds', hasGesture: false },
+        true,
+        [],
+      ],
+      [
+        'a server redirect to another site',
+        page('/pay'),
+        { url: 'https://gateway.example/hpp', hasGesture: false, isRedirect: true },
+        true,
+        [],
+      ],
+      [
+        'a tapped link to a third site from a provider page',
+        'https://checkout.stripe.com/c/pay/cs_1',
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+      ],
+    ])(
+      'keeps a journey in the child as on the page: %s',
+      async (_name, shown, request, loads, handedOff) => {
+        const { ports, web, events } = renderScreen();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
+        );
+        expect(events.onChildWindowNavigationRequest(request)).toBe(loads);
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(handedOff);
+        expect(web.windowCommands).toEqual([]);
+      },
+    );
+
+    it('opens an identity page of an empty child in the sign-in tab, closes the child and loads the callback in the page', async () => {
+      const ports = fakePorts();
+      const callback = page('/auth/google/callback?code=1');
+      ports.signInTab.outcome = () => ({ kind: 'returned', uri: parseUri(callback)! });
+      const { web, events } = renderScreen(ports);
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(undefined) }),
+      );
+      const google = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=x';
+      expect(events.onChildWindowNavigationRequest({ url: google, hasGesture: true })).toBe(false);
+      await settle();
+      expect(ports.signInTab.opened.map((tab) => tab.start)).toEqual([google]);
+      expect(web.windowCommands).toEqual(['closeChildWindow']);
+      expect(web.loads.at(-1)).toBe(callback);
+      expect(ports.linkLauncher.opened).toEqual([]);
+    });
+
+    it("shows the child's loading in the progress bar, over the page's, until it closes", () => {
+      const { events } = renderScreen();
+      act(() => events.onPageFinished(page('/')));
+      expect(progressBar()).toBeNull();
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/size-guide'), false, 40),
+        }),
+      );
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 40 });
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+      );
+      expect(progressBar()).toBeNull();
+
+      act(() => events.onProgress(30));
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/a'), false, 60),
+        }),
+      );
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 60 });
+      act(() => events.onWindowStateChanged({ fullScreenVideo: false, childWindow: undefined }));
+      expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
+    });
+
+    it("never makes the child's pages the page's retry address", () => {
+      const { web, events } = renderScreen();
+      act(() => events.onPageStarted(page('/cart')));
+      expect(events.onChildWindowNavigationRequest({ url: page('/size-guide') })).toBe(true);
+      act(() =>
+        events.onWindowStateChanged({
+          fullScreenVideo: false,
+          childWindow: child(page('/size-guide')),
+        }),
+      );
+      act(() => events.onResourceError(connectionLost));
+      fireEvent.press(screen.getByText(texts.retry));
+      expect(web.loads.at(-1)).toBe(page('/cart'));
+    });
+
+    it.each([
+      ['closes a child that shows nothing else', false, ['closeChildWindow']],
+      ['takes the child back to its page', true, ['childWindowGoBack']],
+    ])(
+      'leaves a handed-off page that the child loaded anyway (a late answer): %s',
+      async (_name, canGoBack, commands) => {
+        const { ports, web, events } = renderScreen();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
+        );
+        expect(
+          events.onChildWindowNavigationRequest({ url: 'https://example.org/x', hasGesture: true }),
+        ).toBe(false);
+        act(() =>
+          events.onWindowStateChanged({
+            fullScreenVideo: false,
+            childWindow: child('https://example.org/x', canGoBack),
+          }),
+        );
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(['https://example.org/x']);
+        expect(web.windowCommands).toEqual(commands);
+      },
+    );
+
+    it('after a renderer death, brings the bars back and Back walks the rebuilt page', async () => {
+      const { ports, web, events } = renderScreen();
+      act(() =>
+        events.onWindowStateChanged({ fullScreenVideo: true, childWindow: child(page('/a')) }),
+      );
+      act(() => events.onRenderProcessGone());
+      expect(bars(ports)).toEqual(['hideSystemBars', 'showSystemBars']);
+      web.history = 1;
+      ports.system.pressBack();
+      await settle();
+      expect(web.windowCommands).toEqual([]);
+      expect(web.backs).toBe(1);
+    });
+  });
+
   it('rebuilds after the renderer died by loading the current address again', () => {
     const { web, events } = renderScreen();
     act(() => events.onPageStarted(page('/a')));
@@ -325,7 +623,7 @@ describe('store screen', () => {
     unmount();
     expect(() => {
       events.onProgress(10);
-      events.onResourceError({ isForMainFrame: true });
+      events.onResourceError(connectionLost);
       events.onPageStarted(page('/late'));
     }).not.toThrow();
   });
@@ -355,8 +653,24 @@ describe('notification links on the store screen', () => {
     await settle();
     expect(web.loads.at(-1)).toBe(page('/new'));
 
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
+    expect(web.loads.at(-1)).toBe(page('/new'));
+  });
+
+  it('ends a full-screen video and closes the pop-up child so that the page shows', async () => {
+    const links = new FakeLinks();
+    const { ports, web, events } = renderScreen(fakePorts(), links);
+    act(() =>
+      events.onWindowStateChanged({
+        fullScreenVideo: true,
+        childWindow: { url: page('/size-guide'), canGoBack: true, progress: 100 },
+      }),
+    );
+    links.controller.add(link(page('/new')));
+    await settle();
+    expect(web.windowCommands).toEqual(['exitFullScreenVideo', 'closeChildWindow']);
+    expect(ports.system.calls).toContain('showSystemBars');
     expect(web.loads.at(-1)).toBe(page('/new'));
   });
 
@@ -400,7 +714,7 @@ describe('notification links on the store screen', () => {
     expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
 
     // Home is the retry address now, not the cart.
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
     expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
   });
@@ -483,7 +797,7 @@ describe('journeys across hosts on the store screen', () => {
   const redirect = { ...script, isRedirect: true };
 
   function retryAddress(web: FakePorts['webView']['controller'], events: WebViewHandlers) {
-    act(() => events.onResourceError({ isForMainFrame: true }));
+    act(() => events.onResourceError(connectionLost));
     fireEvent.press(screen.getByText(texts.retry));
     return web.loads.at(-1);
   }

@@ -23,8 +23,10 @@ import {
   offSiteHostOf,
   type MainFrameState,
 } from './linkPolicy';
+import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
+import { PageCovers } from './PageCovers';
 import { signInCallbackFor } from './signInCallback';
 
 const noTab: SignInOutcome = { kind: 'unavailable' };
@@ -48,7 +50,7 @@ export class StoreWebViewState {
   private _backSubscription: Subscription | undefined;
   private _currentUri: Uri = siteHomeUrl;
   private _progress = 0;
-  private _offline = false;
+  private _failure: LoadFailure | undefined;
   private _message: ScreenMessage | undefined;
   private _mounted = false;
   // The last main-frame address answered with a hand-off, until the next page starts.
@@ -57,6 +59,7 @@ export class StoreWebViewState {
   private _mainFrame: MainFrameState = {};
   // A sign-in tab is open: a second tap on the button must not open a second tab.
   private _signingIn = false;
+  private readonly _covers: PageCovers;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -75,9 +78,16 @@ export class StoreWebViewState {
       onNavigationRequest: this._handleNavigation,
       onUnsavableDownload: this._handleUnsavableDownload,
       onRenderProcessGone: this._handleRenderProcessGone,
+      onChildWindowNavigationRequest: (request) => this._covers.handleChildNavigation(request),
+      onWindowStateChanged: (state) => this._covers.handleState(state),
     });
     controller.loadRequest(this._currentUri);
     this._controller = controller;
+    this._covers = new PageCovers(controller, ports.system, {
+      openExternally: (uri) => void this._openExternally(uri),
+      signIn: (uri) => void this._signIn(uri),
+      changed: () => this._setState(() => {}),
+    });
   }
 
   /** The screen is part of the live UI from here until `dispose`. */
@@ -136,7 +146,7 @@ export class StoreWebViewState {
     this._handleAddressChanged(address);
     this._setState(() => {
       this._progress = 0;
-      this._offline = false;
+      this._failure = undefined;
     });
   };
 
@@ -154,7 +164,7 @@ export class StoreWebViewState {
   private readonly _handleResourceError = (error: WebResourceError): void => {
     if (error.isForMainFrame !== true) return;
     this._setState(() => {
-      this._offline = true;
+      this._failure = loadFailureOf(error);
     });
   };
 
@@ -190,9 +200,10 @@ export class StoreWebViewState {
   };
 
   private readonly _handleRenderProcessGone = (): void => {
+    this._covers.reset();
     this._setState(() => {
       this._progress = 0;
-      this._offline = false;
+      this._failure = undefined;
     });
     this._controller.loadRequest(this._currentUri);
   };
@@ -233,6 +244,7 @@ export class StoreWebViewState {
     if (uri.scheme !== 'https' && uri.scheme !== 'http') return;
     const target = withHttps(uri);
     if (isInternalWebLink(target)) this._currentUri = target;
+    this._covers.uncover();
     this._controller.loadRequest(target);
   }
 
@@ -262,19 +274,22 @@ export class StoreWebViewState {
       return;
     }
     // No usable link opens the home address, as a push without one does.
+    this._covers.uncover();
     this._currentUri = decision.kind === 'open' ? decision.uri : siteHomeUrl;
     this._controller.loadRequest(this._currentUri);
   }
 
   private readonly _retry = async (): Promise<void> => {
     this._setState(() => {
-      this._offline = false;
+      this._failure = undefined;
       this._progress = 0;
     });
     this._controller.loadRequest(this._currentUri);
   };
 
+  /** Back leaves a full-screen video first, then walks the child window, then the history. */
   private async _handleBack(): Promise<void> {
+    if (this._covers.back()) return;
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
     } else {
@@ -285,21 +300,28 @@ export class StoreWebViewState {
   build(): ReactElement {
     const { WebViewElement } = this.ports.webView;
     const message = this._message;
+    // A child window covers the page: its loading shows instead of the page's.
+    const progress = this._covers.childProgress ?? this._progress;
     return (
       <View style={styles.page}>
         <WebViewElement controller={this._controller} />
-        {this._progress < 100 && !this._offline && (
+        {progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
             <LinearProgress
               testID="page-progress"
-              indeterminate={this._progress === 0}
-              progress={this._progress / 100}
+              indeterminate={progress === 0}
+              progress={progress / 100}
+              // Material mirrors linear progress for right-to-left text, and every text here is
+              // Arabic; the app's own layout stays left to right (supportsRtl="false").
+              direction="rtl"
               color={cssColor(brandGold)}
               style={styles.progressTrack}
             />
           </View>
         )}
-        {this._offline && <OfflineView onRetry={this._retry} />}
+        {this._failure !== undefined && (
+          <OfflineView failure={this._failure} onRetry={this._retry} />
+        )}
         <MessageBar id={message?.id} text={message?.text} onDismiss={this._dismissMessage} />
       </View>
     );

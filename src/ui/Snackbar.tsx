@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { appTheme } from '../app/theme';
+import { snackbarMaxWidth } from './widths';
 
 export interface SnackbarProps {
   readonly visible: boolean;
@@ -24,7 +25,8 @@ export interface SnackbarProps {
 }
 
 /**
- * Material 3's snackbar at the foot of its parent, 8 dp from the edges. It does not pad for the
+ * Material 3's snackbar at the foot of its parent, 8 dp from the edges; on a wide window at most
+ * Material's 672 dp, centred, as Material places snackbars on large screens. It does not pad for the
  * system bars: the frame around the screen already keeps content inside them. A remount (a new
  * `key`) shows it afresh with a full duration.
  */
@@ -123,10 +125,19 @@ async function recommendedTimeout(durationMs: number): Promise<number> {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { position: 'absolute', bottom: 0, width: '100%' },
+  // The side margins are the wrapper's padding, so that the bar's 100 % is the width left.
+  wrapper: {
+    position: 'absolute',
+    bottom: 0,
+    width: '100%',
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
   container: {
     flexDirection: 'row',
-    margin: 8,
+    width: '100%',
+    maxWidth: snackbarMaxWidth,
+    marginVertical: 8,
     minHeight: 48,
     borderRadius: appTheme.shape.extraSmall,
     backgroundColor: appTheme.colors.inverseSurface,

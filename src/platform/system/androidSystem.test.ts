@@ -5,15 +5,23 @@ import { androidSystem } from './androidSystem';
 
 jest.mock('expo', () => {
   const modules: Record<string, object> = {
-    ExpoNavigationBar: { setStyle: jest.fn(async () => undefined) },
+    ExpoNavigationBar: {
+      setStyle: jest.fn(async () => undefined),
+      setHidden: jest.fn(async () => undefined),
+    },
     ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
   };
   return { requireNativeModule: (name: string) => modules[name] };
 });
 
+const navigationBar = requireNativeModule<{ setStyle: jest.Mock; setHidden: jest.Mock }>(
+  'ExpoNavigationBar',
+);
+
+beforeEach(() => jest.clearAllMocks());
+
 describe('the system bars on Android', () => {
   it('styles every new window for real, even when the style is unchanged', () => {
-    const navigationBar = requireNativeModule<{ setStyle: jest.Mock }>('ExpoNavigationBar');
     const statusBar = jest.spyOn(StatusBar, 'setBarStyle');
     androidSystem.styleSystemBars();
     androidSystem.styleSystemBars();
@@ -22,6 +30,19 @@ describe('the system bars on Android', () => {
       ['light-content', undefined],
       ['light-content', undefined],
     ]);
+  });
+
+  it('hides both bars for a full-screen video and brings them back with light icons', () => {
+    const statusBarHidden = jest.spyOn(StatusBar, 'setHidden');
+    androidSystem.setSystemBarsHidden(true);
+    expect(navigationBar.setHidden.mock.calls).toEqual([[true]]);
+    expect(statusBarHidden.mock.calls).toEqual([[true, undefined]]);
+    expect(navigationBar.setStyle).not.toHaveBeenCalled();
+
+    androidSystem.setSystemBarsHidden(false);
+    expect(navigationBar.setHidden.mock.calls).toEqual([[true], [false]]);
+    expect(statusBarHidden.mock.calls.at(-1)).toEqual([false, undefined]);
+    expect(navigationBar.setStyle.mock.calls).toEqual([['light']]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { requireNativeModule } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 
 import type { SystemPort } from './port';
@@ -8,6 +8,7 @@ import { reportUncaughtError } from '../errorReport/androidErrorReport';
 
 interface NavigationBarModule {
   setStyle(style: 'light' | 'dark'): Promise<void>;
+  setHidden(hidden: boolean): Promise<void>;
 }
 
 interface ScreenOrientationModule {
@@ -34,6 +35,15 @@ export const androidSystem: SystemPort = {
     setStatusBarStyle('light');
     // The native module reads "light" as light icons (isAppearanceLightNavigationBars = false).
     navigationBar.setStyle('light').catch(reportUncaughtError);
+  },
+
+  setSystemBarsHidden: (hidden) => {
+    // Both go to the native side on every call (StatusBar.js:274-281 and the module's
+    // setHidden, NavigationBarModule.kt:81-94, which lets a swipe show the bars for a moment).
+    setStatusBarHidden(hidden);
+    navigationBar.setHidden(hidden).catch(reportUncaughtError);
+    // The icon style again, in case the window lost it while the video covered it.
+    if (!hidden) androidSystem.styleSystemBars();
   },
 
   onBackAction: (handler) => {

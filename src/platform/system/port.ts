@@ -6,6 +6,8 @@ export interface SystemPort {
   lockPortrait(): Promise<void>;
   /** Light icons on both system bars (the app paints charcoal behind them). */
   styleSystemBars(): void;
+  /** Hides both system bars (a full-screen video), or brings them back, with light icons. */
+  setSystemBarsHidden(hidden: boolean): void;
   /** The handler sees every back action; the system never acts on one by itself. */
   onBackAction(handler: () => void): Subscription;
   /** Ends the app the way the system back action would at the root. */

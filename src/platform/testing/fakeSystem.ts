@@ -12,6 +12,9 @@ export class FakeSystem implements SystemPort {
   styleSystemBars = (): void => {
     this.calls.push('styleSystemBars');
   };
+  setSystemBarsHidden = (hidden: boolean): void => {
+    this.calls.push(hidden ? 'hideSystemBars' : 'showSystemBars');
+  };
   onBackAction = (handler: () => void) => {
     this.backHandlers.push(handler);
     return {

@@ -16,6 +16,8 @@ export class FakeWebViewController implements WebViewController {
   readonly loads: string[] = [];
   history = 0;
   backs = 0;
+  /** The full-screen and child-window commands, in order, with the child's loads. */
+  readonly windowCommands: string[] = [];
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptMode = mode;
@@ -36,6 +38,18 @@ export class FakeWebViewController implements WebViewController {
     this.backs += 1;
     this.history -= 1;
     return Promise.resolve();
+  }
+  exitFullScreenVideo(): void {
+    this.windowCommands.push('exitFullScreenVideo');
+  }
+  childWindowGoBack(): void {
+    this.windowCommands.push('childWindowGoBack');
+  }
+  loadInChildWindow(uri: Uri): void {
+    this.windowCommands.push(`loadInChildWindow ${uri.text}`);
+  }
+  closeChildWindow(): void {
+    this.windowCommands.push('closeChildWindow');
   }
 
   /** The handlers the screen attached; fails the test when it attached none. */

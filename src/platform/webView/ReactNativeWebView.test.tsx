@@ -20,7 +20,14 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   return {
     __esModule: true,
     ...actual,
-    Commands: { loadUrl: jest.fn(), goBack: jest.fn() },
+    Commands: {
+      loadUrl: jest.fn(),
+      goBack: jest.fn(),
+      exitFullScreenVideo: jest.fn(),
+      childWindowGoBack: jest.fn(),
+      loadChildWindowUrl: jest.fn(),
+      closeChildWindow: jest.fn(),
+    },
   };
 });
 
@@ -36,6 +43,8 @@ function handlers(): jest.Mocked<WebViewHandlers> {
     onNavigationRequest: jest.fn((_request: NavigationRequest) => true),
     onUnsavableDownload: jest.fn(),
     onRenderProcessGone: jest.fn(),
+    onChildWindowNavigationRequest: jest.fn((_request: NavigationRequest) => true),
+    onWindowStateChanged: jest.fn(),
   };
 }
 
@@ -78,10 +87,11 @@ describe('the web view adapter over react-native-webview', () => {
     expect(native().javaScriptEnabled).toBe(true);
   });
 
-  it('opens no pop-up views, names the app to the site and speaks Arabic about downloads', () => {
+  it('opens pop-ups and full-screen videos, names the app to the site and speaks Arabic about downloads', () => {
     const { native } = renderWebView();
     expect(native()).toMatchObject({
-      setSupportMultipleWindows: false,
+      setSupportMultipleWindows: true,
+      allowsFullscreenVideo: true,
       geolocationEnabled: true,
       applicationNameForUserAgent: `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`,
       downloadingMessage: texts.downloadStarted,
@@ -135,6 +145,90 @@ describe('the web view adapter over react-native-webview', () => {
     });
   });
 
+  it("sends the child window's navigations to its own handler, which leaves the page alone", () => {
+    const { page, native, emit } = renderWebView();
+    emit('onLoadingError', { url: home, code: -2, description: 'net::ERR' });
+    page.onChildWindowNavigationRequest.mockReturnValueOnce(false);
+    const nativeEvent = { url: 'https://pay.example/', lockIdentifier: 10, canGoBack: false };
+    act(() =>
+      native().onShouldStartLoadWithRequest({
+        nativeEvent: {
+          ...nativeEvent,
+          isForMainFrame: true,
+          hasGesture: false,
+          isRedirect: true,
+          isChildWindow: true,
+        },
+      }),
+    );
+    expect(page.onChildWindowNavigationRequest).toHaveBeenCalledWith({
+      url: 'https://pay.example/',
+      isForMainFrame: true,
+      hasGesture: false,
+      isRedirect: true,
+    });
+    expect(page.onNavigationRequest).not.toHaveBeenCalled();
+    expect(NativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 10);
+    // The page's failed load still counts as failed.
+    emit('onLoadingStart', { url: home });
+    expect(page.onPageStarted).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no child', { childWindow: false, childUrl: '' }, undefined],
+    ['a child before its first page', { childWindow: true, childUrl: '' }, { url: undefined }],
+    ['a child on about:blank', { childWindow: true, childUrl: 'about:blank' }, { url: undefined }],
+    [
+      'a child loading a page',
+      {
+        childWindow: true,
+        childUrl: 'https://pay.example/a',
+        childCanGoBack: true,
+        childProgress: 35,
+      },
+      { url: 'https://pay.example/a', canGoBack: true, progress: 35 },
+    ],
+  ])('reports the window state of the patch with %s', (_name, event, childWindow) => {
+    const { page, native } = renderWebView();
+    const nativeEvent = {
+      fullScreenVideo: true,
+      childCanGoBack: false,
+      childProgress: 100,
+      ...event,
+    };
+    act(() => native().onWindowStateChange({ nativeEvent }));
+    expect(page.onWindowStateChanged).toHaveBeenCalledWith({
+      fullScreenVideo: true,
+      childWindow: childWindow && { canGoBack: false, progress: 100, ...childWindow },
+    });
+  });
+
+  it("drives full screen and the child window with the patch's commands", () => {
+    const { controller } = renderWebView();
+    controller.exitFullScreenVideo();
+    controller.childWindowGoBack();
+    controller.loadInChildWindow(parseUri('https://pay.example/b')!);
+    controller.closeChildWindow();
+    expect(Commands.exitFullScreenVideo).toHaveBeenCalledTimes(1);
+    expect(Commands.childWindowGoBack).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Commands.loadChildWindowUrl).mock.calls[0]?.[1]).toBe(
+      'https://pay.example/b',
+    );
+    expect(Commands.closeChildWindow).toHaveBeenCalledTimes(1);
+    // The patched component declares them, so codegen builds them into the native delegate too.
+    const actual = jest.requireActual<{ Commands: object }>(
+      'react-native-webview/src/RNCWebViewNativeComponent',
+    ).Commands;
+    expect(Object.keys(actual)).toEqual(
+      expect.arrayContaining([
+        'exitFullScreenVideo',
+        'childWindowGoBack',
+        'loadChildWindowUrl',
+        'closeChildWindow',
+      ]),
+    );
+  });
+
   it('turns the Payment Request API on, so Google Pay buttons show on the site', () => {
     const { native } = renderWebView();
     expect(native().paymentRequestEnabled).toBe(true);
@@ -174,11 +268,17 @@ describe('the web view adapter over react-native-webview', () => {
     emit('onLoadingStart', { url: failing });
     // The library sends finish, then error; the error page then commits at the same address.
     emit('onLoadingFinish', { url: failing });
-    const error = emit('onLoadingError', { url: failing, code: -2, description: 'net::ERR' });
+    // A certificate error of the page comes this way too (RNCWebViewClient.onReceivedSslError).
+    const description = 'SSL error: The certificate has expired';
+    const error = emit('onLoadingError', { url: failing, code: 1, description });
     emit('onLoadingStart', { url: failing, loading: false });
 
     expect(page.onPageStarted).toHaveBeenCalledTimes(1);
-    expect(page.onResourceError).toHaveBeenCalledWith({ isForMainFrame: true });
+    expect(page.onResourceError).toHaveBeenCalledWith({
+      isForMainFrame: true,
+      code: 1,
+      description,
+    });
     // Our offline view shows instead of the library's error overlay.
     expect(error.preventDefault).toHaveBeenCalled();
     expect(screen.queryByText('Error loading page')).toBeNull();

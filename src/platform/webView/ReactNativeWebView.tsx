@@ -9,7 +9,10 @@ import {
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 // The same module the library renders (Metro and jest both resolve its TypeScript sources).
-import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import RNCWebView, {
+  Commands,
+  type NativeProps,
+} from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { appUserAgentName, appVersion } from '../../config/app';
 import { texts } from '../../config/texts';
@@ -37,6 +40,8 @@ const noHandlers: WebViewHandlers = {
   onNavigationRequest: () => false,
   onUnsavableDownload: () => {},
   onRenderProcessGone: () => {},
+  onChildWindowNavigationRequest: () => false,
+  onWindowStateChanged: () => {},
 };
 
 /** Drives one native web view; the element below renders it. */
@@ -94,6 +99,23 @@ export class NativeWebViewController implements WebViewController {
     return Promise.resolve();
   }
 
+  // The four commands our patch adds (RNCWebViewManagerImpl.kt, RNCChildWindow.java).
+  exitFullScreenVideo(): void {
+    if (this.native !== null) Commands.exitFullScreenVideo(this.native);
+  }
+
+  childWindowGoBack(): void {
+    if (this.native !== null) Commands.childWindowGoBack(this.native);
+  }
+
+  loadInChildWindow(uri: Uri): void {
+    if (this.native !== null) Commands.loadChildWindowUrl(this.native, uri.text);
+  }
+
+  closeChildWindow(): void {
+    if (this.native !== null) Commands.closeChildWindow(this.native);
+  }
+
   // --- for the element ---
 
   subscribe = (listener: () => void): (() => void) => {
@@ -145,15 +167,26 @@ export class NativeWebViewController implements WebViewController {
     // event); preventDefault keeps the library from drawing its own error overlay.
     onError: (event) => {
       event.preventDefault();
-      this.failedUrl = event.nativeEvent.url;
-      this.handlers.onResourceError({ isForMainFrame: true });
+      const { url, code, description } = event.nativeEvent;
+      this.failedUrl = url;
+      this.handlers.onResourceError({ isForMainFrame: true, code, description });
     },
     onLoadSubResourceError: () => this.handlers.onResourceError({ isForMainFrame: false }),
     // Answered synchronously: the native side waits at most 250 ms and then lets the load through.
     // The library hands the whole native event over; our patch of its client adds the frame,
     // gesture and redirect flags of Android's WebResourceRequest to it.
     onShouldStartLoadWithRequest: (request) => {
-      const { isForMainFrame, hasGesture, isRedirect } = request as AndroidShouldStartLoadRequest;
+      const { isForMainFrame, hasGesture, isRedirect, isChildWindow } =
+        request as AndroidShouldStartLoadRequest;
+      // The child window asks through its opener's event; it never touches the page's state.
+      if (isChildWindow === true) {
+        return this.handlers.onChildWindowNavigationRequest({
+          url: request.url,
+          isForMainFrame,
+          hasGesture,
+          isRedirect,
+        });
+      }
       const navigate = this.handlers.onNavigationRequest({
         url: request.url,
         isForMainFrame,
@@ -167,7 +200,9 @@ export class NativeWebViewController implements WebViewController {
     onMessage: ({ nativeEvent }) => {
       if (nativeEvent.data === unsavableDownloadMessage) this.handlers.onUnsavableDownload();
     },
-    // The library keeps the app alive but the dead view shows nothing: build a new one.
+    // The library keeps the app alive but the dead view shows nothing: build a new one. A child
+    // window shares the renderer and closes itself; destroying the old view ends a video's full
+    // screen (RNCWebView.destroy calls onHideCustomView).
     onRenderProcessGone: () => {
       this.native = null;
       this.initialSource = undefined;
@@ -177,6 +212,22 @@ export class NativeWebViewController implements WebViewController {
       this.changed();
       this.handlers.onRenderProcessGone();
     },
+  };
+
+  // Sent by the patch to the native component only; the library's WebView has no such prop.
+  readonly onWindowStateChange: NativeProps['onWindowStateChange'] = ({ nativeEvent }) => {
+    const { fullScreenVideo, childWindow, childCanGoBack, childUrl, childProgress } = nativeEvent;
+    this.handlers.onWindowStateChanged({
+      fullScreenVideo,
+      childWindow: childWindow
+        ? {
+            // A window.open() without an address commits about:blank first: no page yet.
+            url: childUrl === '' || childUrl === 'about:blank' ? undefined : childUrl,
+            canGoBack: childCanGoBack,
+            progress: Math.min(100, Math.max(0, childProgress)),
+          }
+        : undefined,
+    });
   };
 
   private changed(): void {
@@ -197,7 +248,7 @@ function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined
 // Every web view setting that is not ours stays the library's default.
 const allOrigins = ['*'];
 // Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
-// library sets it as a custom agent (RNCWebViewManagerImpl.kt:236-256), which Google's "Using
+// library sets it as a custom agent (RNCWebViewManagerImpl.kt:240-260), which Google's "Using
 // Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
 const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
@@ -212,7 +263,12 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
           // With onMessage set the library would expose a postMessage bridge to every page
           // and frame (RNCWebView.setMessagingEnabled); the patch's messages need none.
           return (
-            <RNCWebView {...props} messagingEnabled={false} ref={mergeRefs(ref, native.attach)} />
+            <RNCWebView
+              {...props}
+              messagingEnabled={false}
+              onWindowStateChange={native.onWindowStateChange}
+              ref={mergeRefs(ref, native.attach)}
+            />
           );
         },
       ) as unknown as typeof RNCWebView, // the library types the slot as its own component
@@ -226,14 +282,16 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       // Every URL reaches our policy; the default list sends non-web ones to Linking itself.
       originWhitelist={allOrigins}
       javaScriptEnabled={native.javaScriptEnabled}
-      // Without multiple windows, target=_blank and window.open navigate this view and are
-      // offered to our policy: the library's pop-up views (RNCWebChromeClient.onCreateWindow)
-      // have no renderer-death handling, and Chromium kills the app when one's renderer dies.
-      setSupportMultipleWindows={false}
+      // target=_blank and window.open open the patch's child window over the page, with
+      // window.opener set; its navigations are offered to our policy too (RNCChildWindow).
+      setSupportMultipleWindows
+      // The library's full-screen client (RNCWebViewManagerImpl.kt:148-217): the video covers
+      // the activity, which may rotate until it ends. Autoplay stays the library's default.
+      allowsFullscreenVideo
       // Store locators and delivery forms; the page's request goes to the shopper.
       geolocationEnabled
       // Google Pay on the site: WebSettingsCompat.setPaymentRequestEnabled where the web view has
-      // the feature (RNCWebViewManagerImpl.kt:723-728); the library's manifest adds the PAY queries.
+      // the feature (RNCWebViewManagerImpl.kt:727-732); the library's manifest adds the PAY queries.
       paymentRequestEnabled
       applicationNameForUserAgent={userAgentSuffix}
       // The library's toasts for downloads through the system's download manager.

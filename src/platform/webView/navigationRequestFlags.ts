@@ -13,6 +13,8 @@ export interface NavigationRequestFlags {
   readonly hasGesture?: boolean;
   /** A server redirect of an earlier navigation. */
   readonly isRedirect?: boolean;
+  /** Asked by the pop-up child window (RNCChildWindow), not by the page. */
+  readonly isChildWindow?: boolean;
 }
 
 /** What the handler passed as `onShouldStartLoadWithRequest` receives on Android. */

@@ -5,6 +5,9 @@ import type { Uri } from '../../shared/uri';
 export interface WebResourceError {
   /** Absent when the web view cannot tell; treat that as not the main frame. */
   readonly isForMainFrame?: boolean;
+  /** Android's WebViewClient.ERROR_* code, or SslError's primary error (0 to 5) for a certificate. */
+  readonly code?: number;
+  readonly description?: string;
 }
 
 /** A navigation that the web view asks about before it loads it. */
@@ -16,6 +19,21 @@ export interface NavigationRequest {
   readonly hasGesture?: boolean;
   /** A server redirect of an earlier navigation; absent where the web view does not tell. */
   readonly isRedirect?: boolean;
+}
+
+/** A pop-up window that the page opened (window.open, target=_blank), shown over the page. */
+export interface ChildWindowState {
+  /** The address of its last page; undefined while it shows no page of its own. */
+  readonly url: string | undefined;
+  readonly canGoBack: boolean;
+  /** Load progress in whole percent, 0 to 100; 100 while the child is not shown yet. */
+  readonly progress: number;
+}
+
+/** What covers the page: a video shown full screen, a pop-up child window (one at a time). */
+export interface WindowState {
+  readonly fullScreenVideo: boolean;
+  readonly childWindow: ChildWindowState | undefined;
 }
 
 /** What the web view reports; every handler runs on the JS thread. */
@@ -33,6 +51,10 @@ export interface WebViewHandlers {
   onUnsavableDownload(): void;
   /** The renderer died and the view was rebuilt empty; it shows nothing until a load. */
   onRenderProcessGone(): void;
+  /** A navigation in the pop-up child window: true lets it load there. Must answer at once. */
+  onChildWindowNavigationRequest(request: NavigationRequest): boolean;
+  /** A video went full screen or back, or the child window opened, moved on or closed. */
+  onWindowStateChanged(state: WindowState): void;
 }
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -46,6 +68,14 @@ export interface WebViewController {
   loadRequest(uri: Uri): void;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** Ends a full-screen video, as the video's own button would; nothing when none shows. */
+  exitFullScreenVideo(): void;
+  /** One step back in the child window's own history. */
+  childWindowGoBack(): void;
+  /** A plain GET in the child window. */
+  loadInChildWindow(uri: Uri): void;
+  /** Closes and destroys the child window, as its page's window.close() would. */
+  closeChildWindow(): void;
 }
 
 export interface WebViewElementProps {
