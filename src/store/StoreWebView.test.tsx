@@ -437,7 +437,7 @@ describe('store screen', () => {
       [
         'a cleartext site link',
         page('/size-guide'),
-        { url: `http://${siteDomain}/returns` },
+        { url: `http://${siteHomeUrl.host}/returns` },
         false,
         [],
         [`loadInChildWindow ${page('/returns')}`],
