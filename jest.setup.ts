@@ -45,6 +45,14 @@ jest.mock('./modules/zarvela-native', () => ({
     markOpened: jest.fn(() => true),
     openAuthTab: jest.fn(async () => ({ resultCode: 0, uri: null })),
     openCustomTab: jest.fn(async () => true),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    installPageBridge: jest.fn(async () => true),
+    answerPage: jest.fn(async () => undefined),
+    releasePageMessage: jest.fn(),
+    printPage: jest.fn(async () => undefined),
+    shareText: jest.fn(async () => true),
+    saveDownload: jest.fn(async () => ({ uri: 'content://media/1', name: 'a', mimeType: 'a/b' })),
+    openDownload: jest.fn(async () => true),
   },
 }));
 

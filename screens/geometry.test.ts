@@ -306,7 +306,7 @@ const failureViewProblems = (
   return problems;
 };
 
-const messageBarProblems = ({ layout }: Screen): string[] => {
+const messageBarProblems = ({ layout }: Screen, text: string = texts.linkOpenFailed): string[] => {
   const problems: string[] = [];
   const content = contentBox(layout);
   const bar = element(layout, 'message-bar');
@@ -321,7 +321,7 @@ const messageBarProblems = ({ layout }: Screen): string[] => {
   if (!near(bar.box.x, wanted) || !near(bar.box.width, width)) {
     problems.push(`message bar at ${show(bar.box)}, wanted x ${wanted}..${wanted + width}`);
   }
-  const message = textRun(layout, texts.linkOpenFailed);
+  const message = textRun(layout, text);
   // Every line ends at the bar's inner right edge. A browser's 'right' is always the right; on
   // Android only in a left-to-right layout (TextLayoutManager.getTextAlignment), as the bar's is.
   const lines = message.lines;
@@ -329,6 +329,21 @@ const messageBarProblems = ({ layout }: Screen): string[] => {
     problems.push(`message not aligned right: lines ${message.lines.map(show).join('; ')}`);
   }
   problems.push(...readingOrderProblems(message));
+  return problems;
+};
+
+/** The saved-file message: its button at the line's end on the left, clear of the text. */
+const fileSavedProblems = (screen: Screen): string[] => {
+  const problems = messageBarProblems(screen, texts.fileSaved);
+  const bar = element(screen.layout, 'message-bar');
+  const button = element(screen.layout, 'message-bar-action');
+  const message = textRun(screen.layout, texts.fileSaved);
+  if (button.box.x < bar.box.x + 8 - tolerance || button.box.height < 48 - tolerance) {
+    problems.push(`open button at ${show(button.box)} in the bar at ${show(bar.box)}`);
+  }
+  if (message.lines.some((line) => line.x < right(button.box) + 16 - tolerance)) {
+    problems.push(`message runs into the open button: ${message.lines.map(show).join('; ')}`);
+  }
   return problems;
 };
 
@@ -368,7 +383,8 @@ const states: Record<
         explanation: texts.loadFailedExplanation,
       }),
   },
-  'link-failed': { shows: ['message-bar'], check: messageBarProblems },
+  'link-failed': { shows: ['message-bar'], check: (screen) => messageBarProblems(screen) },
+  'file-saved': { shows: ['message-bar'], check: fileSavedProblems },
   page: { shows: [], check: pageProblems },
 };
 

@@ -6,13 +6,9 @@
 // What it compiles against:
 // - generated: the expo-modules-core declarations listed in scripts/kotlin/expoDeclarations.js,
 //   copied from the library's Kotlin sources in node_modules (signatures only);
-// - hand-written: the smallest Java stubs of the Android and androidx classes we call, in
-//   scripts/kotlin/stubs/, one file per class with only the members we use: android.app.Activity,
-//   android.content.{ActivityNotFoundException, ComponentName, Context, Intent,
-//   SharedPreferences}, android.net.Uri, android.util.Log, android.webkit.CookieManager,
-//   org.json.JSONArray, androidx.activity.result.ActivityResultCallback,
-//   androidx.browser.auth.AuthTabIntent, androidx.browser.customtabs.CustomTabsIntent,
-//   androidx.lifecycle.{Lifecycle, LifecycleOwner}. The compiler reads Java sources for their
+// - hand-written: the smallest Java stubs of the Android, androidx and org.json classes we call,
+//   and of expo-modules-core's Java permission interfaces, in scripts/kotlin/stubs/, one file per
+//   class with only the members we use. The compiler reads Java sources for their
 //   declarations, so platform types and getters-as-properties behave as with android.jar. Add a
 //   class or member there when new Kotlin calls one;
 // - the compiler's own kotlin-stdlib and kotlinx-coroutines-core jars (suspend DSL bodies and

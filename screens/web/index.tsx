@@ -6,6 +6,7 @@ import { main } from '../../src/app/main';
 import type { PlatformPorts } from '../../src/platform/PlatformContext';
 import { FakeLaunchLinks } from '../../src/platform/testing/fakeLaunchLinks';
 import { FakeLinkLauncher } from '../../src/platform/testing/fakeLinkLauncher';
+import { FakePageBridge } from '../../src/platform/testing/fakePageBridge';
 import { FakeSignInTab } from '../../src/platform/testing/fakeSignInTab';
 import { FakeSystem } from '../../src/platform/testing/fakeSystem';
 import { FakeWebView } from '../../src/platform/testing/fakeWebView';
@@ -47,12 +48,14 @@ const webView = new FakeWebView();
 // No app takes the link: the failed-link message.
 const linkLauncher = new FakeLinkLauncher(() => false);
 const system = new FakeSystem();
+const pageBridge = new FakePageBridge();
 const ports: PlatformPorts = {
   webView: { createController: webView.createController, WebViewElement: PagePlaceholder },
   linkLauncher,
   system,
   launchLinks: new FakeLaunchLinks(),
   signInTab: new FakeSignInTab(),
+  pageBridge,
 };
 
 /** Reports what the web view would report for the state, once the store screen listens. */
@@ -89,6 +92,12 @@ function drive(state: ScreenState): void {
       page.onPageFinished(siteHomeUrl.text);
       page.onNavigationRequest({ url: 'tel:+9647700000000', isForMainFrame: true });
       break;
+    case 'file-saved': {
+      page.onPageFinished(siteHomeUrl.text);
+      const file = { name: 'invoice.pdf', mimeType: 'application/pdf', size: 1200, received: true };
+      pageBridge.send({ kind: 'saveFile', id: 1, file });
+      break;
+    }
     case 'page':
       page.onPageFinished(siteHomeUrl.text);
       break;

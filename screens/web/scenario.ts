@@ -8,6 +8,7 @@ export const screenStates = [
   'certificate-error',
   'load-error',
   'link-failed',
+  'file-saved',
   'page',
 ] as const;
 export type ScreenState = (typeof screenStates)[number];

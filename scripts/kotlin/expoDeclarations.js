@@ -13,7 +13,7 @@ const path = require('node:path');
  */
 const wanted = {
   'main/java/expo/modules/kotlin/modules/Module.kt': {
-    Module: ['appContext', 'definition'],
+    Module: ['appContext', 'definition', 'sendEvent'],
     ModuleDefinition: [],
   },
   'main/java/expo/modules/kotlin/modules/ModuleDefinitionBuilder.kt': {
@@ -30,7 +30,7 @@ const wanted = {
   },
   'main/java/expo/modules/kotlin/modules/ModuleDefinitionData.kt': { ModuleDefinitionData: [] },
   'main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt': {
-    ObjectDefinitionBuilder: ['Function', 'AsyncFunction'],
+    ObjectDefinitionBuilder: ['Function', 'AsyncFunction', 'Events'],
   },
   'main/java/expo/modules/kotlin/functions/AsyncFunctionBuilder.kt': { AsyncFunctionBuilder: [] },
   'main/java/expo/modules/kotlin/functions/FunctionBuilder.kt': { FunctionBuilder: [] },
@@ -45,12 +45,18 @@ const wanted = {
   },
   'main/java/expo/modules/kotlin/functions/SyncFunctionComponent.kt': { SyncFunctionComponent: [] },
   'main/java/expo/modules/kotlin/AppContext.kt': {
-    AppContext: ['reactContext', 'currentActivity', 'backgroundCoroutineScope'],
+    AppContext: [
+      'reactContext',
+      'currentActivity',
+      'backgroundCoroutineScope',
+      'findView',
+      'permissions',
+    ],
   },
   'main/java/expo/modules/kotlin/Promise.kt': { Promise: ['resolve', 'reject'] },
   'main/java/expo/modules/kotlin/exception/CodedException.kt': { CodedException: ['constructor'] },
   'main/java/expo/modules/kotlin/exception/CommonExceptions.kt': {
-    Exceptions: ['ReactContextLost'],
+    Exceptions: ['ReactContextLost', 'MissingActivity'],
   },
   'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultCaller.kt': {
     AppContextActivityResultCaller: ['registerForActivityResult'],
@@ -312,7 +318,10 @@ function emitClass(source, node, members, nested, context) {
   for (const member of siblings) {
     if (isHidden(member)) continue;
     const wantedMember = members.includes(memberName(member));
-    if (member.type === 'function_declaration' && wantedMember) {
+    // Overloads over the library's enum events (`where T : Enumerable, …`) stay out: our Kotlin
+    // calls none of them.
+    const constrained = first(member, 'type_constraints') !== undefined;
+    if (member.type === 'function_declaration' && wantedMember && !constrained) {
       lines.push(emitFunction(source, member, name, siblings, context));
     } else if (member.type === 'property_declaration' && wantedMember) {
       lines.push(emitProperty(source, member, name, isInterface, context));

@@ -14,4 +14,14 @@ export const texts = {
   downloadStarted: 'جارٍ تنزيل الملف…',
   downloadNotPermitted: 'تعذّر تنزيل الملف: لم يُسمح للتطبيق بحفظ الملفات',
   downloadUnsupported: 'لا يمكن حفظ هذا الملف داخل التطبيق',
+  fileSaved: 'تم حفظ الملف في التنزيلات',
+  openFile: 'فتح',
+  fileSaveFailed: 'تعذّر حفظ الملف',
+  fileOpenFailed: 'لا يوجد تطبيق على الهاتف يفتح هذا الملف',
+  printFailed: 'تعذّرت طباعة الصفحة',
 } as const;
+
+/** The refusal of a file above the size limit, which it names in megabytes. */
+export function fileTooLargeText(limitMegabytes: number): string {
+  return `تعذّر حفظ الملف: حجمه أكبر من ${limitMegabytes} ميغابايت`;
+}

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { LaunchLinksPort } from './launchLinks/port';
 import type { LinkLauncherPort } from './linkLauncher/port';
+import type { PageBridgePort } from './pageBridge/port';
 import type { SignInTabPort } from './signInTab/port';
 import type { SystemPort } from './system/port';
 import type { WebViewPort } from './webView/port';
@@ -13,6 +14,7 @@ export interface PlatformPorts {
   readonly system: SystemPort;
   readonly launchLinks: LaunchLinksPort;
   readonly signInTab: SignInTabPort;
+  readonly pageBridge: PageBridgePort;
 }
 
 export const PlatformContext = createContext<PlatformPorts | null>(null);

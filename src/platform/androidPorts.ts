@@ -1,6 +1,7 @@
 import { androidSystem } from './system/androidSystem';
 import { androidLaunchLinks } from './launchLinks/androidLaunchLinks';
 import { androidLinkLauncher } from './linkLauncher/androidLinkLauncher';
+import { androidPageBridge } from './pageBridge/androidPageBridge';
 import type { PlatformPorts } from './PlatformContext';
 import { androidSignInTab } from './signInTab/androidSignInTab';
 import { reactNativeWebView } from './webView/ReactNativeWebView';
@@ -11,4 +12,5 @@ export const androidPorts: PlatformPorts = {
   system: androidSystem,
   launchLinks: androidLaunchLinks,
   signInTab: androidSignInTab,
+  pageBridge: androidPageBridge,
 };

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { appTheme } from '../app/theme';
 import { Snackbar } from '../ui/Snackbar';
+import type { MessageAction } from './PageRequests';
 
 const messageDurationMs = 4000;
 
@@ -11,16 +12,19 @@ export interface MessageBarProps {
   /** Tells two showings of the same text apart: a new id shows the bar afresh. */
   readonly id: number | undefined;
   readonly onDismiss: () => void;
+  /** A button beside the text (open a saved file). */
+  readonly action?: MessageAction;
 }
 
 /** A transient message at the foot of the screen, in Arabic, right to left. */
-export function MessageBar({ text, id, onDismiss }: MessageBarProps) {
+export function MessageBar({ text, id, onDismiss, action }: MessageBarProps) {
   return (
     <Snackbar
       key={id}
       visible={text !== undefined}
       onDismiss={onDismiss}
       durationMs={messageDurationMs}
+      action={action}
       testID="message-bar"
     >
       <Text style={styles.text}>{text}</Text>

@@ -67,6 +67,14 @@ describe('store screen', () => {
     expect(web.loads).toEqual([siteHomeUrl.text]);
   });
 
+  it('listens to the shop pages while it lives: a pull past the threshold reloads the page', () => {
+    const { ports, web, unmount } = renderScreen();
+    act(() => ports.pageBridge.send({ kind: 'refresh', id: 1 }));
+    expect(web.reloads).toBe(1);
+    unmount();
+    expect(ports.pageBridge.listening).toBe(false);
+  });
+
   describe('progress bar', () => {
     it('runs indeterminate at start, shows the value while loading and goes at 100', () => {
       const { events } = renderScreen();
@@ -246,6 +254,17 @@ describe('store screen', () => {
       const { events } = renderScreen();
       act(() => events.onUnsavableDownload());
       expect(screen.getByText(texts.downloadUnsupported)).toBeOnTheScreen();
+    });
+
+    it('a file a shop page saved is announced with a button that opens it', async () => {
+      const { ports } = renderScreen();
+      const file = { name: 'invoice.pdf', mimeType: 'application/pdf', size: 10, received: true };
+      act(() => ports.pageBridge.send({ kind: 'saveFile', id: 2, file }));
+      await settle();
+      expect(screen.getByText(texts.fileSaved)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText(texts.openFile));
+      await settle();
+      expect(ports.pageBridge.opened).toMatchObject([{ name: 'invoice.pdf' }]);
     });
 
     it('shows no message once the screen is gone', async () => {

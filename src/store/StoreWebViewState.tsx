@@ -26,6 +26,7 @@ import {
 import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
+import { PageRequests, type MessageAction } from './PageRequests';
 import { PageCovers } from './PageCovers';
 import { signInCallbackFor } from './signInCallback';
 
@@ -41,6 +42,7 @@ export interface LinkSource {
 interface ScreenMessage {
   readonly id: number;
   readonly text: string;
+  readonly action?: MessageAction;
 }
 
 /** The store screen's fields, operations and layout; the component only hosts it. */
@@ -48,6 +50,7 @@ export class StoreWebViewState {
   private readonly _controller: WebViewController;
   private _linkSubscriptions: Subscription[] = [];
   private _backSubscription: Subscription | undefined;
+  private _pageSubscription: Subscription | undefined;
   private _currentUri: Uri = siteHomeUrl;
   private _progress = 0;
   private _failure: LoadFailure | undefined;
@@ -94,6 +97,11 @@ export class StoreWebViewState {
   mount(): void {
     this._mounted = true;
     this._backSubscription = this.ports.system.onBackAction(() => void this._handleBack());
+    const pageRequests = new PageRequests(this.ports.pageBridge, {
+      showMessage: (text, action) => this._showMessage(text, action),
+      reload: () => this._controller.reload(),
+    });
+    this._pageSubscription = this.ports.pageBridge.listen(pageRequests.handle);
     const sources = this.linkSources;
     this._linkSubscriptions = sources.map((source) =>
       source.links.listen((uri) => void this._openNotificationLink(uri)),
@@ -114,6 +122,8 @@ export class StoreWebViewState {
     this._linkSubscriptions = [];
     this._backSubscription?.cancel();
     this._backSubscription = undefined;
+    this._pageSubscription?.cancel();
+    this._pageSubscription = undefined;
   }
 
   private _setState(change: () => void): void {
@@ -252,9 +262,9 @@ export class StoreWebViewState {
     this._showMessage(texts.downloadUnsupported);
   };
 
-  private _showMessage(text: string): void {
+  private _showMessage(text: string, action?: MessageAction): void {
     this._setState(() => {
-      this._message = { id: (this._message?.id ?? 0) + 1, text };
+      this._message = { id: (this._message?.id ?? 0) + 1, text, action };
     });
   }
 
@@ -322,7 +332,12 @@ export class StoreWebViewState {
         {this._failure !== undefined && (
           <OfflineView failure={this._failure} onRetry={this._retry} />
         )}
-        <MessageBar id={message?.id} text={message?.text} onDismiss={this._dismissMessage} />
+        <MessageBar
+          id={message?.id}
+          text={message?.text}
+          action={message?.action}
+          onDismiss={this._dismissMessage}
+        />
       </View>
     );
   }

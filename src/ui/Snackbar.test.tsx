@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Snackbar } from './Snackbar';
@@ -61,5 +61,19 @@ describe('snackbar', () => {
   it('shows nothing until it is visible', () => {
     render(bar(false, jest.fn()));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('a button beside the message does its work and dismisses the bar', async () => {
+    const onDismiss = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <Snackbar visible durationMs={4000} onDismiss={onDismiss} action={{ label: 'Open', onPress }}>
+        <Text>Saved</Text>
+      </Snackbar>,
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,13 +4,16 @@ import {
   Animated,
   Easing,
   Platform,
+  Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { appTheme } from '../app/theme';
+import { cssColor } from '../config/brand';
 import { snackbarMaxWidth } from './widths';
 
 export interface SnackbarProps {
@@ -22,6 +25,8 @@ export interface SnackbarProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** A text button; pressing it also dismisses the bar. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 /**
@@ -37,6 +42,7 @@ export function Snackbar({
   children,
   style,
   testID,
+  action,
 }: SnackbarProps) {
   const [shown, setShown] = useState(visible);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -107,6 +113,20 @@ export function Snackbar({
         ]}
         testID={testID}
       >
+        {action !== undefined && (
+          // First in the row: the end of a right-to-left line, where Arabic puts the button.
+          <Pressable
+            accessibilityRole="button"
+            testID={testID === undefined ? undefined : `${testID}-action`}
+            onPress={() => {
+              action.onPress();
+              onDismiss();
+            }}
+            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+          >
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        )}
         <View style={styles.content}>{children}</View>
       </Animated.View>
     </View>
@@ -148,4 +168,19 @@ const styles = StyleSheet.create({
     }),
   },
   content: { flex: 1, marginHorizontal: 16, marginVertical: 14 },
+  // Material 3's snackbar action: a text button in inverse primary, 48 dp tall to touch.
+  action: {
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    marginStart: 8,
+    borderRadius: appTheme.shape.full,
+  },
+  actionPressed: {
+    backgroundColor: cssColor(
+      parseInt(appTheme.colors.inversePrimary.slice(1), 16),
+      appTheme.state.pressed,
+    ),
+  },
+  actionLabel: { ...appTheme.type.labelLarge, color: appTheme.colors.inversePrimary },
 });

@@ -1,5 +1,6 @@
 import { FakeLaunchLinks } from './fakeLaunchLinks';
 import { FakeLinkLauncher } from './fakeLinkLauncher';
+import { FakePageBridge } from './fakePageBridge';
 import { FakeSystem } from './fakeSystem';
 import type { PlatformPorts } from '../PlatformContext';
 import { FakeSignInTab } from './fakeSignInTab';
@@ -11,6 +12,7 @@ export interface FakePorts extends PlatformPorts {
   readonly system: FakeSystem;
   readonly launchLinks: FakeLaunchLinks;
   readonly signInTab: FakeSignInTab;
+  readonly pageBridge: FakePageBridge;
 }
 
 export function fakePorts(): FakePorts {
@@ -20,5 +22,6 @@ export function fakePorts(): FakePorts {
     system: new FakeSystem(),
     launchLinks: new FakeLaunchLinks(),
     signInTab: new FakeSignInTab(),
+    pageBridge: new FakePageBridge(),
   } satisfies PlatformPorts;
 }

@@ -16,6 +16,7 @@ export class FakeWebViewController implements WebViewController {
   readonly loads: string[] = [];
   history = 0;
   backs = 0;
+  reloads = 0;
   /** The full-screen and child-window commands, in order, with the child's loads. */
   readonly windowCommands: string[] = [];
 
@@ -30,6 +31,9 @@ export class FakeWebViewController implements WebViewController {
   }
   loadRequest(uri: Uri): void {
     this.loads.push(uri.text);
+  }
+  reload(): void {
+    this.reloads += 1;
   }
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.history > 0);

@@ -5,8 +5,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import NativeModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
+import ZarvelaNative from '../../../modules/zarvela-native';
+
 import { appUserAgentName, appVersion } from '../../config/app';
 import { texts } from '../../config/texts';
+import { siteDomain } from '../../shared/site';
 import { parseUri } from '../../shared/uri';
 import type { NavigationRequest, WebViewHandlers } from './port';
 import {
@@ -23,6 +26,7 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
     Commands: {
       loadUrl: jest.fn(),
       goBack: jest.fn(),
+      reload: jest.fn(),
       exitFullScreenVideo: jest.fn(),
       childWindowGoBack: jest.fn(),
       loadChildWindowUrl: jest.fn(),
@@ -81,10 +85,41 @@ function renderWebView() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('the web view adapter over react-native-webview', () => {
-  it('starts the native view on the first requested address, with every origin sent to us', () => {
+  it('holds the first address until the page bridge is in the view, then loads it', async () => {
+    let bridgeIn: (installed: boolean) => void = () => {};
+    jest
+      .mocked(ZarvelaNative.installPageBridge)
+      .mockReturnValueOnce(new Promise((resolve) => (bridgeIn = resolve)));
     const { native } = renderWebView();
-    expect(native().source).toEqual({ uri: home });
+    expect(native().source).toBeUndefined();
     expect(native().javaScriptEnabled).toBe(true);
+    const [viewTag, rules, settings] = jest.mocked(ZarvelaNative.installPageBridge).mock.calls[0]!;
+    expect(typeof viewTag).toBe('number');
+    expect(rules).toEqual([`https://${siteDomain}`, `https://*.${siteDomain}`]);
+    expect(JSON.parse(settings)).toMatchObject({ objectName: expect.any(String) });
+    expect(Commands.loadUrl).not.toHaveBeenCalled();
+
+    await act(async () => bridgeIn(true));
+    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([home]);
+  });
+
+  it.each([
+    ['lacks the features', () => Promise.resolve(false)],
+    ['fails', () => Promise.reject(new Error('view not found'))],
+  ])('loads the page all the same when the bridge %s', async (_case, outcome) => {
+    jest.mocked(ZarvelaNative.installPageBridge).mockImplementationOnce(outcome);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderWebView();
+    await act(async () => {});
+    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([home]);
+    log.mockRestore();
+  });
+
+  it('reloads natively, once the view has its page', async () => {
+    const { controller } = renderWebView();
+    await act(async () => {});
+    controller.reload();
+    expect(Commands.reload).toHaveBeenCalledTimes(1);
   });
 
   it('opens pop-ups and full-screen videos, names the app to the site and speaks Arabic about downloads', () => {
@@ -99,15 +134,17 @@ describe('the web view adapter over react-native-webview', () => {
     });
   });
 
-  it('loads later addresses with the native loadUrl command, also the same address again', () => {
+  it('loads later addresses with the native loadUrl command, also the same address again', async () => {
     const { controller, native } = renderWebView();
+    await act(async () => {});
     controller.loadRequest(parseUri(home)!);
     controller.loadRequest(parseUri(`${home}cart`)!);
     expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([
       home,
+      home,
       `${home}cart`,
     ]);
-    expect(native().source).toEqual({ uri: home });
+    expect(native().source).toBeUndefined();
   });
 
   it('reports progress as whole percent', () => {
@@ -314,8 +351,10 @@ describe('the web view adapter over react-native-webview', () => {
     expect(Commands.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('replaces the native view when its renderer dies and starts it on the next address', () => {
-    const { controller, page, native, emit } = renderWebView();
+  it('replaces the native view when its renderer dies and starts it on the next address', async () => {
+    const { controller, page, emit } = renderWebView();
+    await act(async () => {});
+    jest.mocked(Commands.loadUrl).mockClear();
     const before = screen.UNSAFE_getByType('RNCWebView' as never);
     // The screen asks for its current address as soon as it hears of it.
     page.onRenderProcessGone.mockImplementation(() =>
@@ -324,7 +363,11 @@ describe('the web view adapter over react-native-webview', () => {
     emit('onRenderProcessGone', { didCrash: true });
 
     expect(screen.UNSAFE_getByType('RNCWebView' as never)).not.toBe(before);
-    expect(native().source).toEqual({ uri: `${home}again` });
-    expect(Commands.loadUrl).not.toHaveBeenCalled();
+    await act(async () => {});
+    // The new view gets the bridge too before its first page.
+    expect(ZarvelaNative.installPageBridge).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([
+      `${home}again`,
+    ]);
   });
 });

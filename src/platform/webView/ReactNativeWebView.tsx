@@ -6,7 +6,7 @@ import {
   type ComponentRef,
   type Ref,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { findNodeHandle, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 // The same module the library renders (Metro and jest both resolve its TypeScript sources).
 import RNCWebView, {
@@ -17,6 +17,7 @@ import RNCWebView, {
 import { appUserAgentName, appVersion } from '../../config/app';
 import { texts } from '../../config/texts';
 import type { Uri } from '../../shared/uri';
+import { installPageBridge } from '../pageBridge/androidPageBridge';
 import type {
   JavaScriptMode,
   WebViewController,
@@ -49,8 +50,6 @@ export class NativeWebViewController implements WebViewController {
   handlers: WebViewHandlers = noHandlers;
   javaScriptEnabled = true;
   backgroundColor = '#ffffff';
-  /** The source the current native view starts with; never changed while it lives. */
-  initialSource: { readonly uri: string } | undefined;
   /** Bumped to replace the native view after its renderer died. */
   generation = 0;
 
@@ -60,6 +59,14 @@ export class NativeWebViewController implements WebViewController {
   private failedUrl: string | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  // The native view the page bridge went into, and whether it is in (or could not be added):
+  // every load, the first one too, waits for it, so the first page already has the bridge.
+  private bridgedView: NativeView | null = null;
+  private bridgeSettled = false;
+  private pendingLoad: string | undefined;
+
+  /** `installBridge` resolves, never rejects, once the bridge is in the view or cannot be. */
+  constructor(private readonly installBridge: (viewTag: number) => Promise<boolean>) {}
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptEnabled = mode === 'unrestricted';
@@ -77,14 +84,25 @@ export class NativeWebViewController implements WebViewController {
 
   loadRequest(uri: Uri): void {
     this.failedUrl = undefined;
-    if (this.native !== null) {
+    const native = this.readyView();
+    if (native !== null) {
       // The native loadUrl command calls WebView.loadUrl(url) as it is: a plain GET, even of
       // the address already shown (a changed `source` prop is skipped when it equals the URL).
-      Commands.loadUrl(this.native, uri.text);
+      Commands.loadUrl(native, uri.text);
     } else {
-      this.initialSource = { uri: uri.text };
-      this.changed();
+      this.pendingLoad = uri.text;
     }
+  }
+
+  reload(): void {
+    const native = this.readyView();
+    if (native !== null) Commands.reload(native);
+  }
+
+  private readyView(): NativeView | null {
+    return this.native !== null && this.native === this.bridgedView && this.bridgeSettled
+      ? this.native
+      : null;
   }
 
   canGoBack(): Promise<boolean> {
@@ -127,6 +145,20 @@ export class NativeWebViewController implements WebViewController {
 
   attach = (native: NativeView | null): void => {
     this.native = native;
+    // The ref is set again on every render of the host; only a new native view needs the bridge.
+    if (native === null || native === this.bridgedView) return;
+    this.bridgedView = native;
+    this.bridgeSettled = false;
+    const settled = () => {
+      if (this.bridgedView !== native) return;
+      this.bridgeSettled = true;
+      const pending = this.pendingLoad;
+      this.pendingLoad = undefined;
+      if (pending !== undefined && this.native === native) Commands.loadUrl(native, pending);
+    };
+    const viewTag = findNodeHandle(native);
+    if (viewTag === null) settled();
+    else void this.installBridge(viewTag).then(settled);
   };
 
   readonly events: Pick<
@@ -205,7 +237,6 @@ export class NativeWebViewController implements WebViewController {
     // screen (RNCWebView.destroy calls onHideCustomView).
     onRenderProcessGone: () => {
       this.native = null;
-      this.initialSource = undefined;
       this.failedUrl = undefined;
       this.canGoBackNow = false;
       this.generation += 1;
@@ -278,7 +309,8 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
   return (
     <WebView
       key={native.generation}
-      source={native.initialSource}
+      // No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:276-281), and the
+      // first address waits until the page bridge is in.
       // Every URL reaches our policy; the default list sends non-web ones to Linking itself.
       originWhitelist={allOrigins}
       javaScriptEnabled={native.javaScriptEnabled}
@@ -307,6 +339,6 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export const reactNativeWebView: WebViewPort = {
-  createController: () => new NativeWebViewController(),
+  createController: () => new NativeWebViewController(installPageBridge),
   WebViewElement: ReactNativeWebViewElement,
 };

@@ -66,6 +66,8 @@ export interface WebViewController {
   setHandlers(handlers: WebViewHandlers): void;
   /** A plain GET without extra headers, also of the address already shown. */
   loadRequest(uri: Uri): void;
+  /** Reloads the page shown, as the browser's reload does. */
+  reload(): void;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
   /** Ends a full-screen video, as the video's own button would; nothing when none shows. */

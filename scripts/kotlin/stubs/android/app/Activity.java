@@ -3,4 +3,6 @@ package android.app;
 import android.content.Context;
 
 // Really a ContextThemeWrapper; nothing of ours needs the classes between.
-public abstract class Activity extends Context {}
+public abstract class Activity extends Context {
+  public final native Application getApplication();
+}

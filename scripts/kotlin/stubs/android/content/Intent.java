@@ -6,8 +6,22 @@ public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final String ACTION_SEND = "android.intent.action.SEND";
+  public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+  public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+
+  public Intent(String action) {}
 
   public Intent(String action, Uri uri) {}
+
+  public static native Intent createChooser(Intent target, CharSequence title, IntentSender sender);
+
+  public native String getType();
+
+  public native Intent setType(String type);
+
+  public native Intent setDataAndType(Uri data, String type);
 
   public native Intent addCategory(String category);
 

@@ -27,6 +27,9 @@ class ZarvelaNativeModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("ZarvelaNative")
 
+    // The shop pages' bridge: script, channel, share, print, saved files (PageBridgeDefinition.kt).
+    pageBridgeDefinition(this@ZarvelaNativeModule) { context }
+
     // Starts what the TypeScript side already checked; never for a result, so nothing waits on it.
     // False in the background as well as when nothing matches.
     AsyncFunction("startView") { data: String, packageName: String? ->

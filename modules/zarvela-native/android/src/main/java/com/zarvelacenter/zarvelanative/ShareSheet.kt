@@ -1,0 +1,102 @@
+package com.zarvelacenter.zarvelanative
+
+import android.app.Activity
+import android.app.Application
+import android.app.PendingIntent
+import android.content.BroadcastReceiver
+import android.content.Context
+import android.content.Intent
+import android.content.IntentFilter
+import android.os.Build
+import android.os.Bundle
+import android.os.Handler
+import android.os.Looper
+
+// Resuming and the chosen target's broadcast reach the main thread in either order.
+private const val BACKED_OUT_AFTER_MS = 500L
+
+/**
+ * Android's share sheet for navigator.share: answers true once the shopper chose a target (the
+ * chooser's IntentSender), false when the app comes back to the front without one.
+ */
+internal class ShareSheet {
+  private var answer: ((Boolean) -> Unit)? = null
+  private var receiver: BroadcastReceiver? = null
+  private var lifecycle: Pair<Application, Application.ActivityLifecycleCallbacks>? = null
+  private val handler = Handler(Looper.getMainLooper())
+
+  fun show(activity: Activity, title: String?, text: String?, url: String?, done: (Boolean) -> Unit) {
+    finish(activity.applicationContext, false)
+    val send = Intent(Intent.ACTION_SEND).apply {
+      type = "text/plain"
+      putExtra(Intent.EXTRA_TEXT, listOfNotNull(text, url).joinToString("\n"))
+      if (title != null) putExtra(Intent.EXTRA_SUBJECT, title)
+    }
+    val context = activity.applicationContext
+    val action = "${context.packageName}.SHARE_TARGET_CHOSEN"
+    val chosen = object : BroadcastReceiver() {
+      override fun onReceive(context: Context, intent: Intent) = finish(context, true)
+    }
+    // Context.registerReceiver with RECEIVER_NOT_EXPORTED, API 33 (required from API 34): only
+    // this app's own PendingIntent reaches it.
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      context.registerReceiver(chosen, IntentFilter(action), Context.RECEIVER_NOT_EXPORTED)
+    } else {
+      context.registerReceiver(chosen, IntentFilter(action))
+    }
+    receiver = chosen
+    answer = done
+    // Application.registerActivityLifecycleCallbacks, API 14: the activity resuming means the
+    // sheet closed; a listener of our own, since the module's resume hook has room for one only.
+    val resumed = object : Application.ActivityLifecycleCallbacks {
+      override fun onActivityResumed(resumedActivity: Activity) {
+        if (resumedActivity === activity) onResumed(context)
+      }
+      override fun onActivityCreated(activity: Activity, state: Bundle?) {}
+      override fun onActivityStarted(activity: Activity) {}
+      override fun onActivityPaused(activity: Activity) {}
+      override fun onActivityStopped(activity: Activity) {}
+      override fun onActivitySaveInstanceState(activity: Activity, state: Bundle) {}
+      override fun onActivityDestroyed(activity: Activity) {}
+    }
+    activity.application.registerActivityLifecycleCallbacks(resumed)
+    lifecycle = activity.application to resumed
+    // PendingIntent.getBroadcast: FLAG_MUTABLE (API 31) lets the chooser add the chosen
+    // component; the intent names this package, as a mutable PendingIntent must from API 34.
+    val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0
+    val callback = PendingIntent.getBroadcast(
+      context,
+      0,
+      Intent(action).setPackage(context.packageName),
+      PendingIntent.FLAG_UPDATE_CURRENT or mutable,
+    )
+    try {
+      // Intent.createChooser(Intent, CharSequence, IntentSender), API 22.
+      activity.startActivity(Intent.createChooser(send, title, callback.intentSender))
+    } catch (e: RuntimeException) {
+      unregister(context)
+      answer = null
+      throw e
+    }
+  }
+
+  /** The activity is in front again: without a chosen target by now, the shopper backed out. */
+  private fun onResumed(context: Context) {
+    val waiting = answer ?: return
+    handler.postDelayed({ if (answer === waiting) finish(context, false) }, BACKED_OUT_AFTER_MS)
+  }
+
+  private fun finish(context: Context, shared: Boolean) {
+    val done = answer ?: return
+    answer = null
+    unregister(context)
+    done(shared)
+  }
+
+  private fun unregister(context: Context) {
+    receiver?.let { runCatching { context.applicationContext.unregisterReceiver(it) } }
+    receiver = null
+    lifecycle?.let { (application, callbacks) -> application.unregisterActivityLifecycleCallbacks(callbacks) }
+    lifecycle = null
+  }
+}

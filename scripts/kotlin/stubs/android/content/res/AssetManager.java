@@ -1,0 +1,7 @@
+package android.content.res;
+
+import java.io.InputStream;
+
+public final class AssetManager {
+  public final native InputStream open(String fileName);
+}

@@ -1,0 +1,8 @@
+package android.view;
+
+public abstract class ViewGroup extends View implements ViewParent {
+  public native View getChildAt(int index);
+
+  @Override
+  public native ViewGroupOverlay getOverlay();
+}

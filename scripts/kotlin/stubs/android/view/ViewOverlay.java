@@ -1,0 +1,9 @@
+package android.view;
+
+import android.graphics.drawable.Drawable;
+
+public class ViewOverlay {
+  public native void add(Drawable drawable);
+
+  public native void remove(Drawable drawable);
+}

@@ -1,0 +1,21 @@
+package org.json;
+
+public class JSONObject {
+  public JSONObject(String json) {}
+
+  public native String getString(String name);
+
+  public native long getLong(String name);
+
+  public native double getDouble(String name);
+
+  public native String optString(String name);
+
+  public native double optDouble(String name, double fallback);
+
+  public native boolean has(String name);
+
+  public native Object remove(String name);
+
+  public native JSONObject put(String name, long value);
+}

@@ -1,0 +1,91 @@
+import ZarvelaNative, { type NativePageMessage } from '../../../modules/zarvela-native';
+import { siteDomain } from '../../shared/site';
+import { createAndroidPageBridge, installPageBridge } from './androidPageBridge';
+import type { PageRequest } from './port';
+
+const native = jest.mocked(ZarvelaNative);
+
+/** Listens through the adapter; `deliver` plays what the native side emits. */
+function listening() {
+  const log = jest.fn();
+  const requests: PageRequest[] = [];
+  const bridge = createAndroidPageBridge(ZarvelaNative, log);
+  bridge.listen((request) => requests.push(request));
+  const [, listener] = native.addListener.mock.calls.at(-1)!;
+  const deliver = (raw: unknown) => (listener as (raw: unknown) => void)(raw);
+  return { bridge, log, requests, deliver };
+}
+
+const fromShop = (message: object, id = 5): NativePageMessage => ({
+  id,
+  origin: `https://${siteDomain}`,
+  isMainFrame: true,
+  message: JSON.stringify(message),
+  received: false,
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the page bridge over the app module', () => {
+  it('hands checked requests on, and lets go of one that needs no answer', () => {
+    const { deliver, requests } = listening();
+    deliver(fromShop({ type: 'share', text: 'x' }, 1));
+    deliver(fromShop({ type: 'pull', released: true, armed: true }, 2));
+    expect(requests).toEqual([
+      { kind: 'share', id: 1, content: { text: 'x' } },
+      { kind: 'refresh', id: 2 },
+    ]);
+    expect(native.releasePageMessage.mock.calls).toEqual([[2]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a malformed message', fromShop({ type: 'share' }, 7)],
+    [
+      'another origin',
+      { ...fromShop({ type: 'print', title: '' }, 7), origin: 'https://x.example' },
+    ],
+    ['no message at all', undefined],
+  ])('drops and logs %s without throwing, and forgets what it held', (_case, raw) => {
+    const { deliver, requests, log } = listening();
+    expect(() => deliver(raw)).not.toThrow();
+    expect(requests).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^page message dropped/));
+    if (raw !== undefined) expect(native.releasePageMessage).toHaveBeenCalledWith(7);
+  });
+
+  it('stops listening when cancelled', () => {
+    const bridge = createAndroidPageBridge(ZarvelaNative, jest.fn());
+    const remove = jest.fn();
+    native.addListener.mockReturnValueOnce({ remove });
+    const subscription = bridge.listen(() => {});
+    expect(remove).not.toHaveBeenCalled();
+    subscription.cancel();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'shared'],
+    [false, 'dismissed'],
+  ])(
+    'a share sheet answering %s is %s, and the page hears the Web Share answer',
+    async (chosen, outcome) => {
+      const { bridge } = listening();
+      native.shareText.mockResolvedValueOnce(chosen);
+      await expect(bridge.share({ url: 'https://shop.example/p' })).resolves.toBe(outcome);
+      expect(native.shareText).toHaveBeenCalledWith(null, null, 'https://shop.example/p');
+      bridge.answerShare(3, { kind: 'failed', error: 'AbortError' });
+      expect(native.answerPage).toHaveBeenCalledWith(3, '{"type":"share","error":"AbortError"}');
+    },
+  );
+
+  it('holds the first page no longer than a moment when the native side does not answer', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    native.installPageBridge.mockReturnValueOnce(new Promise(() => {}));
+    const installed = installPageBridge(12);
+    jest.advanceTimersByTime(1500);
+    await expect(installed).resolves.toBe(false);
+    jest.useRealTimers();
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,141 @@
+import { siteDomain } from '../../shared/site';
+import { checkoutHosts, siteHomeAddress } from '../../config/site';
+import { pageBridgeSettings, readPageMessage, type RawPageMessage } from './pageMessages';
+import { isShopPageOrigin, pageBridgeOriginRules } from './pageOrigins';
+
+const domain = 'shop.example';
+const { maxFileBytes, maxTextLength, maxMessageLength } = pageBridgeSettings;
+
+function raw(message: unknown, fields: Partial<RawPageMessage> = {}): RawPageMessage {
+  return {
+    id: 3,
+    origin: `https://${domain}`,
+    isMainFrame: true,
+    message: typeof message === 'string' ? message : JSON.stringify(message),
+    received: false,
+    ...fields,
+  };
+}
+
+describe('messages from the page', () => {
+  it.each<[string, RawPageMessage, object]>([
+    [
+      'a share of a title and a link',
+      raw({ type: 'share', title: 'عطر', url: 'https://shop.example/p/1' }),
+      { kind: 'share', id: 3, content: { title: 'عطر', url: 'https://shop.example/p/1' } },
+    ],
+    [
+      'a share from a frame of a subdomain',
+      raw(
+        { type: 'share', text: 'x' },
+        { origin: 'https://blog.shop.example', isMainFrame: false },
+      ),
+      { kind: 'share', content: { text: 'x' } },
+    ],
+    ['a print', raw({ type: 'print', title: '' }), { kind: 'print', id: 3, title: '' }],
+    [
+      'a file the native side holds, its type without parameters',
+      raw(
+        { type: 'download', name: 'a.csv', mimeType: 'Text/CSV; charset=utf-8', size: 10 },
+        { received: true },
+      ),
+      { kind: 'saveFile', file: { name: 'a.csv', mimeType: 'text/csv', size: 10, received: true } },
+    ],
+    [
+      'a file too large to hold, and one of no type',
+      raw({ type: 'download', name: 'v', mimeType: '', size: maxFileBytes + 1 }),
+      { kind: 'saveFile', file: { mimeType: 'application/octet-stream', received: false } },
+    ],
+    [
+      'a pull let go past the threshold',
+      raw({ type: 'pull', released: true, armed: true }),
+      { kind: 'refresh', id: 3 },
+    ],
+  ])('takes %s', (_case, message, request) => {
+    expect(readPageMessage(message, domain)).toMatchObject({ kind: 'request', request });
+  });
+
+  it('a pull let go early is well formed but asks for nothing', () => {
+    expect(readPageMessage(raw({ type: 'pull', released: true, armed: false }), domain)).toEqual({
+      kind: 'ignored',
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['no envelope', null],
+    ['an envelope without an id', { ...raw({ type: 'print', title: '' }), id: 'x' }],
+    ['an envelope with a negative id', { ...raw({ type: 'print', title: '' }), id: -1 }],
+    ['a message that is not text', { ...raw({}), message: 7 }],
+    ['another site', raw({ type: 'print', title: '' }, { origin: 'https://evil.example' })],
+    [
+      'a look-alike host',
+      raw({ type: 'print', title: '' }, { origin: 'https://evilshop.example' }),
+    ],
+    ['http', raw({ type: 'print', title: '' }, { origin: `http://${domain}` })],
+    ['another port', raw({ type: 'print', title: '' }, { origin: `https://${domain}:8443` })],
+    ['a null origin (file:, data:)', raw({ type: 'print', title: '' }, { origin: 'null' })],
+    ['not JSON', raw('{type:')],
+    ['JSON that is not an object', raw('[1]')],
+    ['a text over the message limit', raw({ type: 'share', text: 'x'.repeat(maxMessageLength) })],
+    ['an unknown type', raw({ type: 'eval', code: '1' })],
+    ['a share of nothing', raw({ type: 'share' })],
+    ['a share of a script address', raw({ type: 'share', url: 'javascript:alert(1)' })],
+    ['a share of a number', raw({ type: 'share', text: 5 })],
+    ['a share with a field too long', raw({ type: 'share', title: 'x'.repeat(maxTextLength + 1) })],
+    ['a share with a field of its own', raw({ type: 'share', text: 'x', files: [] })],
+    ['a print from a frame', raw({ type: 'print', title: '' }, { isMainFrame: false })],
+    ['a print without a title', raw({ type: 'print' })],
+    ['a file without a name', raw({ type: 'download', mimeType: 'text/csv', size: 1 })],
+    ['a file of a malformed type', raw({ type: 'download', name: 'a', mimeType: 'text', size: 1 })],
+    [
+      'a file of a negative size',
+      raw({ type: 'download', name: 'a', mimeType: 'text/csv', size: -1 }),
+    ],
+    [
+      'a file of a fractional size',
+      raw({ type: 'download', name: 'a', mimeType: 'a/b', size: 1.5 }),
+    ],
+    [
+      'a held file larger than the limit',
+      raw(
+        { type: 'download', name: 'a', mimeType: 'a/b', size: maxFileBytes + 1 },
+        { received: true },
+      ),
+    ],
+    [
+      'a pull from a frame',
+      raw({ type: 'pull', released: true, armed: true }, { isMainFrame: false }),
+    ],
+    ['a pull still moving', raw({ type: 'pull', distance: 20 })],
+    ['a pull with armed not a boolean', raw({ type: 'pull', released: true, armed: 'yes' })],
+  ])('drops %s', (_case, message) => {
+    expect(readPageMessage(message, domain)).toMatchObject({ kind: 'dropped' });
+  });
+});
+
+describe('the origins that get the page script and channel', () => {
+  it('are the site domain and its subdomains over https, from the site address alone', () => {
+    const rules = pageBridgeOriginRules(siteDomain);
+    expect(rules).toEqual([`https://${siteDomain}`, `https://*.${siteDomain}`]);
+    expect(new URL(siteHomeAddress).hostname).toBe(siteDomain);
+    // Checkout hosts load in the app but are not the shop's pages.
+    for (const { host } of checkoutHosts) expect(rules.join(' ')).not.toContain(host);
+  });
+
+  it('give an IP address no subdomain pattern, which androidx.webkit would refuse', () => {
+    expect(pageBridgeOriginRules('192.0.2.7')).toEqual(['https://192.0.2.7']);
+  });
+
+  it.each([
+    ['https://shop.example', true],
+    ['https://a.b.shop.example', true],
+    ['https://SHOP.example', true],
+    ['https://shop.example.evil', false],
+    ['https://xshop.example', false],
+    ['https://shop.example:444', false],
+    ['http://shop.example', false],
+    ['not an origin', false],
+  ])('read %s as the shop: %s', (origin, shop) => {
+    expect(isShopPageOrigin(origin, domain)).toBe(shop);
+  });
+});

@@ -1,0 +1,156 @@
+import { URL } from 'whatwg-url-minimum';
+
+import { isShopPageOrigin } from './pageOrigins';
+import type { PageRequest, ShareContent } from './port';
+
+/** What the page script and the native side are set up with; one place for each value. */
+export const pageBridgeSettings = {
+  /** The page's object for the channel; not the library's `ReactNativeWebView`. */
+  objectName: 'zarvelaCenterApp',
+  /** A file the page builds is saved only up to this size. */
+  maxFileBytes: 25 * 1024 * 1024,
+  /** Any text field of a message (a title, a shared text or address, a file name). */
+  maxTextLength: 4096,
+  /** A message's JSON text without a file's bytes. */
+  maxMessageLength: 64 * 1024,
+  // SwipeRefreshLayout's own: 64 dp of pull (DEFAULT_CIRCLE_TARGET) at half the finger's travel
+  // (DRAG_RATE), after the system's 8 dp touch slop; a CSS pixel is a dp at device width.
+  pullThreshold: 64,
+  pullDragRate: 0.5,
+  touchSlop: 8,
+} as const;
+
+/** A message as the native side hands it over, before any check. */
+export interface RawPageMessage {
+  /** The native side's number for the message; answers and files are looked up by it. */
+  readonly id: number;
+  /** The origin of the frame that sent it, as the web view tells. */
+  readonly origin: string;
+  readonly isMainFrame: boolean;
+  /** The page's JSON text; a download's bytes are taken out and kept on the native side. */
+  readonly message: string;
+  /** Whether the native side kept a download's bytes (decoded, within the size limit). */
+  readonly received: boolean;
+}
+
+export type PageMessageResult =
+  | { readonly kind: 'request'; readonly request: PageRequest }
+  /** Well formed, but nothing to do (a pull let go before the threshold). */
+  | { readonly kind: 'ignored' }
+  | { readonly kind: 'dropped'; readonly reason: string };
+
+type Fields = Record<string, unknown>;
+
+const dropped = (reason: string): PageMessageResult => ({ kind: 'dropped', reason });
+const mimeTypePattern = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
+const fallbackMimeType = 'application/octet-stream';
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= pageBridgeSettings.maxTextLength;
+}
+
+function onlyKeys(fields: Fields, allowed: readonly string[]): boolean {
+  return Object.keys(fields).every((key) => allowed.includes(key));
+}
+
+function isHttpAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function shareContent(fields: Fields): ShareContent | undefined {
+  const { title, text, url } = fields;
+  if (!onlyKeys(fields, ['type', 'title', 'text', 'url'])) return undefined;
+  if (title === undefined && text === undefined && url === undefined) return undefined;
+  for (const value of [title, text, url]) {
+    if (value !== undefined && !isText(value)) return undefined;
+  }
+  if (typeof url === 'string' && !isHttpAddress(url)) return undefined;
+  return {
+    ...(typeof title === 'string' && { title }),
+    ...(typeof text === 'string' && { text }),
+    ...(typeof url === 'string' && { url }),
+  };
+}
+
+/** `type/subtype` in lower case, parameters dropped; a blank one is an unknown binary file. */
+function plainMimeType(value: string): string | undefined {
+  const plain = value.split(';', 1)[0]!.trim().toLowerCase();
+  if (plain === '') return fallbackMimeType;
+  return mimeTypePattern.test(plain) ? plain : undefined;
+}
+
+function isEnvelope(raw: unknown): raw is RawPageMessage {
+  if (typeof raw !== 'object' || raw === null) return false;
+  const { id, origin, isMainFrame, message, received } = raw as Fields;
+  return (
+    Number.isSafeInteger(id) &&
+    (id as number) >= 0 &&
+    typeof origin === 'string' &&
+    typeof isMainFrame === 'boolean' &&
+    typeof message === 'string' &&
+    typeof received === 'boolean'
+  );
+}
+
+/** Checks one message from a page (envelope, origin, size, type and fields) before anything acts. */
+export function readPageMessage(raw: unknown, siteDomain: string): PageMessageResult {
+  if (!isEnvelope(raw)) return dropped('malformed envelope');
+  const { id, origin, isMainFrame, message, received } = raw;
+  if (!isShopPageOrigin(origin, siteDomain)) return dropped('not the shop');
+  if (message.length > pageBridgeSettings.maxMessageLength) return dropped('too long');
+  let fields: unknown;
+  try {
+    fields = JSON.parse(message);
+  } catch {
+    return dropped('not JSON');
+  }
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+    return dropped('not an object');
+  }
+  const body = fields as Fields;
+  switch (body.type) {
+    case 'share': {
+      const content = shareContent(body);
+      if (content === undefined) return dropped('bad share');
+      return { kind: 'request', request: { kind: 'share', id, content } };
+    }
+    case 'print': {
+      // Only the page itself prints: a frame's print would print the page around it.
+      if (!isMainFrame || !onlyKeys(body, ['type', 'title']) || !isText(body.title)) {
+        return dropped('bad print');
+      }
+      return { kind: 'request', request: { kind: 'print', id, title: body.title } };
+    }
+    case 'download': {
+      const { name, mimeType, size } = body;
+      const plain = typeof mimeType === 'string' ? plainMimeType(mimeType) : undefined;
+      if (
+        !onlyKeys(body, ['type', 'name', 'mimeType', 'size']) ||
+        !isText(name) ||
+        plain === undefined ||
+        !Number.isSafeInteger(size) ||
+        (size as number) < 0 ||
+        (received && (size as number) > pageBridgeSettings.maxFileBytes)
+      ) {
+        return dropped('bad download');
+      }
+      const file = { name, mimeType: plain, size: size as number, received };
+      return { kind: 'request', request: { kind: 'saveFile', id, file } };
+    }
+    case 'pull': {
+      if (!isMainFrame || !onlyKeys(body, ['type', 'released', 'armed']))
+        return dropped('bad pull');
+      if (body.released !== true || typeof body.armed !== 'boolean') return dropped('bad pull');
+      return body.armed
+        ? { kind: 'request', request: { kind: 'refresh', id } }
+        : { kind: 'ignored' };
+    }
+    default:
+      return dropped('unknown type');
+  }
+}

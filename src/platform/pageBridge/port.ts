@@ -1,0 +1,61 @@
+import type { Subscription } from '../../shared/subscription';
+
+/** What a page asks `navigator.share` to share; at least one field is present. */
+export interface ShareContent {
+  readonly title?: string;
+  readonly text?: string;
+  /** An absolute http or https address. */
+  readonly url?: string;
+}
+
+/** A file that a shop page offered as a `blob:` or `data:` download. */
+export interface OfferedFile {
+  /** The page's file name, as the page gave it (not yet sanitised). */
+  readonly name: string;
+  /** `type/subtype`, without parameters. */
+  readonly mimeType: string;
+  /** In bytes, as the page measured it. */
+  readonly size: number;
+  /** Whether the app holds the file's bytes (false when too large or the page could not read it). */
+  readonly received: boolean;
+}
+
+/** A checked request from one of the shop's own pages; `id` ties its answer to it. */
+export type PageRequest =
+  | { readonly kind: 'share'; readonly id: number; readonly content: ShareContent }
+  | { readonly kind: 'print'; readonly id: number; readonly title: string }
+  | { readonly kind: 'saveFile'; readonly id: number; readonly file: OfferedFile }
+  /** The shopper pulled the top of the page down past the threshold and let go. */
+  | { readonly kind: 'refresh'; readonly id: number };
+
+export type ShareOutcome = 'shared' | 'dismissed';
+
+/** A file saved in the phone's Downloads. */
+export interface SavedFile {
+  /** A content address another app can open. */
+  readonly uri: string;
+  readonly name: string;
+  readonly mimeType: string;
+}
+
+/** The page's side of `navigator.share`: resolve, or reject with a DOMException of this name. */
+export type ShareAnswer =
+  | { readonly kind: 'shared' }
+  | { readonly kind: 'failed'; readonly error: 'AbortError' | 'NotAllowedError' };
+
+/** The channel between the shop's pages and the app, and the Android services it reaches. */
+export interface PageBridgePort {
+  /** Every request that passed the checks, for the screen's life; malformed ones never arrive. */
+  listen(onRequest: (request: PageRequest) => void): Subscription;
+  /** Opens the system's share sheet; 'dismissed' when the shopper backed out. */
+  share(content: ShareContent): Promise<ShareOutcome>;
+  answerShare(id: number, answer: ShareAnswer): void;
+  /** Starts a print job of the page that asked, named `jobName`. */
+  print(id: number, jobName: string): Promise<void>;
+  /** Writes the bytes the request brought to Downloads under `name` (already sanitised). */
+  saveFile(id: number, name: string, mimeType: string): Promise<SavedFile>;
+  /** Lets go of what a request holds (a file's bytes) when it will not be saved. */
+  release(id: number): void;
+  /** Opens a saved file in an app that views its type; false when there is none. */
+  openFile(file: SavedFile): Promise<boolean>;
+}

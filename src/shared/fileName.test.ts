@@ -1,0 +1,27 @@
+import { safeFileName } from './fileName';
+
+describe('file names a page gives', () => {
+  it.each([
+    ['invoice 7.pdf', 'invoice 7.pdf'],
+    ['فاتورة رقم ٧.pdf', 'فاتورة رقم ٧.pdf'],
+    ['../../data/data/app/shared_prefs/x.xml', 'x.xml'],
+    ['C:\\Users\\a\\report.csv', 'report.csv'],
+    ['a<b>:c"d|e?f*.txt', 'a_b__c_d_e_f_.txt'],
+    ['.hidden', 'hidden'],
+    ['trailing. . ', 'trailing'],
+    ['tab\tand\nnewline.txt', 'tab_and_newline.txt'],
+    ['invoice\u202Efdp.exe', 'invoice_fdp.exe'],
+    ['', 'download'],
+    ['...', 'download'],
+    ['///', 'download'],
+    ['***', 'download'],
+  ])('%j is saved as %j', (name, saved) => {
+    expect(safeFileName(name)).toBe(saved);
+  });
+
+  it('a long name is cut to 100 characters with its extension kept', () => {
+    const saved = safeFileName(`${'a'.repeat(300)}.pdf`);
+    expect(saved).toHaveLength(100);
+    expect(saved.endsWith('a.pdf')).toBe(true);
+  });
+});

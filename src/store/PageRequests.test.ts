@@ -1,0 +1,126 @@
+import { appName } from '../config/brand';
+import { fileTooLargeText, texts } from '../config/texts';
+import type { OfferedFile } from '../platform/pageBridge/port';
+import { FakePageBridge } from '../platform/testing/fakePageBridge';
+import { PageRequests, type MessageAction } from './PageRequests';
+
+function setUp() {
+  const bridge = new FakePageBridge();
+  const messages: { text: string; action?: MessageAction }[] = [];
+  const reloads = { count: 0 };
+  const requests = new PageRequests(bridge, {
+    showMessage: (text, action) => messages.push({ text, action }),
+    reload: () => (reloads.count += 1),
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { bridge, messages, reloads, handle: requests.handle, settle };
+}
+
+const pdf: OfferedFile = {
+  name: '../فاتورة 7.pdf',
+  mimeType: 'application/pdf',
+  size: 1200,
+  received: true,
+};
+
+describe('share', () => {
+  it.each([
+    ['shared', async () => 'shared' as const, { kind: 'shared' }],
+    ['backed out of', async () => 'dismissed' as const, { kind: 'failed', error: 'AbortError' }],
+    [
+      'impossible (no share sheet)',
+      async (): Promise<never> => {
+        throw new Error('no activity');
+      },
+      { kind: 'failed', error: 'NotAllowedError' },
+    ],
+  ])('answers the page when the sheet was %s', async (_case, outcome, answer) => {
+    const { bridge, handle, settle } = setUp();
+    bridge.shareOutcome = outcome;
+    handle({ kind: 'share', id: 4, content: { title: 'عطر', url: 'https://shop.example/p' } });
+    await settle();
+    expect(bridge.shared).toEqual([{ title: 'عطر', url: 'https://shop.example/p' }]);
+    expect(bridge.shareAnswers).toEqual([{ id: 4, answer }]);
+  });
+});
+
+describe('print', () => {
+  it('names the job after the page, or the app when the page has no title', async () => {
+    const { bridge, handle, settle, messages } = setUp();
+    handle({ kind: 'print', id: 1, title: 'فاتورة 7' });
+    handle({ kind: 'print', id: 2, title: '  ' });
+    await settle();
+    expect(bridge.printed).toEqual([
+      { id: 1, jobName: 'فاتورة 7' },
+      { id: 2, jobName: appName },
+    ]);
+    expect(messages).toEqual([]);
+  });
+
+  it('says so when no print job could start', async () => {
+    const { bridge, handle, settle, messages } = setUp();
+    bridge.printOutcome = () => Promise.reject(new Error('no activity'));
+    handle({ kind: 'print', id: 1, title: 'x' });
+    await settle();
+    expect(messages.map((m) => m.text)).toEqual([texts.printFailed]);
+  });
+});
+
+describe('saving a file the page built', () => {
+  it('saves it under a safe name, says so, and opens it from the message', async () => {
+    const { bridge, handle, settle, messages } = setUp();
+    handle({ kind: 'saveFile', id: 9, file: pdf });
+    await settle();
+    expect(bridge.saved).toEqual([{ id: 9, name: 'فاتورة 7.pdf', mimeType: 'application/pdf' }]);
+    expect(messages).toEqual([
+      { text: texts.fileSaved, action: expect.objectContaining({ label: texts.openFile }) },
+    ]);
+
+    messages[0]!.action!.onPress();
+    await settle();
+    expect(bridge.opened).toEqual([
+      {
+        uri: 'content://media/external/downloads/1',
+        name: 'فاتورة 7.pdf',
+        mimeType: 'application/pdf',
+      },
+    ]);
+    expect(messages).toHaveLength(1);
+  });
+
+  it('says when no app opens the saved file', async () => {
+    const { bridge, handle, settle, messages } = setUp();
+    bridge.openOutcome = async () => false;
+    handle({ kind: 'saveFile', id: 9, file: pdf });
+    await settle();
+    messages[0]!.action!.onPress();
+    await settle();
+    expect(messages.map((m) => m.text)).toEqual([texts.fileSaved, texts.fileOpenFailed]);
+  });
+
+  it.each<[string, OfferedFile, string]>([
+    ['too large', { ...pdf, size: 25 * 1024 * 1024 + 1, received: false }, fileTooLargeText(25)],
+    ['one the page could not read', { ...pdf, size: 0, received: false }, texts.fileSaveFailed],
+  ])('refuses a file %s without writing anything', async (_case, file, text) => {
+    const { bridge, handle, settle, messages } = setUp();
+    handle({ kind: 'saveFile', id: 9, file });
+    await settle();
+    expect(bridge.saved).toEqual([]);
+    expect(bridge.released).toEqual([9]);
+    expect(messages).toEqual([{ text, action: undefined }]);
+  });
+
+  it('says so when writing failed', async () => {
+    const { bridge, handle, settle, messages } = setUp();
+    bridge.saveOutcome = () => Promise.reject(new Error('disk full'));
+    handle({ kind: 'saveFile', id: 9, file: pdf });
+    await settle();
+    expect(messages).toEqual([{ text: texts.fileSaveFailed, action: undefined }]);
+  });
+});
+
+it('a refresh reloads the page', () => {
+  const { handle, reloads } = setUp();
+  handle({ kind: 'refresh', id: 1 });
+  expect(reloads.count).toBe(1);
+});

@@ -1,0 +1,97 @@
+import { appName } from '../config/brand';
+import { fileTooLargeText, texts } from '../config/texts';
+import { pageBridgeSettings } from '../platform/pageBridge/pageMessages';
+import type {
+  OfferedFile,
+  PageBridgePort,
+  PageRequest,
+  SavedFile,
+  ShareAnswer,
+  ShareContent,
+} from '../platform/pageBridge/port';
+import { safeFileName } from '../shared/fileName';
+
+/** A message bar's button. */
+export interface MessageAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** What the store screen lends the page's requests. */
+export interface PageRequestHost {
+  showMessage(text: string, action?: MessageAction): void;
+  reload(): void;
+}
+
+const megabyte = 1024 * 1024;
+
+/** Carries out the requests of the shop's pages: share, print, save a file, refresh. */
+export class PageRequests {
+  constructor(
+    private readonly bridge: PageBridgePort,
+    private readonly host: PageRequestHost,
+  ) {}
+
+  readonly handle = (request: PageRequest): void => {
+    switch (request.kind) {
+      case 'share':
+        void this._share(request.id, request.content);
+        return;
+      case 'print':
+        void this._print(request.id, request.title);
+        return;
+      case 'saveFile':
+        void this._save(request.id, request.file);
+        return;
+      case 'refresh':
+        this.host.reload();
+        return;
+    }
+  };
+
+  private async _share(id: number, content: ShareContent): Promise<void> {
+    let answer: ShareAnswer;
+    try {
+      const outcome = await this.bridge.share(content);
+      // The Web Share answer to a shopper who backs out of the sheet.
+      answer = outcome === 'shared' ? { kind: 'shared' } : { kind: 'failed', error: 'AbortError' };
+    } catch {
+      answer = { kind: 'failed', error: 'NotAllowedError' };
+    }
+    this.bridge.answerShare(id, answer);
+  }
+
+  private async _print(id: number, title: string): Promise<void> {
+    try {
+      await this.bridge.print(id, title.trim() || appName);
+    } catch {
+      this.host.showMessage(texts.printFailed);
+    }
+  }
+
+  private async _save(id: number, file: OfferedFile): Promise<void> {
+    const tooLarge = file.size > pageBridgeSettings.maxFileBytes;
+    if (tooLarge || !file.received) {
+      this.bridge.release(id);
+      const limit = pageBridgeSettings.maxFileBytes / megabyte;
+      this.host.showMessage(tooLarge ? fileTooLargeText(limit) : texts.fileSaveFailed);
+      return;
+    }
+    let saved: SavedFile;
+    try {
+      saved = await this.bridge.saveFile(id, safeFileName(file.name), file.mimeType);
+    } catch {
+      this.host.showMessage(texts.fileSaveFailed);
+      return;
+    }
+    this.host.showMessage(texts.fileSaved, {
+      label: texts.openFile,
+      onPress: () => void this._open(saved),
+    });
+  }
+
+  private async _open(file: SavedFile): Promise<void> {
+    const opened = await this.bridge.openFile(file).catch(() => false);
+    if (!opened) this.host.showMessage(texts.fileOpenFailed);
+  }
+}
