@@ -7,6 +7,7 @@ export interface ShopConfig {
   readonly checkoutHosts: readonly CheckoutHost[];
   readonly useDefaultCheckoutHosts: boolean;
   readonly signInCallbackPaths: readonly string[];
+  readonly pullToRefresh: boolean;
   readonly androidPackage: string;
   readonly version: { readonly name: string; readonly code: number };
   readonly colors: { readonly accent: string; readonly dark: string };

@@ -80,6 +80,12 @@ export function shopProblems(shop: ShopConfig): string[] {
   });
 
   rule(
+    typeof shop.pullToRefresh === 'boolean',
+    'pullToRefresh',
+    'must be true or false',
+    shop.pullToRefresh,
+  );
+  rule(
     typeof shop.useDefaultCheckoutHosts === 'boolean',
     'useDefaultCheckoutHosts',
     'must be true or false',

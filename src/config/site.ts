@@ -27,7 +27,7 @@ export const checkoutHosts = shop.checkoutHosts;
  * Pulling down at the top of a shop page reloads it. Turn it off for a site that has its own
  * pull gesture or a full-screen map on its home page.
  */
-export const pullToRefreshEnabled = true;
+export const pullToRefreshEnabled = shop.pullToRefresh;
 
 /** Whether the app's list of well-known checkout and 3-D Secure hosts applies as well. */
 export const useDefaultCheckoutHosts = shop.useDefaultCheckoutHosts;
