@@ -27,7 +27,7 @@ export const shop: ShopConfig = {
   useDefaultCheckoutHosts: true,
   /** Paths on the site that Google or Facebook sign-in return to, e.g. `'/auth/google/callback'`. */
   signInCallbackPaths: [],
-  /** Pulling down at the top of a page reloads it; off for a site with its own pull gesture or a full-screen map. */
+  /** Pulling down at the top of a page reloads it; off for a site with its own pull gesture. */
   pullToRefresh: true,
 
   /** PLACEHOLDER: the Android application id; it cannot change once the app is on Google Play. */
