@@ -7,17 +7,17 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { appLinkHosts, appLinkIntentFilter } from './plugins/appLinks';
+import { syncShopFiles } from './plugins/shopFiles';
+import { shop } from './shop.config';
 import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
+import { httpsHost } from './src/config/shopConfig';
+import { placeholderProblems, shopProblems } from './src/config/shopRules';
 import { appLinkSubdomains } from './src/config/site';
 import { siteDomain } from './src/shared/site';
 
-/**
- * PLACEHOLDER: the deployer sets the shop's Android application id here (reverse domain name,
- * e.g. `com.shopname.app`). It must match the package in google-services.json, and it cannot
- * change once the app is on Google Play.
- */
-export const androidPackage = 'com.example.zarvelacenter';
+/** The Android application id (shop.config.ts); google-services.json names the same package. */
+export const androidPackage = shop.androidPackage;
 
 export { appVersion };
 
@@ -27,25 +27,53 @@ export { appVersion };
  */
 const easProjectId: string | undefined = undefined;
 
+/** Expo's project name: the Latin name in lower case, words joined by `-`. */
+const slug = shop.name.latin
+  .toLowerCase()
+  .replace(/[^a-z0-9]+/g, '-')
+  .replace(/^-|-$/g, '');
+
 /**
  * Names the Firebase file when set, e.g. by an EAS environment variable of type file (a cloud
- * build never sees the git-ignored file); otherwise `./google-services.json`.
+ * build never sees the git-ignored file); otherwise `firebaseFile` in shop.config.ts.
  */
 export const googleServicesFileVariable = 'GOOGLE_SERVICES_JSON';
 
-/** Hosts whose https links open in the app (Android App Links). */
-export const appLinkHostNames = appLinkHosts(siteDomain, appLinkSubdomains);
+/**
+ * Hosts whose https links open in the app (Android App Links): the domain, its listed subdomains
+ * and the home address's host (a `www.` home is the host shoppers share links of).
+ */
+export const appLinkHostNames = [
+  ...new Set([
+    ...appLinkHosts(siteDomain, appLinkSubdomains),
+    httpsHost(shop.homeAddress) ?? siteDomain,
+  ]),
+];
 
 const charcoal = cssColor(brandCharcoal);
 
+/** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
+function checkShop() {
+  const problems = shopProblems(shop);
+  // eas.json's production profile sets SHOP_RELEASE_BUILD, for the CLI and the builder alike;
+  // the builder also names the profile in EAS_BUILD_PROFILE.
+  const release =
+    process.env.SHOP_RELEASE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+  if (release) problems.push(...placeholderProblems(shop));
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}
+
 export default (): ExpoConfig => {
-  const googleServicesFile = process.env[googleServicesFileVariable] || './google-services.json';
+  checkShop();
+  // The theme colours and firebase.json follow the shop's settings before anything is built.
+  syncShopFiles(__dirname);
+  const googleServicesFile = process.env[googleServicesFileVariable] || shop.firebaseFile;
   // Firebase is the deployer's: without its file the app builds and runs without pushes, and the
   // Firebase plugins stay out because the messaging plugin fails prebuild without the file.
   const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
   return {
     name: appName,
-    slug: 'zarvela-center',
+    slug,
     version: appVersion.name,
     platforms: ['android'],
     orientation: 'portrait',
@@ -67,7 +95,12 @@ export default (): ExpoConfig => {
       intentFilters: [appLinkIntentFilter(appLinkHostNames)],
       ...(hasFirebase ? { googleServicesFile } : {}),
     },
-    ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
+    extra: {
+      // No Expo Router here: a root named keeps Expo CLI from announcing src/app as the router's
+      // folder (@expo/cli build/src/start/server/metro/router.js:107-112); it is the folder it would pick.
+      router: { root: 'src/app' },
+      ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+    },
     plugins: [
       // Listed first so its manifest changes apply last (later plugins' mods run earlier).
       './plugins/withZarvelaAndroid',

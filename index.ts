@@ -5,9 +5,9 @@ import {
   createNotificationService,
   registerNotificationBackgroundHandlers,
 } from './src/notifications/notificationSetup';
-import { holdSplash } from './src/platform/androidSystem';
+import { holdSplash } from './src/platform/system/androidSystem';
 import { androidPorts } from './src/platform/androidPorts';
-import { reportUncaughtError } from './src/platform/uncaughtErrors';
+import { reportUncaughtError } from './src/platform/errorReport/androidErrorReport';
 
 holdSplash();
 // Nobody awaits start-up: its failures go to the toolkit's report of uncaught errors.

@@ -15,7 +15,9 @@ export function appLinkHosts(domain: string, subdomains: readonly string[]): str
   for (const subdomain of subdomains) {
     const labels = subdomain.toLowerCase().split('.');
     if (!labels.every((label) => labelPattern.test(label))) {
-      throw new Error(`appLinkSubdomains: "${subdomain}" is not a subdomain name`);
+      throw new Error(
+        `shop.config.ts: appLinkSubdomains must be DNS labels such as 'www' (got "${subdomain}")`,
+      );
     }
     const host = `${labels.join('.')}.${hosts[0]}`;
     if (!hosts.includes(host)) hosts.push(host);

@@ -1,5 +1,9 @@
 import { blockAt, blockBody, gradleBlocks } from './gradleBlocks';
-import { applyReleaseSigning, uploadKeyProperties } from './releaseSigning';
+import {
+  applyReleaseSigning,
+  releasePackagingTaskPattern,
+  uploadKeyProperties,
+} from './releaseSigning';
 
 // The parts of Expo's template app/build.gradle that the edit touches, with braces inside
 // strings and comments that a naive reader would count.
@@ -93,5 +97,45 @@ describe('applyReleaseSigning', () => {
     ['unbalanced braces', template.replace('dependencies {', 'dependencies {{')],
   ])('refuses a file with %s', (_label, text) => {
     expect(() => applyReleaseSigning(text)).toThrow();
+  });
+});
+
+describe('the release stop', () => {
+  // Groovy's `==~` matches the whole name, as this anchored form does.
+  const stops = (task: string) => new RegExp(`^(?:${releasePackagingTaskPattern})$`).test(task);
+
+  it.each([
+    'assembleRelease',
+    'bundleRelease',
+    'packageRelease',
+    'packageReleaseBundle',
+    'packageReleaseUniversalApk',
+    'signReleaseBundle',
+    'installRelease',
+  ])('stops %s, which packages or signs a release', (task) => {
+    expect(stops(task)).toBe(true);
+  });
+
+  // `build` stops too: its graph holds assembleRelease.
+  it.each([
+    'testReleaseUnitTest',
+    'compileReleaseUnitTestKotlin',
+    'lintRelease',
+    'lintVitalRelease',
+    'lintVitalAnalyzeRelease',
+    'packageReleaseResources',
+    'bundleReleaseClassesToRuntimeJar',
+    'processReleaseResources',
+    'compileReleaseKotlin',
+    'assembleDebug',
+    'installDebug',
+    'validateSigningRelease',
+    'signingConfigWriterRelease',
+  ])('lets %s run without the key', (task) => {
+    expect(stops(task)).toBe(false);
+  });
+
+  it('is the pattern the generated Gradle text applies', () => {
+    expect(applyReleaseSigning(template)).toContain(`it.name ==~ '${releasePackagingTaskPattern}'`);
   });
 });

@@ -1,15 +1,16 @@
+import { shop } from '../shop.config';
 import { blockAt, blockBody, childBlock } from './gradleBlocks';
 
 /**
  * Gradle properties (`~/.gradle/gradle.properties`, `-P`) or environment variables of the same
- * names that hold the shop's upload key. The key password may be left out: a PKCS12 store
- * (keytool's default) has one password for the store and its key.
+ * names that hold the shop's upload key, named from the shop's prefix. The key password may be
+ * left out: a PKCS12 store (keytool's default) has one password for the store and its key.
  */
 export const uploadKeyProperties = {
-  storeFile: 'ZARVELA_UPLOAD_STORE_FILE',
-  storePassword: 'ZARVELA_UPLOAD_STORE_PASSWORD',
-  keyAlias: 'ZARVELA_UPLOAD_KEY_ALIAS',
-  keyPassword: 'ZARVELA_UPLOAD_KEY_PASSWORD',
+  storeFile: `${shop.uploadKeyPropertyPrefix}_STORE_FILE`,
+  storePassword: `${shop.uploadKeyPropertyPrefix}_STORE_PASSWORD`,
+  keyAlias: `${shop.uploadKeyPropertyPrefix}_KEY_ALIAS`,
+  keyPassword: `${shop.uploadKeyPropertyPrefix}_KEY_PASSWORD`,
 } as const;
 
 export const requiredUploadKeyProperties = [
@@ -29,6 +30,15 @@ export const cloudSigningScripts = [
   'eas-build-inject-android-credentials.gradle',
   'eas-build.gradle',
 ] as const;
+
+/**
+ * Tasks that package or sign a release (Android Gradle Plugin 8's names for the app module).
+ * `build`, `assemble` and `bundle` reach one of them through their dependencies; unit tests
+ * (`testReleaseUnitTest`), lint and the resource tasks (`packageReleaseResources`) do not, and
+ * need no key. Written for Groovy's `==~` (a whole-name Java match) and read the same by JavaScript.
+ */
+export const releasePackagingTaskPattern =
+  '(?:assemble|bundle|install)Release|packageRelease(?:Bundle|UniversalApk)?|signRelease[A-Za-z]*';
 
 const tag = 'zarvela-release-signing';
 const begin = (part: string) => `// @generated begin ${tag}-${part}`;
@@ -72,11 +82,11 @@ const releaseSigningLine =
 
 const releaseStop = `${begin('stop')}
 // A release build without the upload key stops here instead of going out unsigned or signed with
-// the debug key, which Google Play refuses. Only release tasks of this module get here: debug
-// builds and \`expo run:android\` keep the debug key. Expo's cloud build signs with its own key
-// from a script it writes beside this file and applies at its end.
+// the debug key, which Google Play refuses. Only tasks of this module that package or sign a
+// release get here: unit tests, lint, debug builds and \`expo run:android\` need no key. Expo's
+// cloud build signs with its own key from a script it writes beside this file and applies at its end.
 gradle.taskGraph.whenReady { graph ->
-    def releaseTask = graph.allTasks.find { it.project == project && it.name.contains('Release') }
+    def releaseTask = graph.allTasks.find { it.project == project && it.name ==~ '${releasePackagingTaskPattern}' }
     def cloudSigning = ${list(cloudSigningScripts)}.any { file(it).exists() }
     if (releaseTask == null || cloudSigning) return
     def missing = ${list(requiredUploadKeyProperties)}.findAll { !${map}[it] }

@@ -10,14 +10,20 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import { shop } from '../shop.config';
 import { brandGold, cssColor } from '../src/config/brand';
 import { notificationIcon, updatesChannel } from '../src/config/notifications';
 import { notificationIconXml } from './notificationIcon';
 import { applyReleaseManifest, type NotificationDefaults } from './releaseManifest';
 import { applyReleaseSigning } from './releaseSigning';
+import { notificationColorResource } from './shopFiles';
 
-/** Colour resource of the notification accent; firebase.json names the same resource. */
-export const notificationColorResource = 'zarvela_notification';
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
+const { notificationDensities } = require('../scripts/icons') as {
+  notificationDensities: Record<string, number>;
+};
+
+export { notificationColorResource };
 
 const defaults: NotificationDefaults = {
   icon: notificationIcon,
@@ -51,12 +57,25 @@ const withZarvelaAndroid: ConfigPlugin = (config) => {
   return withDangerousMod(config, [
     'android',
     async (mod) => {
-      const drawables = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable');
-      await fs.promises.mkdir(drawables, { recursive: true });
-      await fs.promises.writeFile(
-        path.join(drawables, `${notificationIcon}.xml`),
-        notificationIconXml(),
-      );
+      const res = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res');
+      // One form only: a drawable name in both drawable/ (XML) and drawable-<dpi>/ (PNG) would
+      // make Android pick by density, mixing the two.
+      if (shop.logo === undefined) {
+        await fs.promises.mkdir(path.join(res, 'drawable'), { recursive: true });
+        await fs.promises.writeFile(
+          path.join(res, 'drawable', `${notificationIcon}.xml`),
+          notificationIconXml(),
+        );
+        return mod;
+      }
+      for (const density of Object.keys(notificationDensities)) {
+        const folder = path.join(res, `drawable-${density}`);
+        await fs.promises.mkdir(folder, { recursive: true });
+        await fs.promises.copyFile(
+          path.join(mod.modRequest.projectRoot, 'assets/notification_icon', `${density}.png`),
+          path.join(folder, `${notificationIcon}.png`),
+        );
+      }
       return mod;
     },
   ]);

@@ -4,7 +4,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { makeScratchDir, removeScratch, projectRoot, run } = require('../scripts/scratch');
 
-const copied = ['src', 'assets', 'screens/web', 'babel.config.js', 'tsconfig.json'];
+const copied = [
+  'src',
+  'assets',
+  'screens/web',
+  'shop.config.ts',
+  'babel.config.js',
+  'tsconfig.json',
+];
 const arabicFont = path.dirname(require.resolve('@fontsource/noto-naskh-arabic/package.json'));
 const fontWeights = [400, 500, 600, 700];
 
@@ -56,6 +63,8 @@ async function buildWeb(outputDir) {
           slug: 'zarvela-center',
           platforms: ['web'],
           web: { bundler: 'metro', output: 'single' },
+          // No Expo Router: a named root keeps Expo CLI from announcing src/app as its folder.
+          extra: { router: { root: 'src/app' } },
         },
       }),
     );

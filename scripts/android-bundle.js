@@ -1,13 +1,16 @@
 #!/usr/bin/env node
-// `npm run android:bundle`: checks for JDK 17 and the Android SDK, generates android/ afresh and
+// `npm run android:bundle`: checks Node, the JDK and the Android SDK, generates android/ afresh and
 // builds the release App Bundle for Google Play, signed with the shop's upload key (README,
 // "Publishing"); prints where the .aab is.
 const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { requireAndroidTools, fail } = require('./androidTools');
+const { requireSoundShop } = require('./shopCheck');
 
 const projectRoot = path.resolve(__dirname, '..');
+// Placeholders first: a release of the example package or site is no use on any machine.
+requireSoundShop({ release: true });
 const sdk = requireAndroidTools();
 const env = { ...process.env, EXPO_OFFLINE: '1', ANDROID_HOME: sdk };
 

@@ -23,12 +23,16 @@ const {
   requiredPermissions,
 } = require('../plugins/releaseManifest.ts');
 const {
+  releasePackagingTaskPattern,
   requiredUploadKeyProperties,
   uploadKeyProperties,
 } = require('../plugins/releaseSigning.ts');
 const { blockAt, blockBody, childBlock } = require('../plugins/gradleBlocks.ts');
 const { notificationIconXml } = require('../plugins/notificationIcon.ts');
 const { notificationColorResource } = require('../plugins/withZarvelaAndroid.ts');
+const { firebaseJsonText } = require('../plugins/shopFiles.ts');
+const { notificationDensities } = require('./icons');
+const { shop } = require('../shop.config.ts');
 
 const { readAndroidManifestAsync } = AndroidConfig.Manifest;
 const { readResourcesXMLAsync } = AndroidConfig.Resources;
@@ -222,9 +226,9 @@ function checkReleaseSigning(appGradle) {
 
   const stop = appGradle.slice(appGradle.indexOf('gradle.taskGraph.whenReady'));
   check(
-    'release tasks of the app module stop without the key',
-    /graph\.allTasks\.find \{ it\.project == project && it\.name\.contains\('Release'\) \}/.test(
-      stop,
+    'release packaging tasks of the app module stop without the key',
+    stop.includes(
+      `graph.allTasks.find { it.project == project && it.name ==~ '${releasePackagingTaskPattern}' }`,
     ) &&
       /throw new GradleException/.test(stop) &&
       requiredUploadKeyProperties.every((name) => stop.includes(`'${name}'`)),
@@ -355,10 +359,22 @@ async function checkProject(dir, { firebase, uploadKey }) {
       meta('default_notification_channel_id')?.['tools:replace'] === 'android:value',
   );
   const drawable = path.join(main, `res/drawable/${notificationIcon}.xml`);
-  check(
-    'notification icon drawable',
-    fs.existsSync(drawable) && fs.readFileSync(drawable, 'utf8') === notificationIconXml(),
-  );
+  if (shop.logo === undefined) {
+    check(
+      'notification icon drawable (the Z mark)',
+      fs.existsSync(drawable) && fs.readFileSync(drawable, 'utf8') === notificationIconXml(),
+    );
+  } else {
+    const same = (density) => {
+      const built = path.join(main, `res/drawable-${density}/${notificationIcon}.png`);
+      const made = path.join(dir, 'assets/notification_icon', `${density}.png`);
+      return fs.existsSync(built) && fs.readFileSync(built).equals(fs.readFileSync(made));
+    };
+    check(
+      "notification icon drawables, one per density, from the shop's logo",
+      !fs.existsSync(drawable) && Object.keys(notificationDensities).every(same),
+    );
+  }
 
   check(
     'no cleartext in the release manifest',
@@ -479,13 +495,16 @@ async function checkLibraries(appManifest) {
   console.log(`     libraries declaring WRITE_EXTERNAL_STORAGE: ${list(storage)}`);
 }
 
-function checkFirebaseJson() {
-  const json = JSON.parse(fs.readFileSync(path.join(projectRoot, 'firebase.json'), 'utf8'));
-  const rn = json['react-native'] ?? {};
+function checkFirebaseJson(dir) {
+  const text = fs.readFileSync(path.join(dir, 'firebase.json'), 'utf8');
+  const expected = firebaseJsonText();
+  const wrong = expected
+    .split('\n')
+    .filter((line) => /"messaging_/.test(line) && !text.includes(line.trim()));
   check(
-    'firebase.json names the same channel and colour',
-    rn.messaging_android_notification_channel_id === updatesChannel.id &&
-      rn.messaging_android_notification_color === `@color/${notificationColorResource}`,
+    'firebase.json names the same channel and colour (prebuild writes it from shop.config.ts)',
+    text === expected,
+    `expected ${wrong.map((line) => line.trim()).join(' ') || expected}`,
   );
 }
 
@@ -515,7 +534,7 @@ async function main() {
     );
     console.log('-- libraries and firebase.json');
     await checkLibraries(manifest);
-    checkFirebaseJson();
+    checkFirebaseJson(plain);
   } finally {
     for (const dir of dirs) removeScratch(dir);
   }

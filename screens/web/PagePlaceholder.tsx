@@ -8,7 +8,8 @@ export function PagePlaceholder(_props: WebViewElementProps) {
   return (
     <View testID="page-placeholder" style={styles.page}>
       <Text style={styles.label}>صفحة المتجر</Text>
-      <Text style={styles.address}>{siteHomeUrl.text}</Text>
+      {/* The host, not the whole address: a shop's long home address would not fit a phone. */}
+      <Text style={styles.address}>{siteHomeUrl.host}</Text>
     </View>
   );
 }
@@ -22,6 +23,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: '#90a4ae',
+    paddingHorizontal: 16,
   },
   label: { fontSize: 18, color: '#546e7a' },
   address: { marginTop: 4, fontSize: 13, color: '#78909c' },

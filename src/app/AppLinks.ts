@@ -1,4 +1,4 @@
-import type { LaunchLinksPort } from '../platform/launchLinks';
+import type { LaunchLinksPort } from '../platform/launchLinks/port';
 import { BroadcastController } from '../shared/broadcast';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, type Uri } from '../shared/uri';

@@ -1,4 +1,5 @@
-// Generated from brandGold by theme.test.ts; do not edit by hand.
+// Written from colors.accent in shop.config.ts by `npm run shop` (and every Expo command);
+// do not edit by hand.
 export const themeColors = {
   primary: '#765a0b',
   onPrimary: '#ffffff',

@@ -1,10 +1,15 @@
-/** The app's name, as the system shows it for the app's task and launcher. */
-export const appName = 'Zarvela Center';
+import { shop } from '../../shop.config';
+import { argbOf } from './shopConfig';
 
-/** 32-bit ARGB. */
-export const brandGold = 0xfff4c652;
-/** 32-bit ARGB. */
-export const brandCharcoal = 0xff161616;
+/** The app's name, as the system shows it for the app's task and launcher. */
+export const appName = shop.name.latin;
+/** The shop's name in the app's own (Arabic) texts. */
+export const shopArabicName = shop.name.arabic;
+
+/** The accent colour, 32-bit ARGB. */
+export const brandGold = argbOf(shop.colors.accent);
+/** The dark background colour, 32-bit ARGB. */
+export const brandCharcoal = argbOf(shop.colors.dark);
 
 /** `#RRGGBB`, or `#RRGGBBAA` when an opacity below 1 is given. */
 export function cssColor(argb: number, opacity = 1): string {

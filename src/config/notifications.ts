@@ -1,10 +1,8 @@
-export const pushTopic = 'zarvela_all';
+import { shop } from '../../shop.config';
 
-export const updatesChannel = {
-  id: 'zarvela_updates',
-  name: 'عروض وتحديثات زرفيلا سنتر',
-  description: 'إشعارات العروض والمنتجات الجديدة من زرفيلا سنتر',
-} as const;
+export const pushTopic = shop.notifications.topic;
+
+export const updatesChannel = shop.notifications.channel;
 
 /** Android drawable resource of the small notification icon. */
 export const notificationIcon = 'ic_stat_zarvela';

@@ -1,3 +1,5 @@
+import { shopArabicName } from './brand';
+
 export const texts = {
   linkOpenFailed: 'تعذّر فتح الرابط المطلوب',
   offlineTitle: 'لا يوجد اتصال بالإنترنت',
@@ -7,7 +9,7 @@ export const texts = {
   loadFailedTitle: 'تعذّر تحميل الصفحة',
   loadFailedExplanation: 'حدث خطأ أثناء تحميل الصفحة. أعد المحاولة بعد قليل.',
   retry: 'إعادة المحاولة',
-  notificationFallbackTitle: 'زرفيلا سنتر',
+  notificationFallbackTitle: shopArabicName,
   notificationFallbackBody: 'لديك تحديث جديد',
   downloadStarted: 'جارٍ تنزيل الملف…',
   downloadNotPermitted: 'تعذّر تنزيل الملف: لم يُسمح للتطبيق بحفظ الملفات',

@@ -1,7 +1,7 @@
 import { brandGold } from '../config/brand';
 import { notificationIcon, pushTopic, updatesChannel } from '../config/notifications';
 import { texts } from '../config/texts';
-import { PushClientError, type PushMessage } from '../platform/pushMessaging';
+import { PushClientError, type PushMessage } from '../platform/pushMessaging/port';
 import { createFakeLocalNotifications } from '../platform/testing/fakeLocalNotifications';
 import { createFakePushMessaging, type PushStep } from '../platform/testing/fakePushMessaging';
 import { siteHomeUrl } from '../shared/site';
@@ -21,8 +21,8 @@ function setUp() {
     local.port,
     push.port,
     log,
-    undefined,
     reportError,
+    undefined,
     new NotificationIds(0),
   );
   const received: string[] = [];
@@ -290,7 +290,7 @@ describe('initialize', () => {
     const subscribe = jest.spyOn(push.port, 'subscribeToTopic');
     const permission = jest.spyOn(push.port, 'requestPermission');
     const autoInit = jest.spyOn(push.port, 'setAutoInitEnabled');
-    await new NotificationService(local.port, push.port, jest.fn()).initialize();
+    await new NotificationService(local.port, push.port, jest.fn(), jest.fn()).initialize();
     expect(subscribe).toHaveBeenCalledWith(pushTopic);
     expect(autoInit).toHaveBeenCalledWith(true);
     expect(permission).toHaveBeenCalledWith({

@@ -1,20 +1,19 @@
 import { brandGold } from '../config/brand';
 import { notificationIcon, pushTopic, updatesChannel } from '../config/notifications';
 import { texts } from '../config/texts';
-import type { DebugLog } from '../platform/debugLog';
+import type { DebugLog } from '../platform/debugLog/port';
+import type { ErrorReport } from '../platform/errorReport/port';
 import type {
   ChannelSettings,
   LocalNotificationsPort,
   NotificationSettings,
-} from '../platform/localNotifications';
+} from '../platform/localNotifications/port';
 import {
   PushClientError,
   type PushMessage,
   type PushMessagingPort,
   type PushPermissionRequest,
-} from '../platform/pushMessaging';
-import { pushMessaging } from '../platform/pushMessagingAdapter';
-import { reportUncaughtError } from '../platform/uncaughtErrors';
+} from '../platform/pushMessaging/port';
 import { BroadcastController, type Stream } from '../shared/broadcast';
 import type { Uri } from '../shared/uri';
 import { NotificationIds } from './notificationIds';
@@ -77,8 +76,8 @@ export class NotificationService {
     private readonly _plugin: LocalNotificationsPort,
     private readonly _messaging: PushMessagingPort,
     private readonly _log: DebugLog,
+    private readonly _reportError: ErrorReport,
     private readonly _linkController: BroadcastController<Uri> = new BroadcastController<Uri>(),
-    private readonly _reportError: (error: unknown) => void = reportUncaughtError,
     notificationIds: NotificationIds = new NotificationIds(),
   ) {
     this._notificationIds = notificationIds;
@@ -176,12 +175,4 @@ export class NotificationService {
       settings: foregroundSettings,
     });
   }
-}
-
-/**
- * The push client's handler for pushes that arrive in the background: it only readies the client
- * (the system shows a push's notification by itself). It may run with no screen and no service.
- */
-export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
-  await pushMessaging.initialize();
 }

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/pushMessaging';
+import type { PushMessage } from '../platform/pushMessaging/port';
 import { siteHomeUrl } from '../shared/site';
 import { parseUri, type Uri } from '../shared/uri';
 

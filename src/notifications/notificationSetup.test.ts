@@ -1,8 +1,10 @@
-import { localNotifications } from '../platform/localNotificationsAdapter';
-import { PushClientError } from '../platform/pushMessaging';
-import { pushMessaging } from '../platform/pushMessagingAdapter';
-import { firebaseMessagingBackgroundHandler } from './NotificationService';
-import { registerNotificationBackgroundHandlers } from './notificationSetup';
+import { localNotifications } from '../platform/localNotifications/androidLocalNotifications';
+import { PushClientError } from '../platform/pushMessaging/port';
+import { pushMessaging } from '../platform/pushMessaging/androidPushMessaging';
+import {
+  firebaseMessagingBackgroundHandler,
+  registerNotificationBackgroundHandlers,
+} from './notificationSetup';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,21 @@
-import { debugLog } from '../platform/debugLog';
-import { localNotifications } from '../platform/localNotificationsAdapter';
-import { pushMessaging } from '../platform/pushMessagingAdapter';
-import { firebaseMessagingBackgroundHandler, NotificationService } from './NotificationService';
+import { debugLog } from '../platform/debugLog/androidDebugLog';
+import { reportUncaughtError } from '../platform/errorReport/androidErrorReport';
+import { localNotifications } from '../platform/localNotifications/androidLocalNotifications';
+import { pushMessaging } from '../platform/pushMessaging/androidPushMessaging';
+import type { PushMessage } from '../platform/pushMessaging/port';
+import { NotificationService } from './NotificationService';
 
 /** The process's service over the real notification libraries. Call once. */
 export function createNotificationService(): NotificationService {
-  return new NotificationService(localNotifications, pushMessaging, debugLog);
+  return new NotificationService(localNotifications, pushMessaging, debugLog, reportUncaughtError);
+}
+
+/**
+ * The push client's handler for pushes that arrive in the background: it only readies the client
+ * (the system shows a push's notification by itself). It may run with no screen and no service.
+ */
+export async function firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await pushMessaging.initialize();
 }
 
 /**

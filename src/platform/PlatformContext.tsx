@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 
-import type { LaunchLinksPort } from './launchLinks';
+import type { LaunchLinksPort } from './launchLinks/port';
 import type { LinkLauncherPort } from './linkLauncher/port';
 import type { PageBridgePort } from './pageBridge/port';
 import type { SignInTabPort } from './signInTab/port';
-import type { SystemPort } from './system';
+import type { SystemPort } from './system/port';
 import type { WebViewPort } from './webView/port';
 
 /** The platform as the screens see it; the app provides the Android adapters, tests fakes. */

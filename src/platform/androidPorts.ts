@@ -1,5 +1,5 @@
-import { androidSystem } from './androidSystem';
-import { androidLaunchLinks } from './launchLinksAdapter';
+import { androidSystem } from './system/androidSystem';
+import { androidLaunchLinks } from './launchLinks/androidLaunchLinks';
 import { androidLinkLauncher } from './linkLauncher/androidLinkLauncher';
 import { androidPageBridge } from './pageBridge/androidPageBridge';
 import type { PlatformPorts } from './PlatformContext';

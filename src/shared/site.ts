@@ -1,6 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { siteHomeAddress } from '../config/site';
+import { siteDomainName, siteHomeAddress } from '../config/site';
 import type { Uri } from './uri';
 
 function homeUrl(): Uri {
@@ -9,12 +9,14 @@ function homeUrl(): Uri {
   // address without a host does not parse.
   const url = URL.parse(siteHomeAddress);
   if (url?.protocol !== 'https:') {
-    throw new Error(`siteHomeAddress must be an absolute https address: ${siteHomeAddress}`);
+    throw new Error(
+      `shop.config.ts: homeAddress must be an absolute https address: ${siteHomeAddress}`,
+    );
   }
   return { scheme: 'https', host: url.hostname, text: url.href };
 }
 
 /** The store site's home address. */
 export const siteHomeUrl: Uri = homeUrl();
-/** The store site's domain (the parser writes it in lower case); its subdomains count too. */
-export const siteDomain: string = siteHomeUrl.host;
+/** The store site's domain, lower case; its subdomains count as the site too. */
+export const siteDomain: string = siteDomainName;

@@ -332,7 +332,7 @@ describe('the home address', () => {
         }));
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy over the mocked address
         expect(() => require('./site')).toThrow(
-          `siteHomeAddress must be an absolute https address: ${address}`,
+          `homeAddress must be an absolute https address: ${address}`,
         );
       });
       jest.dontMock('../config/site');

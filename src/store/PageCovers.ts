@@ -1,4 +1,4 @@
-import type { SystemPort } from '../platform/system';
+import type { SystemPort } from '../platform/system/port';
 import type { NavigationRequest, WebViewController, WindowState } from '../platform/webView/port';
 import { parseUri, type Uri } from '../shared/uri';
 import { decideNavigation, offSiteHostOf, type MainFrameState } from './linkPolicy';

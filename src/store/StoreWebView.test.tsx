@@ -20,7 +20,8 @@ jest.mock('../config/site', () => {
 
 type SignInTabOutcome = FakeSignInTab['outcome'];
 
-const page = (path: string) => `https://${siteDomain}${path}`;
+// The home address's host: relative links and the home page are read against it.
+const page = (path: string) => `https://${siteHomeUrl.host}${path}`;
 // What the web view reports for a phone without a network (WebViewClient.ERROR_HOST_LOOKUP).
 const connectionLost = {
   isForMainFrame: true,
@@ -217,7 +218,7 @@ describe('store screen', () => {
     });
 
     it.each([
-      ['site link', `http://${siteDomain}/offers`, page('/offers'), page('/offers')],
+      ['site link', `http://${siteHomeUrl.host}/offers`, page('/offers'), page('/offers')],
       ['checkout link', 'http://pay.example/session', 'https://pay.example/session', page('/cart')],
     ])(
       'loads the https form of a cleartext %s after answering; retry and a new renderer go to the shop page',
@@ -501,7 +502,7 @@ describe('store screen', () => {
       [
         'a cleartext site link',
         page('/size-guide'),
-        { url: `http://${siteDomain}/returns` },
+        { url: `http://${siteHomeUrl.host}/returns` },
         false,
         [],
         [`loadInChildWindow ${page('/returns')}`],

@@ -117,7 +117,8 @@ describe('the origins that get the page script and channel', () => {
   it('are the site domain and its subdomains over https, from the site address alone', () => {
     const rules = pageBridgeOriginRules(siteDomain);
     expect(rules).toEqual([`https://${siteDomain}`, `https://*.${siteDomain}`]);
-    expect(new URL(siteHomeAddress).hostname).toBe(siteDomain);
+    const home = new URL(siteHomeAddress).hostname;
+    expect(home === siteDomain || home.endsWith(`.${siteDomain}`)).toBe(true);
     // Checkout hosts load in the app but are not the shop's pages.
     for (const { host } of checkoutHosts) expect(rules.join(' ')).not.toContain(host);
   });

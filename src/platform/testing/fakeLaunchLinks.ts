@@ -1,4 +1,4 @@
-import type { LaunchLinksPort } from '../launchLinks';
+import type { LaunchLinksPort } from '../launchLinks/port';
 
 /** The activity's launching link and links that arrive later, as a test sets them. */
 export class FakeLaunchLinks implements LaunchLinksPort {

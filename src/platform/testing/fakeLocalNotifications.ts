@@ -4,7 +4,7 @@ import type {
   LocalNotificationsPort,
   LocalNotificationsSetup,
   NotificationTap,
-} from '../localNotifications';
+} from '../localNotifications/port';
 
 export type LocalStep = keyof LocalNotificationsPort;
 

@@ -1,4 +1,4 @@
-import type { OpenedIdsPort } from '../openedIds';
+import type { OpenedIdsPort } from '../openedIds/port';
 
 /** In memory; hand the same instance to a new adapter to stand for a restarted process. */
 export class FakeOpenedIds implements OpenedIdsPort {

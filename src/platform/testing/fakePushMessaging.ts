@@ -1,4 +1,4 @@
-import type { PushListener, PushMessage, PushMessagingPort } from '../pushMessaging';
+import type { PushListener, PushMessage, PushMessagingPort } from '../pushMessaging/port';
 
 export type PushStep = Exclude<keyof PushMessagingPort, 'setBackgroundMessageHandler'>;
 

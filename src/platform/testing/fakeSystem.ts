@@ -1,4 +1,4 @@
-import type { SystemPort } from '../system';
+import type { SystemPort } from '../system/port';
 
 export class FakeSystem implements SystemPort {
   readonly calls: string[] = [];

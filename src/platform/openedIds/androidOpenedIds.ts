@@ -1,5 +1,5 @@
-import zarvelaNative from '../../modules/zarvela-native';
-import type { OpenedIdsPort } from './openedIds';
+import zarvelaNative from '../../../modules/zarvela-native';
+import type { OpenedIdsPort } from './port';
 
 /** Which library the ids come from; notifee's and Firebase's ids are unrelated and may collide. */
 export type OpenedIdSpace = 'notifee' | 'fcm';

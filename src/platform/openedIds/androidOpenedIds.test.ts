@@ -1,6 +1,6 @@
-import zarvelaNative from '../../modules/zarvela-native';
-import { persistentOpenedIds } from './openedIdsAdapter';
-import { FakeOpenedIds } from './testing/fakeOpenedIds';
+import zarvelaNative from '../../../modules/zarvela-native';
+import { persistentOpenedIds } from './androidOpenedIds';
+import { FakeOpenedIds } from '../testing/fakeOpenedIds';
 
 it('keeps notifee ids and push ids apart in the one native store', () => {
   const store = new FakeOpenedIds();

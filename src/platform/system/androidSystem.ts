@@ -3,8 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 
-import type { SystemPort } from './system';
-import { reportUncaughtError } from './uncaughtErrors';
+import type { SystemPort } from './port';
+import { reportUncaughtError } from '../errorReport/androidErrorReport';
 
 interface NavigationBarModule {
   setStyle(style: 'light' | 'dark'): Promise<void>;

@@ -1,4 +1,4 @@
-import type { Subscription } from '../shared/subscription';
+import type { Subscription } from '../../shared/subscription';
 
 /** The app's window on Android: orientation, system bars, back action and closing. */
 export interface SystemPort {

@@ -14,16 +14,16 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import type { Subscription } from '../shared/subscription';
-import type { OpenedIdsPort } from './openedIds';
-import { persistentOpenedIds } from './openedIdsAdapter';
-import { reportUncaughtError } from './uncaughtErrors';
+import type { Subscription } from '../../shared/subscription';
+import type { OpenedIdsPort } from '../openedIds/port';
+import { persistentOpenedIds } from '../openedIds/androidOpenedIds';
+import { reportUncaughtError } from '../errorReport/androidErrorReport';
 import {
   PushClientError,
   type PushListener,
   type PushMessage,
   type PushMessagingPort,
-} from './pushMessaging';
+} from './port';
 
 // @react-native-firebase/app registry/app.ts getApp() throws this plain Error when no default app
 // came from google-services.json; the Firebase JS SDK calls the same condition "app/no-app".

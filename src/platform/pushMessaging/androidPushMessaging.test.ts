@@ -11,10 +11,10 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import { pushTopic } from '../config/notifications';
-import { PushClientError, type PushMessage } from './pushMessaging';
-import { createFirebasePushMessaging, toPushClientError } from './pushMessagingAdapter';
-import { FakeOpenedIds } from './testing/fakeOpenedIds';
+import { pushTopic } from '../../config/notifications';
+import { PushClientError, type PushMessage } from './port';
+import { createFirebasePushMessaging, toPushClientError } from './androidPushMessaging';
+import { FakeOpenedIds } from '../testing/fakeOpenedIds';
 
 const noAppMessage = "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()";
 

@@ -1,4 +1,4 @@
-import type { Subscription } from '../shared/subscription';
+import type { Subscription } from '../../shared/subscription';
 
 /** Links that other apps open with this app (Android App Links to the shop's site). */
 export interface LaunchLinksPort {

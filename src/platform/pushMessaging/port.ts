@@ -1,4 +1,4 @@
-import type { Subscription } from '../shared/subscription';
+import type { Subscription } from '../../shared/subscription';
 
 /** A push as the messaging client hands it over; every delivery is a distinct object. */
 export interface PushMessage {

@@ -1,4 +1,4 @@
-export type DebugLog = (line: string) => void;
+import type { DebugLog } from './port';
 
 /** One plain line to the platform's debug log (logcat through the JS console on Android). */
 export const debugLog: DebugLog = (line) => {

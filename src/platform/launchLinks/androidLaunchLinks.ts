@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { LaunchLinksPort } from './launchLinks';
+import type { LaunchLinksPort } from './port';
 
 export const androidLaunchLinks: LaunchLinksPort = {
   // IntentModule.getInitialURL reads the current activity's intent (a VIEW with data) on every

@@ -6,20 +6,16 @@ import notifee, {
   type InitialNotification,
 } from '@notifee/react-native';
 
-import { brandGold, cssColor } from '../config/brand';
-import { notificationIcon, updatesChannel } from '../config/notifications';
-import { siteHomeUrl } from '../shared/site';
-import type {
-  LocalNotification,
-  NotificationSettings,
-  NotificationTap,
-} from './localNotifications';
+import { brandGold, cssColor } from '../../config/brand';
+import { notificationIcon, updatesChannel } from '../../config/notifications';
+import { siteHomeUrl } from '../../shared/site';
+import type { LocalNotification, NotificationSettings, NotificationTap } from './port';
 import {
   escapeNotificationText,
   NotifeeLocalNotifications,
   type NotifeeApi,
-} from './localNotificationsAdapter';
-import { FakeOpenedIds } from './testing/fakeOpenedIds';
+} from './androidLocalNotifications';
+import { FakeOpenedIds } from '../testing/fakeOpenedIds';
 
 function fakeNotifee() {
   const handlers: {

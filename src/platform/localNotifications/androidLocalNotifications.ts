@@ -7,7 +7,7 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
-import { cssColor } from '../config/brand';
+import { cssColor } from '../../config/brand';
 import type {
   ChannelSettings,
   LocalNotification,
@@ -16,9 +16,9 @@ import type {
   NotificationImportance,
   NotificationSettings,
   NotificationTap,
-} from './localNotifications';
-import type { OpenedIdsPort } from './openedIds';
-import { persistentOpenedIds } from './openedIdsAdapter';
+} from './port';
+import type { OpenedIdsPort } from '../openedIds/port';
+import { persistentOpenedIds } from '../openedIds/androidOpenedIds';
 
 /** The part of notifee this adapter uses, so tests can hand in their own. */
 export type NotifeeApi = Pick<

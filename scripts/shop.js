@@ -1,0 +1,9 @@
+#!/usr/bin/env node
+// `npm run shop` (the first step of `npm test`): checks shop.config.ts and rewrites what follows
+// from it: the theme colours, firebase.json, and the icons when the logo or colours changed.
+const path = require('node:path');
+const { requireSoundShop } = require('./shopCheck');
+const { syncShopFiles } = require('../plugins/shopFiles.ts');
+
+requireSoundShop();
+for (const name of syncShopFiles(path.resolve(__dirname, '..'))) console.log(`wrote ${name}`);

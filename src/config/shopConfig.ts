@@ -1,0 +1,46 @@
+/** What differs from one shop to the next; the values live in shop.config.ts at the project root. */
+export interface ShopConfig {
+  readonly name: { readonly latin: string; readonly arabic: string };
+  readonly homeAddress: string;
+  readonly siteDomain?: string | undefined;
+  readonly appLinkSubdomains: readonly string[];
+  readonly checkoutHosts: readonly CheckoutHost[];
+  readonly useDefaultCheckoutHosts: boolean;
+  readonly signInCallbackPaths: readonly string[];
+  readonly pullToRefresh: boolean;
+  readonly androidPackage: string;
+  readonly version: { readonly name: string; readonly code: number };
+  readonly colors: { readonly accent: string; readonly dark: string };
+  readonly logo?: string | undefined;
+  readonly notifications: {
+    readonly channel: { readonly id: string; readonly name: string; readonly description: string };
+    readonly topic: string;
+  };
+  readonly userAgentName: string;
+  readonly uploadKeyPropertyPrefix: string;
+  readonly firebaseFile: string;
+}
+
+/** A host outside the site whose pages still load in the app; optionally with its subdomains. */
+export interface CheckoutHost {
+  readonly host: string;
+  readonly withSubdomains: boolean;
+}
+
+/** The host of an `https://host/…` address, lower case; `undefined` for anything else. */
+export function httpsHost(address: string): string | undefined {
+  const match = /^https:\/\/([^/?#:@]+)(?::\d+)?(?:[/?#]|$)/i.exec(address);
+  return match?.[1]?.toLowerCase();
+}
+
+/** The site's domain: the one set, or the home address's host without a leading `www.`. */
+export function siteDomainOf(shop: Pick<ShopConfig, 'homeAddress' | 'siteDomain'>): string {
+  if (shop.siteDomain !== undefined) return shop.siteDomain.toLowerCase();
+  const host = httpsHost(shop.homeAddress) ?? '';
+  return host.startsWith('www.') ? host.slice(4) : host;
+}
+
+/** 32-bit opaque ARGB of a `#RRGGBB` colour. */
+export function argbOf(hex: string): number {
+  return (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
+}

@@ -1,0 +1,2 @@
+/** Reports an error that nobody awaits, without stopping the app. */
+export type ErrorReport = (error: unknown) => void;
