@@ -1,7 +1,6 @@
 import { requireNativeModule } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
-import { BackHandler } from 'react-native';
+import { BackHandler, StatusBar } from 'react-native';
 
 import type { SystemPort } from './port';
 import { reportUncaughtError } from '../errorReport/androidErrorReport';
@@ -31,8 +30,9 @@ export const androidSystem: SystemPort = {
   lockPortrait: () => screenOrientation.lockAsync(portraitUp),
 
   styleSystemBars: () => {
-    // Edge-to-edge: the bars are transparent, so only the icon style is ours to set.
-    setStatusBarStyle('light');
+    // Edge-to-edge: the bars are transparent, so only the icon style is ours to set. React
+    // Native's own StatusBar (expo-status-bar only wraps it, NativeStatusBarWrapper.tsx:48-49).
+    StatusBar.setBarStyle('light-content');
     // The native module reads "light" as light icons (isAppearanceLightNavigationBars = false).
     navigationBar.setStyle('light').catch(reportUncaughtError);
   },
@@ -40,7 +40,7 @@ export const androidSystem: SystemPort = {
   setSystemBarsHidden: (hidden) => {
     // Both go to the native side on every call (StatusBar.js:274-281 and the module's
     // setHidden, NavigationBarModule.kt:81-94, which lets a swipe show the bars for a moment).
-    setStatusBarHidden(hidden);
+    StatusBar.setHidden(hidden);
     navigationBar.setHidden(hidden).catch(reportUncaughtError);
     // The icon style again, in case the window lost it while the video covered it.
     if (!hidden) androidSystem.styleSystemBars();
