@@ -42,14 +42,16 @@ internal object DownloadSaver {
     val uri = resolver.insert(MediaStore.Downloads.EXTERNAL_CONTENT_URI, values)
       ?: throw IOException("Downloads refused the file")
     try {
+      // ContentResolver.openOutputStream and update, API 1: write the bytes, then publish them.
       (resolver.openOutputStream(uri) ?: throw IOException("no stream")).use { it.write(bytes) }
       resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
     } catch (e: Exception) {
-      // Never a half-written file in Downloads.
+      // Never a half-written file in Downloads (ContentResolver.delete, API 1).
       resolver.delete(uri, null, null)
       throw e
     }
-    // MediaStore may have renamed it ("invoice (1).pdf") to keep names unique.
+    // MediaStore may have renamed it ("invoice (1).pdf") to keep names unique; ContentResolver.query,
+    // API 1, reads the name it kept.
     val savedName = resolver.query(uri, arrayOf(MediaStore.MediaColumns.DISPLAY_NAME), null, null, null)
       ?.use { if (it.moveToFirst()) it.getString(0) else null } ?: name
     return mapOf("uri" to uri.toString(), "name" to savedName, "mimeType" to mimeType)
