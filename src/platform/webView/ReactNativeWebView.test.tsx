@@ -4,6 +4,7 @@ import path from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import NativeModule from 'react-native-webview/src/NativeRNCWebViewModule';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
 import ZarvelaNative from '../../../modules/zarvela-native';
 
@@ -60,7 +61,7 @@ function renderWebView() {
   controller.loadRequest(parseUri(home)!);
   const { WebViewElement } = reactNativeWebView;
   const view = render(<WebViewElement controller={controller} />);
-  const native = () => screen.UNSAFE_getByType('RNCWebView' as never).props;
+  const native = () => view.UNSAFE_getByType('RNCWebView' as never).props;
   const emit = (name: string, nativeEvent: object) => {
     const event = {
       nativeEvent: {
@@ -70,17 +71,31 @@ function renderWebView() {
         canGoForward: false,
         ...nativeEvent,
       },
-      persist: () => {},
-      preventDefault: jest.fn(),
-      isDefaultPrevented() {
-        return this.preventDefault.mock.calls.length > 0;
-      },
     };
     act(() => native()[name](event));
-    return event;
   };
   return { controller, page, native, emit, ...view };
 }
+
+/** The JavaScript module that every native web view calls by name (RNCWebView.java). */
+function messagingModule() {
+  return BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as {
+    onShouldStartLoadWithRequest(event: object): void;
+    onMessage(event: object): void;
+  };
+}
+
+const webViewDefaults = (() => {
+  // The wrapper's defaults, as in `overScrollMode = 'always',`, from the library's own source.
+  const source = fs.readFileSync(
+    require.resolve('react-native-webview/src/WebView.android.tsx'),
+    'utf8',
+  );
+  const defaults = source.slice(source.indexOf('overScrollMode'), source.indexOf('...otherProps'));
+  return [...defaults.matchAll(/^\s*(\w+) = (true|false|'[^']*'),$/gm)].map(
+    ([, name, value]) => [name!, JSON.parse(value!.replace(/'/g, '"')) as unknown] as const,
+  );
+})();
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -266,6 +281,63 @@ describe('the web view adapter over react-native-webview', () => {
     );
   });
 
+  it("keeps the library's defaults for every setting that is not ours", () => {
+    const { native } = renderWebView();
+    const ours = new Set(['allowsFullscreenVideo']);
+    expect(webViewDefaults.length).toBeGreaterThan(8);
+    for (const [name, value] of webViewDefaults) {
+      if (!ours.has(name)) expect([name, native()[name]]).toEqual([name, value]);
+    }
+  });
+
+  it("hears navigations and messages through the messaging module, by the view's name", () => {
+    const { page, native } = renderWebView();
+    const other = renderWebView();
+    const { messagingModuleName } = native();
+    expect(other.native().messagingModuleName).not.toBe(messagingModuleName);
+    page.onNavigationRequest.mockReturnValueOnce(false);
+    const nativeEvent = { url: 'https://pay.example/', lockIdentifier: 11, isForMainFrame: true };
+    act(() => messagingModule().onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
+    expect(page.onNavigationRequest).toHaveBeenCalledWith({
+      url: 'https://pay.example/',
+      isForMainFrame: true,
+    });
+    expect(other.page.onNavigationRequest).not.toHaveBeenCalled();
+    expect(NativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 11);
+
+    const message = { url: home, data: unsavableDownloadMessage };
+    act(() => messagingModule().onMessage({ nativeEvent: message, messagingModuleName }));
+    expect(page.onUnsavableDownload).toHaveBeenCalledTimes(1);
+    expect(other.page.onUnsavableDownload).not.toHaveBeenCalled();
+  });
+
+  it('refuses a navigation of a view whose element is gone', () => {
+    const { native, unmount } = renderWebView();
+    const { messagingModuleName } = native();
+    unmount();
+    const nativeEvent = { url: `${home}p/1`, lockIdentifier: 12 };
+    messagingModule().onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName });
+    expect(NativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 12);
+  });
+
+  it.each([
+    ['an allowed page load', true, true, [`${home}p/2`]],
+    ['a refused one', false, true, []],
+    ["an allowed frame's", true, false, []],
+  ])(
+    'without a lock (the native fallback) loads %s itself',
+    async (_case, allowed, isForMainFrame, loads) => {
+      const { page, native } = renderWebView();
+      await act(async () => {});
+      jest.mocked(Commands.loadUrl).mockClear();
+      page.onNavigationRequest.mockReturnValueOnce(allowed);
+      const nativeEvent = { url: `${home}p/2`, isForMainFrame };
+      act(() => native().onShouldStartLoadWithRequest({ nativeEvent }));
+      expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual(loads);
+      expect(NativeModule.shouldStartLoadWithLockIdentifier).not.toHaveBeenCalled();
+    },
+  );
+
   it('turns the Payment Request API on, so Google Pay buttons show on the site', () => {
     const { native } = renderWebView();
     expect(native().paymentRequestEnabled).toBe(true);
@@ -307,7 +379,7 @@ describe('the web view adapter over react-native-webview', () => {
     emit('onLoadingFinish', { url: failing });
     // A certificate error of the page comes this way too (RNCWebViewClient.onReceivedSslError).
     const description = 'SSL error: The certificate has expired';
-    const error = emit('onLoadingError', { url: failing, code: 1, description });
+    emit('onLoadingError', { url: failing, code: 1, description });
     emit('onLoadingStart', { url: failing, loading: false });
 
     expect(page.onPageStarted).toHaveBeenCalledTimes(1);
@@ -316,9 +388,6 @@ describe('the web view adapter over react-native-webview', () => {
       code: 1,
       description,
     });
-    // Our offline view shows instead of the library's error overlay.
-    expect(error.preventDefault).toHaveBeenCalled();
-    expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
   it('a new load of the failed address counts as a new page again', () => {

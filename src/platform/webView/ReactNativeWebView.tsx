@@ -1,18 +1,19 @@
+import { useCallback, useEffect, useSyncExternalStore, type ComponentRef } from 'react';
 import {
-  forwardRef,
-  useMemo,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ComponentRef,
-  type Ref,
-} from 'react';
-import { findNodeHandle, StyleSheet } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
-// The same module the library renders (Metro and jest both resolve its TypeScript sources).
+  findNodeHandle,
+  registerCallableModule,
+  StyleSheet,
+  type HostComponent,
+} from 'react-native';
+// The library's own native component and module, rendered without its WebView wrapper: its
+// origin list, Linking hand-off and loading and error overlays would all be switched off here.
 import RNCWebView, {
   Commands,
   type NativeProps,
+  type ShouldStartLoadRequestEvent,
+  type WebViewMessageEvent,
 } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
 import { appUserAgentName, appVersion } from '../../config/app';
 import { texts } from '../../config/texts';
@@ -28,9 +29,40 @@ import type {
 import type { AndroidShouldStartLoadRequest } from './navigationRequestFlags';
 
 type NativeView = ComponentRef<typeof RNCWebView>;
+/** An event prop's handler that the messaging module below can call as well. */
+type Handler<T> = (event: { readonly nativeEvent: T }) => void;
 
 /** What patches/react-native-webview sends for a download that DownloadManager refuses. */
 export const unsavableDownloadMessage = 'zarvela:unsavable-download';
+
+// Every native view sends its navigation questions and messages to this one JavaScript module,
+// naming itself by its messagingModuleName (RNCWebView.java:365-379); the library's wrapper
+// registered the module, and without it the native calls would find none.
+const viewsByModuleName = new Map<string, NativeWebViewController>();
+let moduleNames = 0;
+type Routed<T> = { readonly nativeEvent: T; readonly messagingModuleName?: string };
+registerCallableModule('RNCWebViewMessagingModule', {
+  onShouldStartLoadWithRequest: ({
+    nativeEvent,
+    messagingModuleName,
+  }: Routed<ShouldStartLoadRequestEvent>) => {
+    const controller = viewsByModuleName.get(messagingModuleName ?? '');
+    // A view whose element is gone loads nothing.
+    if (controller === undefined) answerLock(nativeEvent.lockIdentifier, false);
+    else controller.onShouldStartLoadWithRequest({ nativeEvent });
+  },
+  onMessage: ({ nativeEvent, messagingModuleName }: Routed<WebViewMessageEvent>) => {
+    viewsByModuleName.get(messagingModuleName ?? '')?.onMessage({ nativeEvent });
+  },
+});
+
+/** False for the client's fallback (no lock: it blocked the load and waits for loadUrl). */
+function answerLock(lockIdentifier: number | undefined, shouldStart: boolean): boolean {
+  // The client waits for this answer, at most 250 ms (RNCWebViewClient.java:108-133).
+  if (!lockIdentifier) return false;
+  RNCWebViewModule.shouldStartLoadWithLockIdentifier(shouldStart, lockIdentifier);
+  return true;
+}
 
 const noHandlers: WebViewHandlers = {
   onProgress: () => {},
@@ -52,6 +84,8 @@ export class NativeWebViewController implements WebViewController {
   backgroundColor = '#ffffff';
   /** Bumped to replace the native view after its renderer died. */
   generation = 0;
+  /** How the native view names itself to the messaging module. */
+  readonly messagingModuleName = `ZarvelaWebView${(moduleNames += 1)}`;
 
   private native: NativeView | null = null;
   private canGoBackNow = false;
@@ -161,91 +195,85 @@ export class NativeWebViewController implements WebViewController {
     else void this.installBridge(viewTag).then(settled);
   };
 
-  readonly events: Pick<
-    WebViewProps,
-    | 'onLoadStart'
-    | 'onLoadProgress'
-    | 'onLoad'
-    | 'onError'
-    | 'onLoadSubResourceError'
-    | 'onShouldStartLoadWithRequest'
-    | 'onMessage'
-    | 'onRenderProcessGone'
-  > = {
-    // Comes from doUpdateVisitedHistory, a history commit; a failed load commits an error page
-    // at the failed address, which must not count as a new page.
-    onLoadStart: ({ nativeEvent }) => {
-      this.canGoBackNow = nativeEvent.canGoBack;
-      if (this.failedUrl !== undefined && nativeEvent.url === this.failedUrl) return;
-      // `loading` is "no failure and progress below 100": a commit with the page already
-      // complete is a same-document change (pushState), which brings no progress or finish.
-      if (!nativeEvent.loading) {
-        this.handlers.onAddressChanged(nativeEvent.url);
-        return;
-      }
-      this.failedUrl = undefined;
-      this.handlers.onPageStarted(nativeEvent.url);
-    },
-    onLoadProgress: ({ nativeEvent }) => {
-      this.canGoBackNow = nativeEvent.canGoBack;
-      const percent = Math.round(nativeEvent.progress * 100);
-      this.handlers.onProgress(Math.min(100, Math.max(0, percent)));
-    },
-    onLoad: ({ nativeEvent }) => {
-      this.canGoBackNow = nativeEvent.canGoBack;
-      this.handlers.onPageFinished(nativeEvent.url);
-    },
-    // On Android this event only comes from the main-frame onReceivedError (after a finish
-    // event); preventDefault keeps the library from drawing its own error overlay.
-    onError: (event) => {
-      event.preventDefault();
-      const { url, code, description } = event.nativeEvent;
-      this.failedUrl = url;
-      this.handlers.onResourceError({ isForMainFrame: true, code, description });
-    },
-    onLoadSubResourceError: () => this.handlers.onResourceError({ isForMainFrame: false }),
-    // Answered synchronously: the native side waits at most 250 ms and then lets the load through.
-    // The library hands the whole native event over; our patch of its client adds the frame,
-    // gesture and redirect flags of Android's WebResourceRequest to it.
-    onShouldStartLoadWithRequest: (request) => {
-      const { isForMainFrame, hasGesture, isRedirect, isChildWindow } =
-        request as AndroidShouldStartLoadRequest;
-      // The child window asks through its opener's event; it never touches the page's state.
-      if (isChildWindow === true) {
-        return this.handlers.onChildWindowNavigationRequest({
-          url: request.url,
-          isForMainFrame,
-          hasGesture,
-          isRedirect,
-        });
-      }
-      const navigate = this.handlers.onNavigationRequest({
-        url: request.url,
-        isForMainFrame,
-        hasGesture,
-        isRedirect,
-      });
-      if (navigate && isForMainFrame !== false) this.failedUrl = undefined;
-      return navigate;
-    },
-    // Only our patch of the library's download listener sends messages: pages get no bridge.
-    onMessage: ({ nativeEvent }) => {
-      if (nativeEvent.data === unsavableDownloadMessage) this.handlers.onUnsavableDownload();
-    },
-    // The library keeps the app alive but the dead view shows nothing: build a new one. A child
-    // window shares the renderer and closes itself; destroying the old view ends a video's full
-    // screen (RNCWebView.destroy calls onHideCustomView).
-    onRenderProcessGone: () => {
-      this.native = null;
-      this.failedUrl = undefined;
-      this.canGoBackNow = false;
-      this.generation += 1;
-      this.changed();
-      this.handlers.onRenderProcessGone();
-    },
+  // Arrow properties: each is handed to the native view as its event prop.
+
+  // Comes from doUpdateVisitedHistory, a history commit; a failed load commits an error page
+  // at the failed address, which must not count as a new page.
+  readonly onLoadingStart: NativeProps['onLoadingStart'] = ({ nativeEvent }) => {
+    this.canGoBackNow = nativeEvent.canGoBack;
+    if (this.failedUrl !== undefined && nativeEvent.url === this.failedUrl) return;
+    // `loading` is "no failure and progress below 100": a commit with the page already
+    // complete is a same-document change (pushState), which brings no progress or finish.
+    if (!nativeEvent.loading) {
+      this.handlers.onAddressChanged(nativeEvent.url);
+      return;
+    }
+    this.failedUrl = undefined;
+    this.handlers.onPageStarted(nativeEvent.url);
   };
 
-  // Sent by the patch to the native component only; the library's WebView has no such prop.
+  readonly onLoadingProgress: NativeProps['onLoadingProgress'] = ({ nativeEvent }) => {
+    this.canGoBackNow = nativeEvent.canGoBack;
+    const percent = Math.round(nativeEvent.progress * 100);
+    this.handlers.onProgress(Math.min(100, Math.max(0, percent)));
+  };
+
+  readonly onLoadingFinish: NativeProps['onLoadingFinish'] = ({ nativeEvent }) => {
+    this.canGoBackNow = nativeEvent.canGoBack;
+    this.handlers.onPageFinished(nativeEvent.url);
+  };
+
+  // Only the main frame's onReceivedError sends this (after a finish event), a certificate
+  // error of the page too (RNCWebViewClient.onReceivedSslError).
+  readonly onLoadingError: NativeProps['onLoadingError'] = ({ nativeEvent }) => {
+    const { url, code, description } = nativeEvent;
+    this.failedUrl = url;
+    this.handlers.onResourceError({ isForMainFrame: true, code, description });
+  };
+
+  readonly onLoadingSubResourceError: NativeProps['onLoadingSubResourceError'] = () =>
+    this.handlers.onResourceError({ isForMainFrame: false });
+
+  // Answered synchronously. Our patch of the library's client adds the frame, gesture and
+  // redirect flags of Android's WebResourceRequest to the native event.
+  readonly onShouldStartLoadWithRequest: Handler<ShouldStartLoadRequestEvent> = ({
+    nativeEvent,
+  }) => {
+    const { url, lockIdentifier, isForMainFrame, hasGesture, isRedirect, isChildWindow } =
+      nativeEvent as AndroidShouldStartLoadRequest;
+    const request = { url, isForMainFrame, hasGesture, isRedirect };
+    // The child window asks through its opener's view; it never touches the page's state.
+    const navigate =
+      isChildWindow === true
+        ? this.handlers.onChildWindowNavigationRequest(request)
+        : this.handlers.onNavigationRequest(request);
+    const pageLoad = navigate && isChildWindow !== true && isForMainFrame !== false;
+    if (pageLoad) this.failedUrl = undefined;
+    // Without a lock the client has blocked the load and left it to loadUrl
+    // (RNCWebViewClient.java:138-147); only the page's own navigation goes that way.
+    if (!answerLock(lockIdentifier, navigate) && pageLoad && this.native !== null) {
+      Commands.loadUrl(this.native, url);
+    }
+  };
+
+  // Only our patch of the library's download listener sends messages: pages get no bridge.
+  readonly onMessage: Handler<WebViewMessageEvent> = ({ nativeEvent }) => {
+    if (nativeEvent.data === unsavableDownloadMessage) this.handlers.onUnsavableDownload();
+  };
+
+  // The library keeps the app alive but the dead view shows nothing: build a new one. A child
+  // window shares the renderer and closes itself; destroying the old view ends a video's full
+  // screen (RNCWebView.destroy calls onHideCustomView).
+  readonly onRenderProcessGone: NativeProps['onRenderProcessGone'] = () => {
+    this.native = null;
+    this.failedUrl = undefined;
+    this.canGoBackNow = false;
+    this.generation += 1;
+    this.changed();
+    this.handlers.onRenderProcessGone();
+  };
+
+  // Sent by our patch (RNCChildWindow.dispatchState).
   readonly onWindowStateChange: NativeProps['onWindowStateChange'] = ({ nativeEvent }) => {
     const { fullScreenVideo, childWindow, childCanGoBack, childUrl, childProgress } = nativeEvent;
     this.handlers.onWindowStateChanged({
@@ -267,52 +295,50 @@ export class NativeWebViewController implements WebViewController {
   }
 }
 
-function mergeRefs<T>(...refs: (Ref<T> | ((value: T | null) => void) | undefined)[]) {
-  return (value: T | null) => {
-    for (const ref of refs) {
-      if (typeof ref === 'function') ref(value);
-      else if (ref) (ref as { current: T | null }).current = value;
-    }
-  };
-}
-
 // Every web view setting that is not ours stays the library's default.
-const allOrigins = ['*'];
 // Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
 // library sets it as a custom agent (RNCWebViewManagerImpl.kt:240-260), which Google's "Using
 // Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
 const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
+// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:276-281), and the first
+// address waits until the page bridge is in. No onHttpError: an error status shows its own page.
+const NativeHost = RNCWebView as unknown as HostComponent<
+  Omit<NativeProps, 'newSource' | 'onHttpError'>
+>;
+
 function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
   const native = controller as NativeWebViewController;
   useSyncExternalStore(native.subscribe, native.snapshot);
-  // Renders the library's own native component, only to get hold of it for loadUrl.
-  const nativeConfig = useMemo(
-    () => ({
-      component: forwardRef<NativeView, ComponentProps<typeof RNCWebView>>(
-        function NativeHost(props, ref) {
-          // With onMessage set the library would expose a postMessage bridge to every page
-          // and frame (RNCWebView.setMessagingEnabled); the patch's messages need none.
-          return (
-            <RNCWebView
-              {...props}
-              messagingEnabled={false}
-              onWindowStateChange={native.onWindowStateChange}
-              ref={mergeRefs(ref, native.attach)}
-            />
-          );
-        },
-      ) as unknown as typeof RNCWebView, // the library types the slot as its own component
-    }),
-    [native],
-  );
+  useEffect(() => {
+    viewsByModuleName.set(native.messagingModuleName, native);
+    return () => {
+      viewsByModuleName.delete(native.messagingModuleName);
+    };
+  }, [native]);
+  const attach = useCallback((view: NativeView | null) => native.attach(view), [native]);
   return (
-    <WebView
+    <NativeHost
       key={native.generation}
-      // No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:276-281), and the
-      // first address waits until the page bridge is in.
-      // Every URL reaches our policy; the default list sends non-web ones to Linking itself.
-      originWhitelist={allOrigins}
+      ref={attach}
+      style={[styles.fill, { backgroundColor: native.backgroundColor }]}
+      // The defaults that the library's wrapper passes (WebView.android.tsx:66-79).
+      overScrollMode="always"
+      thirdPartyCookiesEnabled
+      scalesPageToFit
+      allowFileAccess={false}
+      saveFormDataDisabled={false}
+      cacheEnabled
+      androidLayerType="none"
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      nestedScrollEnabled={false}
+      hasOnScroll={false}
+      hasOnOpenWindowEvent={false}
+      // With messaging on, the library would expose a postMessage bridge to every page and frame
+      // (RNCWebView.setMessagingEnabled); the patch's messages need none.
+      messagingEnabled={false}
+      messagingModuleName={native.messagingModuleName}
       javaScriptEnabled={native.javaScriptEnabled}
       // target=_blank and window.open open the patch's child window over the page, with
       // window.opener set; its navigations are offered to our policy too (RNCChildWindow).
@@ -329,9 +355,16 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       // The library's toasts for downloads through the system's download manager.
       downloadingMessage={texts.downloadStarted}
       lackPermissionToDownloadMessage={texts.downloadNotPermitted}
-      style={[styles.fill, { backgroundColor: native.backgroundColor }]}
-      nativeConfig={nativeConfig}
-      {...native.events}
+      onLoadingStart={native.onLoadingStart}
+      onLoadingProgress={native.onLoadingProgress}
+      onLoadingFinish={native.onLoadingFinish}
+      onLoadingError={native.onLoadingError}
+      onLoadingSubResourceError={native.onLoadingSubResourceError}
+      // Every URL reaches our policy, also non-web ones: nothing is handed to Linking on the way.
+      onShouldStartLoadWithRequest={native.onShouldStartLoadWithRequest}
+      onMessage={native.onMessage}
+      onRenderProcessGone={native.onRenderProcessGone}
+      onWindowStateChange={native.onWindowStateChange}
     />
   );
 }

@@ -1,10 +1,9 @@
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequestEvent } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 /**
  * The WebResourceRequest flags that patches/react-native-webview+13.16.1.patch adds to the
- * onShouldStartLoadWithRequest event on Android (RNCWebViewClient.createShouldStartLoadEvent);
- * the library's JS hands the native event through unchanged (WebViewShared.tsx:67). Absent only
- * when the web view calls the deprecated String overload, which API 24+ does not.
+ * onShouldStartLoadWithRequest event on Android (RNCWebViewClient.createShouldStartLoadEvent).
+ * Absent only when the web view calls the deprecated String overload, which API 24+ does not.
  */
 export interface NavigationRequestFlags {
   /** False for a navigation inside an iframe. */
@@ -17,5 +16,5 @@ export interface NavigationRequestFlags {
   readonly isChildWindow?: boolean;
 }
 
-/** What the handler passed as `onShouldStartLoadWithRequest` receives on Android. */
-export type AndroidShouldStartLoadRequest = ShouldStartLoadRequest & NavigationRequestFlags;
+/** The native event of `onShouldStartLoadWithRequest` on Android. */
+export type AndroidShouldStartLoadRequest = ShouldStartLoadRequestEvent & NavigationRequestFlags;
