@@ -8,11 +8,6 @@ module.exports = {
     '<rootDir>/plugins/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts?(x)',
   ],
-  // Metro resolves the web view library through its "react-native" field (its TypeScript
-  // sources); jest takes the same files, so our adapter and the library share one native component.
-  moduleNameMapper: {
-    '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
-  },
   // jest-expo's list, plus the colour utilities, which ship as ES modules.
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@material|@notifee|@react-native-firebase))',

@@ -180,7 +180,7 @@ export class StoreWebViewState {
 
   /**
    * Answers at once (the web view blocks on it). What needs an address's full text (a load, a
-   * hand-off) runs in a microtask, after the library has sent the answer.
+   * hand-off) runs in a microtask, after the answer has gone to the web view.
    */
   private readonly _handleNavigation = (request: NavigationRequest): boolean => {
     const decision = decideNavigation(request, this._mainFrame);
