@@ -1,12 +1,13 @@
 import { siteDomain } from '../../shared/site';
 import { checkoutHosts, siteHomeAddress } from '../../config/site';
-import { pageBridgeSettings, readPageMessage, type RawPageMessage } from './pageMessages';
+import type { NativePageMessage } from '../../../modules/zarvela-native';
+import { pageBridgeSettings, readPageMessage } from './pageMessages';
 import { isShopPageOrigin, pageBridgeOriginRules } from './pageOrigins';
 
 const domain = 'shop.example';
 const { maxFileBytes, maxTextLength, maxMessageLength } = pageBridgeSettings;
 
-function raw(message: unknown, fields: Partial<RawPageMessage> = {}): RawPageMessage {
+function raw(message: unknown, fields: Partial<NativePageMessage> = {}): NativePageMessage {
   return {
     id: 3,
     origin: `https://${domain}`,
@@ -18,7 +19,7 @@ function raw(message: unknown, fields: Partial<RawPageMessage> = {}): RawPageMes
 }
 
 describe('messages from the page', () => {
-  it.each<[string, RawPageMessage, object]>([
+  it.each<[string, NativePageMessage, object]>([
     [
       'a share of a title and a link',
       raw({ type: 'share', title: 'عطر', url: 'https://shop.example/p/1' }),

@@ -1,5 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
+import type { NativePageMessage } from '../../../modules/zarvela-native';
 import { isShopPageOrigin } from './pageOrigins';
 import type { PageRequest, ShareContent } from './port';
 
@@ -19,19 +20,6 @@ export const pageBridgeSettings = {
   pullDragRate: 0.5,
   touchSlop: 8,
 } as const;
-
-/** A message as the native side hands it over, before any check. */
-export interface RawPageMessage {
-  /** The native side's number for the message; answers and files are looked up by it. */
-  readonly id: number;
-  /** The origin of the frame that sent it, as the web view tells. */
-  readonly origin: string;
-  readonly isMainFrame: boolean;
-  /** The page's JSON text; a download's bytes are taken out and kept on the native side. */
-  readonly message: string;
-  /** Whether the native side kept a download's bytes (decoded, within the size limit). */
-  readonly received: boolean;
-}
 
 export type PageMessageResult =
   | { readonly kind: 'request'; readonly request: PageRequest }
@@ -84,7 +72,8 @@ function plainMimeType(value: string): string | undefined {
   return mimeTypePattern.test(plain) ? plain : undefined;
 }
 
-function isEnvelope(raw: unknown): raw is RawPageMessage {
+/** The native side's envelope: a download's bytes stay there, `received` says it kept them. */
+function isEnvelope(raw: unknown): raw is NativePageMessage {
   if (typeof raw !== 'object' || raw === null) return false;
   const { id, origin, isMainFrame, message, received } = raw as Fields;
   return (
