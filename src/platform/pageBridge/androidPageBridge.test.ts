@@ -9,7 +9,7 @@ const native = jest.mocked(ZarvelaNative);
 function listening() {
   const log = jest.fn();
   const requests: PageRequest[] = [];
-  const bridge = createAndroidPageBridge(ZarvelaNative, log);
+  const bridge = createAndroidPageBridge(log);
   bridge.listen((request) => requests.push(request));
   const [, listener] = native.addListener.mock.calls.at(-1)!;
   const deliver = (raw: unknown) => (listener as (raw: unknown) => void)(raw);
@@ -54,7 +54,7 @@ describe('the page bridge over the app module', () => {
   });
 
   it('stops listening when cancelled', () => {
-    const bridge = createAndroidPageBridge(ZarvelaNative, jest.fn());
+    const bridge = createAndroidPageBridge(jest.fn());
     const remove = jest.fn();
     native.addListener.mockReturnValueOnce({ remove });
     const subscription = bridge.listen(() => {});

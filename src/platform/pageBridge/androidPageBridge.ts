@@ -8,8 +8,6 @@ import { pageBridgeSettings, readPageMessage } from './pageMessages';
 import { pageBridgeOriginRules } from './pageOrigins';
 import type { PageBridgePort, PageRequest, ShareAnswer } from './port';
 
-type Native = typeof ZarvelaNative;
-
 /** What the page script and the native indicator are set up with (one JSON for both). */
 export function pageBridgeSetup(pullToRefresh: boolean): string {
   return JSON.stringify({ ...pageBridgeSettings, pullToRefresh, indicatorColor: brandGold });
@@ -22,10 +20,7 @@ const installWaitMs = 1500;
  * Adds the page script and channel to one native web view, for the site's origins only.
  * Resolves false, never rejects, where they could not be added: the page then loads without.
  */
-export async function installPageBridge(
-  viewTag: number,
-  native: Native = ZarvelaNative,
-): Promise<boolean> {
+export async function installPageBridge(viewTag: number): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<boolean>((resolve) => {
     timer = setTimeout(() => resolve(false), installWaitMs);
@@ -34,7 +29,7 @@ export async function installPageBridge(
     const rules = pageBridgeOriginRules(siteDomain);
     const settings = pageBridgeSetup(pullToRefreshEnabled);
     const installed = await Promise.race([
-      native.installPageBridge(viewTag, rules, settings),
+      ZarvelaNative.installPageBridge(viewTag, rules, settings),
       late,
     ]);
     if (!installed) debugLog('page bridge not installed: the web view lacks it or did not answer');
@@ -48,40 +43,39 @@ export async function installPageBridge(
 }
 
 /** The bridge over the app's own module; requests reach listeners only once checked. */
-export function createAndroidPageBridge(
-  native: Native = ZarvelaNative,
-  log: DebugLog = debugLog,
-): PageBridgePort {
+export function createAndroidPageBridge(log: DebugLog = debugLog): PageBridgePort {
   return {
     listen(onRequest: (request: PageRequest) => void) {
-      const subscription = native.addListener('onPageMessage', (raw) => {
+      const subscription = ZarvelaNative.addListener('onPageMessage', (raw) => {
         const result = readPageMessage(raw, siteDomain);
         if (result.kind === 'dropped') log(`page message dropped: ${result.reason}`);
         if (result.kind !== 'request') {
           // A malformed envelope has no id worth trusting; the native side forgets old ones.
-          if (Number.isSafeInteger(raw?.id)) native.releasePageMessage(raw.id);
+          if (Number.isSafeInteger(raw?.id)) ZarvelaNative.releasePageMessage(raw.id);
           return;
         }
         const { request } = result;
         // A refresh needs no answer; the others are released by their answer.
-        if (request.kind === 'refresh') native.releasePageMessage(request.id);
+        if (request.kind === 'refresh') ZarvelaNative.releasePageMessage(request.id);
         onRequest(request);
       });
       return { cancel: () => subscription.remove() };
     },
     share: async ({ title, text, url }) =>
-      (await native.shareText(title ?? null, text ?? null, url ?? null)) ? 'shared' : 'dismissed',
+      (await ZarvelaNative.shareText(title ?? null, text ?? null, url ?? null))
+        ? 'shared'
+        : 'dismissed',
     answerShare(id: number, answer: ShareAnswer) {
       const reply =
         answer.kind === 'shared' ? { type: 'share' } : { type: 'share', error: answer.error };
-      native.answerPage(id, JSON.stringify(reply)).catch((error: unknown) => {
+      ZarvelaNative.answerPage(id, JSON.stringify(reply)).catch((error: unknown) => {
         log(`share answer not delivered: ${String(error)}`);
       });
     },
-    print: (id, jobName) => native.printPage(id, jobName),
-    saveFile: (id, name, mimeType) => native.saveDownload(id, name, mimeType),
-    release: (id) => native.releasePageMessage(id),
-    openFile: ({ uri, mimeType }) => native.openDownload(uri, mimeType),
+    print: (id, jobName) => ZarvelaNative.printPage(id, jobName),
+    saveFile: (id, name, mimeType) => ZarvelaNative.saveDownload(id, name, mimeType),
+    release: (id) => ZarvelaNative.releasePageMessage(id),
+    openFile: ({ uri, mimeType }) => ZarvelaNative.openDownload(uri, mimeType),
   };
 }
 
