@@ -85,6 +85,9 @@ function messagingModule() {
   };
 }
 
+/** The addresses given to the native loadUrl command, in order. */
+const loadedUrls = () => jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url);
+
 const webViewDefaults = (() => {
   // The wrapper's defaults, as in `overScrollMode = 'always',`, from the library's own source.
   const source = fs.readFileSync(
@@ -115,7 +118,7 @@ describe('the web view adapter over react-native-webview', () => {
     expect(Commands.loadUrl).not.toHaveBeenCalled();
 
     await act(async () => bridgeIn(true));
-    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([home]);
+    expect(loadedUrls()).toEqual([home]);
   });
 
   it.each([
@@ -126,7 +129,7 @@ describe('the web view adapter over react-native-webview', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderWebView();
     await act(async () => {});
-    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([home]);
+    expect(loadedUrls()).toEqual([home]);
     log.mockRestore();
   });
 
@@ -154,11 +157,7 @@ describe('the web view adapter over react-native-webview', () => {
     await act(async () => {});
     controller.loadRequest(parseUri(home)!);
     controller.loadRequest(parseUri(`${home}cart`)!);
-    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([
-      home,
-      home,
-      `${home}cart`,
-    ]);
+    expect(loadedUrls()).toEqual([home, home, `${home}cart`]);
     expect(native().source).toBeUndefined();
   });
 
@@ -170,25 +169,17 @@ describe('the web view adapter over react-native-webview', () => {
   });
 
   it('asks us about every navigation, also non-web ones, and answers synchronously', () => {
-    const { page, native } = renderWebView();
+    const { page, emit } = renderWebView();
     page.onNavigationRequest.mockReturnValueOnce(false);
-    act(() =>
-      native().onShouldStartLoadWithRequest({
-        nativeEvent: { url: 'tel:+1', lockIdentifier: 7, canGoBack: false },
-      }),
-    );
+    emit('onShouldStartLoadWithRequest', { url: 'tel:+1', lockIdentifier: 7 });
     expect(page.onNavigationRequest).toHaveBeenCalledWith({ url: 'tel:+1' });
     expect(NativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 7);
   });
 
   it('passes on the frame, gesture and redirect flags that the patched client adds', () => {
-    const { page, native } = renderWebView();
-    const nativeEvent = { url: 'tel:+1', lockIdentifier: 8, canGoBack: false };
-    act(() =>
-      native().onShouldStartLoadWithRequest({
-        nativeEvent: { ...nativeEvent, isForMainFrame: false, hasGesture: true, isRedirect: true },
-      }),
-    );
+    const { page, emit } = renderWebView();
+    const flags = { isForMainFrame: false, hasGesture: true, isRedirect: true };
+    emit('onShouldStartLoadWithRequest', { url: 'tel:+1', lockIdentifier: 8, ...flags });
     expect(page.onNavigationRequest).toHaveBeenCalledWith({
       url: 'tel:+1',
       isForMainFrame: false,
@@ -198,21 +189,17 @@ describe('the web view adapter over react-native-webview', () => {
   });
 
   it("sends the child window's navigations to its own handler, which leaves the page alone", () => {
-    const { page, native, emit } = renderWebView();
+    const { page, emit } = renderWebView();
     emit('onLoadingError', { url: home, code: -2, description: 'net::ERR' });
     page.onChildWindowNavigationRequest.mockReturnValueOnce(false);
-    const nativeEvent = { url: 'https://pay.example/', lockIdentifier: 10, canGoBack: false };
-    act(() =>
-      native().onShouldStartLoadWithRequest({
-        nativeEvent: {
-          ...nativeEvent,
-          isForMainFrame: true,
-          hasGesture: false,
-          isRedirect: true,
-          isChildWindow: true,
-        },
-      }),
-    );
+    emit('onShouldStartLoadWithRequest', {
+      url: 'https://pay.example/',
+      lockIdentifier: 10,
+      isForMainFrame: true,
+      hasGesture: false,
+      isRedirect: true,
+      isChildWindow: true,
+    });
     expect(page.onChildWindowNavigationRequest).toHaveBeenCalledWith({
       url: 'https://pay.example/',
       isForMainFrame: true,
@@ -241,14 +228,13 @@ describe('the web view adapter over react-native-webview', () => {
       { url: 'https://pay.example/a', canGoBack: true, progress: 35 },
     ],
   ])('reports the window state of the patch with %s', (_name, event, childWindow) => {
-    const { page, native } = renderWebView();
-    const nativeEvent = {
+    const { page, emit } = renderWebView();
+    emit('onWindowStateChange', {
       fullScreenVideo: true,
       childCanGoBack: false,
       childProgress: 100,
       ...event,
-    };
-    act(() => native().onWindowStateChange({ nativeEvent }));
+    });
     expect(page.onWindowStateChanged).toHaveBeenCalledWith({
       fullScreenVideo: true,
       childWindow: childWindow && { canGoBack: false, progress: 100, ...childWindow },
@@ -327,13 +313,12 @@ describe('the web view adapter over react-native-webview', () => {
   ])(
     'without a lock (the native fallback) loads %s itself',
     async (_case, allowed, isForMainFrame, loads) => {
-      const { page, native } = renderWebView();
+      const { page, emit } = renderWebView();
       await act(async () => {});
       jest.mocked(Commands.loadUrl).mockClear();
       page.onNavigationRequest.mockReturnValueOnce(allowed);
-      const nativeEvent = { url: `${home}p/2`, isForMainFrame };
-      act(() => native().onShouldStartLoadWithRequest({ nativeEvent }));
-      expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual(loads);
+      emit('onShouldStartLoadWithRequest', { url: `${home}p/2`, isForMainFrame });
+      expect(loadedUrls()).toEqual(loads);
       expect(NativeModule.shouldStartLoadWithLockIdentifier).not.toHaveBeenCalled();
     },
   );
@@ -344,13 +329,13 @@ describe('the web view adapter over react-native-webview', () => {
   });
 
   it('a sub-frame navigation does not make a failed page count as new', () => {
-    const { page, emit, native } = renderWebView();
+    const { page, emit } = renderWebView();
     emit('onLoadingError', { url: home, code: -2, description: 'net::ERR' });
-    act(() =>
-      native().onShouldStartLoadWithRequest({
-        nativeEvent: { url: 'tel:+1', lockIdentifier: 9, canGoBack: false, isForMainFrame: false },
-      }),
-    );
+    emit('onShouldStartLoadWithRequest', {
+      url: 'tel:+1',
+      lockIdentifier: 9,
+      isForMainFrame: false,
+    });
     emit('onLoadingStart', { url: home });
     expect(page.onPageStarted).not.toHaveBeenCalled();
   });
@@ -435,8 +420,6 @@ describe('the web view adapter over react-native-webview', () => {
     await act(async () => {});
     // The new view gets the bridge too before its first page.
     expect(ZarvelaNative.installPageBridge).toHaveBeenCalledTimes(2);
-    expect(jest.mocked(Commands.loadUrl).mock.calls.map(([, url]) => url)).toEqual([
-      `${home}again`,
-    ]);
+    expect(loadedUrls()).toEqual([`${home}again`]);
   });
 });
