@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import NativeModule from 'react-native-webview/src/NativeRNCWebViewModule';
@@ -131,6 +132,20 @@ describe('the web view adapter over react-native-webview', () => {
     await act(async () => {});
     expect(loadedUrls()).toEqual([home]);
     log.mockRestore();
+  });
+
+  it('adds the bridge once when React detaches and re-attaches the same view', async () => {
+    const controller = reactNativeWebView.createController();
+    controller.loadRequest(parseUri(home)!);
+    const { WebViewElement } = reactNativeWebView;
+    render(
+      <StrictMode>
+        <WebViewElement controller={controller} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(ZarvelaNative.installPageBridge).toHaveBeenCalledTimes(1);
+    expect(loadedUrls()).toEqual([home]);
   });
 
   it('reloads natively, once the view has its page', async () => {

@@ -134,9 +134,8 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private readyView(): NativeView | null {
-    return this.native !== null && this.native === this.bridgedView && this.bridgeSettled
-      ? this.native
-      : null;
+    // Every view `attach` keeps is the bridged one.
+    return this.bridgeSettled ? this.native : null;
   }
 
   canGoBack(): Promise<boolean> {
@@ -179,7 +178,7 @@ export class NativeWebViewController implements WebViewController {
 
   attach = (native: NativeView | null): void => {
     this.native = native;
-    // The ref is set again on every render of the host; only a new native view needs the bridge.
+    // StrictMode detaches and re-attaches the same view (ReactFabric-dev.js:15111): it is bridged.
     if (native === null || native === this.bridgedView) return;
     this.bridgedView = native;
     this.bridgeSettled = false;
