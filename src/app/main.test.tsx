@@ -6,6 +6,7 @@ import { BroadcastController } from '../shared/broadcast';
 import { siteDomain, siteHomeUrl } from '../shared/site';
 import type { Uri } from '../shared/uri';
 import { fakePorts } from '../platform/testing/fakePorts';
+import { settle } from '../platform/testing/settle';
 import { main, type AppNotifications } from './main';
 
 function fakeNotifications(initialize: () => Promise<void>): AppNotifications {
@@ -79,9 +80,7 @@ describe('start-up', () => {
 
   it('goes no further than the handlers in a headless run, and on once an activity shows the root', async () => {
     const { ports, order, show, started, notifications } = start();
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    });
+    await settle();
     expect(order).toEqual(['registerBackgroundHandlers', 'registerRoot']);
     expect(ports.system.calls).toEqual([]);
     expect(notifications.initialize).not.toHaveBeenCalled();

@@ -1,13 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { settle } from '../platform/testing/settle';
 import { MessageBar } from './MessageBar';
-
-/** Lets the system's recommended duration (a promise) arrive. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await Promise.resolve();
-  });
-}
 
 describe('message bar', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { texts } from '../config/texts';
 import { fakePorts, type FakePorts } from '../platform/testing/fakePorts';
 import { PlatformContext } from '../platform/PlatformContext';
+import { settle } from '../platform/testing/settle';
 import { BroadcastController } from '../shared/broadcast';
 import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, type Uri } from '../shared/uri';
@@ -48,13 +49,6 @@ function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
   );
   const web = ports.webView.controller;
   return { ...view, ports, web, events: web.page };
-}
-
-/** Lets promise continuations and microtasks run, inside act. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 }
 
 function progressBar() {

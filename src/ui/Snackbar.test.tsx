@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settle } from '../platform/testing/settle';
 import { Snackbar } from './Snackbar';
 
 function bar(visible: boolean, onDismiss: () => void) {
@@ -9,13 +10,6 @@ function bar(visible: boolean, onDismiss: () => void) {
       <Text>Saved</Text>
     </Snackbar>
   );
-}
-
-/** Lets the system's recommended duration (a promise) arrive. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) await Promise.resolve();
-  });
 }
 
 describe('snackbar', () => {
