@@ -9,6 +9,7 @@ import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, type Uri } from '../shared/uri';
 import type { WebViewHandlers } from '../platform/webView/port';
 import type { FakeSignInTab } from '../platform/testing/fakeSignInTab';
+import type { SignInOutcome } from '../platform/signInTab/port';
 import { StoreWebView } from './StoreWebView';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
@@ -307,7 +308,7 @@ describe('store screen', () => {
     it('shows no message once the screen is gone', async () => {
       const ports = fakePorts();
       let finish: (launched: boolean) => void = () => {};
-      ports.linkLauncher.openExternal = () => new Promise((resolve) => (finish = resolve));
+      ports.linkLauncher.accepts = () => new Promise((resolve) => (finish = resolve));
       const errors = jest.spyOn(console, 'error');
       const { events, unmount } = renderScreen(ports);
       events.onNavigationRequest({ url: 'tel:+9647700000000' });
@@ -826,7 +827,7 @@ describe('the screen state once it is gone', () => {
   it('neither redraws nor shows a message for a hand-off that fails after disposal', async () => {
     const { ports, redraw, state, events } = mountedState();
     let finish: ((launched: boolean) => void) | undefined;
-    ports.linkLauncher.openExternal = () => new Promise((resolve) => (finish = resolve));
+    ports.linkLauncher.accepts = () => new Promise((resolve) => (finish = resolve));
     events.onNavigationRequest({ url: 'tel:+9647700000000' });
     // The hand-off starts after the answer; its failure comes once the screen is gone.
     await settle();
@@ -969,11 +970,8 @@ describe('journeys across hosts on the store screen', () => {
 
     it('opens one tab at a time, however often the button is tapped', async () => {
       const ports = fakePorts();
-      let close: (outcome: ReturnType<SignInTabOutcome>) => void = () => {};
-      ports.signInTab.open = (start, callback) => {
-        ports.signInTab.opened.push({ start: start.text, callback });
-        return new Promise((resolve) => (close = resolve));
-      };
+      let close: (outcome: SignInOutcome) => void = () => {};
+      ports.signInTab.outcome = () => new Promise((resolve) => (close = resolve));
       const { events } = renderScreen(ports);
       events.onNavigationRequest({ url: google, ...tap });
       events.onNavigationRequest({ url: google, ...tap });
@@ -989,10 +987,7 @@ describe('journeys across hosts on the store screen', () => {
 
     it('takes a callback that came back as an app link as the end of the sign-in', async () => {
       const ports = fakePorts();
-      ports.signInTab.open = (start, callback) => {
-        ports.signInTab.opened.push({ start: start.text, callback });
-        return new Promise(() => {});
-      };
+      ports.signInTab.outcome = () => new Promise(() => {});
       const links = new FakeLinks();
       const { web, events } = renderScreen(ports, links);
       events.onNavigationRequest({ url: google, ...tap });
