@@ -52,6 +52,13 @@ function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
   return { ...view, ports, web, events: web.page };
 }
 
+/** Fails the page and taps retry; answers the address the retry loaded. */
+function retryAddress(web: FakePorts['webView']['controller'], events: WebViewHandlers) {
+  act(() => events.onResourceError(connectionLost));
+  fireEvent.press(screen.getByText(texts.retry));
+  return web.loads.at(-1);
+}
+
 function progressBar() {
   return screen.queryByTestId('page-progress');
 }
@@ -99,9 +106,7 @@ describe('store screen', () => {
       act(() => events.onAddressChanged(page('/category/rings')));
       expect(progressBar()).toBeNull();
 
-      act(() => events.onResourceError(connectionLost));
-      fireEvent.press(screen.getByText(texts.retry));
-      expect(web.loads.at(-1)).toBe(page('/category/rings'));
+      expect(retryAddress(web, events)).toBe(page('/category/rings'));
     });
 
     it('restarts indeterminate when a new page starts', () => {
@@ -196,9 +201,7 @@ describe('store screen', () => {
         act(() => events.onPageStarted(address));
         expect(screen.queryByTestId('offline-view')).toBeNull();
 
-        act(() => events.onResourceError(connectionLost));
-        fireEvent.press(screen.getByText(texts.retry));
-        expect(web.loads.at(-1)).toBe(page('/cart'));
+        expect(retryAddress(web, events)).toBe(page('/cart'));
       },
     );
   });
@@ -207,9 +210,7 @@ describe('store screen', () => {
     it('keeps site pages inside and records them as the retry address', () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: page('/offers') })).toBe(true);
-      act(() => events.onResourceError(connectionLost));
-      fireEvent.press(screen.getByText(texts.retry));
-      expect(web.loads.at(-1)).toBe(page('/offers'));
+      expect(retryAddress(web, events)).toBe(page('/offers'));
     });
 
     it.each([
@@ -227,18 +228,14 @@ describe('store screen', () => {
 
         act(() => events.onRenderProcessGone());
         expect(web.loads.at(-1)).toBe(current);
-        act(() => events.onResourceError(connectionLost));
-        fireEvent.press(screen.getByText(texts.retry));
-        expect(web.loads.at(-1)).toBe(current);
+        expect(retryAddress(web, events)).toBe(current);
       },
     );
 
     it('lets the blank page load without making it the current address', () => {
       const { web, events } = renderScreen();
       expect(events.onNavigationRequest({ url: 'about:blank' })).toBe(true);
-      act(() => events.onResourceError(connectionLost));
-      fireEvent.press(screen.getByText(texts.retry));
-      expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
+      expect(retryAddress(web, events)).toBe(siteHomeUrl.text);
     });
 
     it('hands other sites and app links to other apps and never loads them', async () => {
@@ -353,9 +350,7 @@ describe('store screen', () => {
       expect(ports.linkLauncher.opened).toEqual(['https://acs.bank.example/3ds']);
       expect(progressBar()?.props.accessibilityValue).toEqual({});
 
-      act(() => events.onResourceError(connectionLost));
-      fireEvent.press(screen.getByText(texts.retry));
-      expect(web.loads.at(-1)).toBe(page('/checkout/pay'));
+      expect(retryAddress(web, events)).toBe(page('/checkout/pay'));
     });
 
     it('lets a frame hand off only after a tap, and never changes the retry address for it', async () => {
@@ -368,9 +363,7 @@ describe('store screen', () => {
       await settle();
       expect(ports.linkLauncher.opened).toEqual(['whatsapp://send?phone=1']);
 
-      act(() => events.onResourceError(connectionLost));
-      fireEvent.press(screen.getByText(texts.retry));
-      expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
+      expect(retryAddress(web, events)).toBe(siteHomeUrl.text);
     });
 
     it("hands links with other apps' schemes to them instead of failing on them", async () => {
@@ -624,9 +617,7 @@ describe('store screen', () => {
           childWindow: child(page('/size-guide')),
         }),
       );
-      act(() => events.onResourceError(connectionLost));
-      fireEvent.press(screen.getByText(texts.retry));
-      expect(web.loads.at(-1)).toBe(page('/cart'));
+      expect(retryAddress(web, events)).toBe(page('/cart'));
     });
 
     it.each([
@@ -713,9 +704,7 @@ describe('notification links on the store screen', () => {
     await settle();
     expect(web.loads.at(-1)).toBe(page('/new'));
 
-    act(() => events.onResourceError(connectionLost));
-    fireEvent.press(screen.getByText(texts.retry));
-    expect(web.loads.at(-1)).toBe(page('/new'));
+    expect(retryAddress(web, events)).toBe(page('/new'));
   });
 
   it('ends a full-screen video and closes the pop-up child so that the page shows', async () => {
@@ -774,9 +763,7 @@ describe('notification links on the store screen', () => {
     expect(web.loads).toEqual([siteHomeUrl.text, siteHomeUrl.text]);
 
     // Home is the retry address now, not the cart.
-    act(() => events.onResourceError(connectionLost));
-    fireEvent.press(screen.getByText(texts.retry));
-    expect(web.loads.at(-1)).toBe(siteHomeUrl.text);
+    expect(retryAddress(web, events)).toBe(siteHomeUrl.text);
   });
 
   it.each([
@@ -867,12 +854,6 @@ describe('journeys across hosts on the store screen', () => {
   const tap = { hasGesture: true, isForMainFrame: true };
   const script = { hasGesture: false, isForMainFrame: true };
   const redirect = { ...script, isRedirect: true };
-
-  function retryAddress(web: FakePorts['webView']['controller'], events: WebViewHandlers) {
-    act(() => events.onResourceError(connectionLost));
-    fireEvent.press(screen.getByText(texts.retry));
-    return web.loads.at(-1);
-  }
 
   it('follows a redirect to a gateway and its 3-D Secure step inside, then returns to the shop', async () => {
     const { ports, web, events } = renderScreen();
