@@ -229,11 +229,17 @@ describe('the page script: pull-to-refresh', () => {
   it.each<[string, (element: FakeElement) => void]>([
     [
       'a carousel (scrolls sideways)',
-      (e) => Object.assign(e.style, { overflowX: 'auto' }, (e.scrollWidth = 900)),
+      (e) => {
+        Object.assign(e.style, { overflowX: 'auto' });
+        e.scrollWidth = 900;
+      },
     ],
     [
       'a scrollable dialog',
-      (e) => Object.assign(e.style, { overflowY: 'scroll' }, (e.scrollHeight = 900)),
+      (e) => {
+        Object.assign(e.style, { overflowY: 'scroll' });
+        e.scrollHeight = 900;
+      },
     ],
     ['a map (takes its own gestures)', (e) => Object.assign(e.style, { touchAction: 'none' })],
   ])('never starts inside %s', (_case, makeScroller) => {
