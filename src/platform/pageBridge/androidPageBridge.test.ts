@@ -66,17 +66,18 @@ describe('the page bridge over the app module', () => {
   it.each([
     [true, 'shared'],
     [false, 'dismissed'],
-  ])(
-    'a share sheet answering %s is %s, and the page hears the Web Share answer',
-    async (chosen, outcome) => {
-      const { bridge } = listening();
-      native.shareText.mockResolvedValueOnce(chosen);
-      await expect(bridge.share({ url: 'https://shop.example/p' })).resolves.toBe(outcome);
-      expect(native.shareText).toHaveBeenCalledWith(null, null, 'https://shop.example/p');
-      bridge.answerShare(3, { kind: 'failed', error: 'AbortError' });
-      expect(native.answerPage).toHaveBeenCalledWith(3, '{"type":"share","error":"AbortError"}');
-    },
-  );
+  ])('a share sheet answering %s is %s', async (chosen, outcome) => {
+    const { bridge } = listening();
+    native.shareText.mockResolvedValueOnce(chosen);
+    await expect(bridge.share({ url: 'https://shop.example/p' })).resolves.toBe(outcome);
+    expect(native.shareText).toHaveBeenCalledWith(null, null, 'https://shop.example/p');
+  });
+
+  it('gives the page its Web Share answer', () => {
+    const { bridge } = listening();
+    bridge.answerShare(3, { kind: 'failed', error: 'AbortError' });
+    expect(native.answerPage).toHaveBeenCalledWith(3, '{"type":"share","error":"AbortError"}');
+  });
 
   it('holds the first page no longer than a moment when the native side does not answer', async () => {
     jest.useFakeTimers();
