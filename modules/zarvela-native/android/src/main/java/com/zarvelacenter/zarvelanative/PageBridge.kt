@@ -149,7 +149,12 @@ internal class PageBridge(
     limits: Limits,
   ) {
     val maxFileBytes = limits.maxFileBytes
-    // WebMessageCompat.getData: the text of a string message (null for an array buffer).
+    // WebMessageCompat.getData throws IllegalStateException unless getType is TYPE_STRING
+    // (checkType, WebMessageCompat.java); a page may post an ArrayBuffer, which we never send.
+    if (message.type != WebMessageCompat.TYPE_STRING) {
+      Log.w(TAG, "page message dropped: not text")
+      return
+    }
     val text = message.data
     // A file's bytes in base64 (4 characters per 3 bytes) plus the message around them.
     if (text == null || text.length > (maxFileBytes + 2) / 3 * 4 + limits.maxMessageLength) {
