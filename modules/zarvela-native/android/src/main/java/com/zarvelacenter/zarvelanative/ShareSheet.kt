@@ -57,7 +57,12 @@ internal class ShareSheet {
       override fun onActivityPaused(activity: Activity) {}
       override fun onActivityStopped(activity: Activity) {}
       override fun onActivitySaveInstanceState(activity: Activity, state: Bundle) {}
-      override fun onActivityDestroyed(activity: Activity) {}
+      // Gone with the sheet open: nothing will resume, so answer now and let go of the
+      // activity. Application.dispatchActivityDestroyed walks a copy of the callbacks
+      // (collectActivityLifecycleCallbacks), so unregistering here is safe.
+      override fun onActivityDestroyed(destroyed: Activity) {
+        if (destroyed === activity) finish(context, false)
+      }
     }
     activity.application.registerActivityLifecycleCallbacks(resumed)
     lifecycle = activity.application to resumed
