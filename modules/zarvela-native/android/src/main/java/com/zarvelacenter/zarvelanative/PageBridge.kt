@@ -23,6 +23,9 @@ private const val TAG = "ZarvelaPageBridge"
 private const val SCRIPT_ASSET = "zarvela/page-bridge.js"
 // Messages waiting for an answer or a save; the oldest go first (a page that never hears back).
 private const val PENDING_KEPT = 8
+// File bytes kept at once, in largest files: two downloads started together both save, and
+// memory stays bounded (a largest file is some 33 MB of base64 text).
+private const val FILES_KEPT = 2
 // Fabric mounts a view on the UI thread after JavaScript already has its tag: look again a
 // few frames later before giving up.
 private const val FIND_ATTEMPTS = 20
@@ -44,6 +47,7 @@ internal class PageBridge(
     val webView: WeakReference<WebView>,
     val reply: JavaScriptReplyProxy,
     var base64: String?,
+    val size: Long,
   )
 
   private val pending = object : LinkedHashMap<Int, Pending>() {
@@ -185,6 +189,7 @@ internal class PageBridge(
       return
     }
     var base64: String? = null
+    var size = 0L
     when (body.optString("type")) {
       "pull" -> {
         // A pull's message is short; the indicator is the UI thread's alone.
@@ -199,17 +204,18 @@ internal class PageBridge(
       }
       "download" -> {
         val data = body.remove("data") as? String
-        val size = data?.let { decodedSize(it) }
-        if (data != null && size != null && size <= maxFileBytes) {
-          synchronized(this) { pending.values.forEach { it.base64 = null } }
+        val decoded = data?.let { decodedSize(it) }
+        if (data != null && decoded != null && decoded <= maxFileBytes) {
           base64 = data
+          size = decoded
           body.put("size", size)
         }
       }
     }
     val id = synchronized(this) {
+      if (base64 != null) keepFilesWithin(maxFileBytes * FILES_KEPT - size)
       nextId += 1
-      pending[nextId] = Pending(WeakReference(view), reply, base64)
+      pending[nextId] = Pending(WeakReference(view), reply, base64, size)
       nextId
     }
     emit(
@@ -221,6 +227,17 @@ internal class PageBridge(
         "received" to (base64 != null),
       ),
     )
+  }
+
+  /** Lets go of the eldest messages' file bytes until those kept fit in `room` bytes. */
+  private fun keepFilesWithin(room: Long) {
+    var kept = pending.values.sumOf { if (it.base64 != null) it.size else 0L }
+    for (entry in pending.values) {
+      if (kept <= room) return
+      if (entry.base64 == null) continue
+      entry.base64 = null
+      kept -= entry.size
+    }
   }
 
   /** Bytes in unwrapped base64 text, as FileReader.readAsDataURL writes it; null if malformed. */
