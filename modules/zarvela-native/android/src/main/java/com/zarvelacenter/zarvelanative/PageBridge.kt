@@ -55,6 +55,8 @@ internal class PageBridge(
       size > PENDING_KEPT
   }
   private var nextId = 0
+  // Only on the UI thread: added in install (Queues.MAIN, or the main looper's retry), read for
+  // pulls, which are read there.
   private val indicators = WeakHashMap<WebView, PullIndicator>()
   private val handler = Handler(Looper.getMainLooper())
   // Executors.newSingleThreadExecutor: a file's message (up to 33 MB of text) is read off the
@@ -132,7 +134,7 @@ internal class PageBridge(
         "(function () {\n$script\nzarvelaPageBridge(window, $settingsJson);\n})();",
         rules,
       )
-      synchronized(this) { indicators[webView] = indicator }
+      indicators[webView] = indicator
       true
     } catch (e: RuntimeException) {
       // IllegalArgumentException for a rule androidx.webkit refuses, or the name taken.
@@ -194,7 +196,7 @@ internal class PageBridge(
       "pull" -> {
         // A pull's message is short; the indicator is the UI thread's alone.
         if (!onUiThread) return
-        val indicator = synchronized(this) { indicators[view] }
+        val indicator = indicators[view]
         if (!body.has("released")) {
           val distance = body.optDouble("distance", Double.NaN)
           if (isMainFrame && distance.isFinite()) indicator?.follow(distance.toFloat())
