@@ -58,6 +58,7 @@ internal class PageBridge(
   // Only on the UI thread: added in install (Queues.MAIN, or the main looper's retry), read for
   // pulls, which are read there.
   private val indicators = WeakHashMap<WebView, PullIndicator>()
+  // Handler on the main looper, API 1: postDelayed runs the retry on the UI thread, later.
   private val handler = Handler(Looper.getMainLooper())
   // Executors.newSingleThreadExecutor: a file's message (up to 33 MB of text) is read off the
   // UI thread, in the order the messages came.
@@ -113,7 +114,8 @@ internal class PageBridge(
     ) {
       return false
     }
-    // Read whole before anything is added, so a bad value adds nothing.
+    // Read whole before anything is added, so a bad value adds nothing; org.json, API 1, throws
+    // JSONException for bad text or a missing key (install catches it).
     val settings = JSONObject(settingsJson)
     val objectName = settings.getString("objectName")
     val limits = Limits(settings.getLong("maxFileBytes"), settings.getLong("maxMessageLength"))
@@ -139,6 +141,8 @@ internal class PageBridge(
     } catch (e: RuntimeException) {
       // IllegalArgumentException for a rule androidx.webkit refuses, or the name taken.
       Log.w(TAG, "page bridge not added", e)
+      // ScriptHandler.remove and WebViewCompat.removeWebMessageListener, UI thread: neither is
+      // in a page loaded from then on.
       scriptHandler?.remove()
       // Only what this call added: a listener already there under the name stays.
       if (listening) WebViewCompat.removeWebMessageListener(webView, objectName)
@@ -184,6 +188,7 @@ internal class PageBridge(
     maxFileBytes: Long,
     onUiThread: Boolean,
   ) {
+    // JSONObject(String), API 1: JSONException for text that is not one JSON object.
     val body = try {
       JSONObject(text)
     } catch (e: JSONException) {
@@ -220,6 +225,8 @@ internal class PageBridge(
       pending[nextId] = Pending(WeakReference(view), reply, base64, size)
       nextId
     }
+    // Module.sendEvent from any thread (Module.kt:50): expo-modules-core hands the event to the
+    // JavaScript thread itself (JNIUtils.emitEventOnJSIObject, JNIUtils.cpp:212, jsInvoker).
     emit(
       mapOf(
         "id" to id,
