@@ -23,9 +23,6 @@ private const val TAG = "ZarvelaPageBridge"
 private const val SCRIPT_ASSET = "zarvela/page-bridge.js"
 // Messages waiting for an answer or a save; the oldest go first (a page that never hears back).
 private const val PENDING_KEPT = 8
-// File bytes kept at once, in largest files: two downloads started together both save, and
-// memory stays bounded (a largest file is some 33 MB of base64 text).
-private const val FILES_KEPT = 2
 // Fabric mounts a view on the UI thread after JavaScript already has its tag: look again a
 // few frames later before giving up.
 private const val FIND_ATTEMPTS = 20
@@ -220,7 +217,9 @@ internal class PageBridge(
       }
     }
     val id = synchronized(this) {
-      if (base64 != null) keepFilesWithin(maxFileBytes * FILES_KEPT - size)
+      // The file bytes kept, however many files, fit in one largest file (some 33 MB of text):
+      // downloads started together all save unless together they pass it.
+      if (base64 != null) keepFilesWithin(maxFileBytes - size)
       nextId += 1
       pending[nextId] = Pending(WeakReference(view), reply, base64, size)
       nextId
