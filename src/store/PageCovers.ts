@@ -99,7 +99,10 @@ export class PageCovers {
     if (this._state.childWindow !== undefined) this._closeChild();
   }
 
-  /** The renderer died: the video left full screen and the patch closed the child. */
+  /**
+   * The renderer died: the video left full screen, and our web view patch closed the child, which
+   * shares the page's renderer (RNCChildWindow.java:241-242, its onRenderProcessGone).
+   */
   reset(): void {
     if (this._state.fullScreenVideo) this.system.setSystemBarsHidden(false);
     this._state = nothingCovers;
