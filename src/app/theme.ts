@@ -17,8 +17,6 @@ const plainMedium = Platform.select({ web: plainRegular, default: 'sans-serif-me
 export const appTheme = {
   colors: {
     ...themeColors,
-    background: '#ffffff',
-    onBackground: themeColors.onSurface,
     // Disabled containers and contents: on-surface at 12 % and 38 %.
     surfaceDisabled: cssColor(onSurface, 0.12),
     onSurfaceDisabled: cssColor(onSurface, 0.38),
@@ -49,5 +47,3 @@ export const appTheme = {
   /** Durations in ms. */
   motion: { short: 100, medium: 200, indeterminateCycle: 2000 },
 } as const;
-
-export type AppTheme = typeof appTheme;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brandCharcoal, brandGold, cssColor } from '../config/brand';
+import { brandCharcoal, brandGold, cssColor, pageWhite } from '../config/brand';
 import { signInCallbackPaths } from '../config/site';
 import { texts } from '../config/texts';
 import type { PlatformPorts } from '../platform/PlatformContext';
@@ -63,7 +63,7 @@ export class StoreWebViewState {
   ) {
     const controller = ports.webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor('#ffffff');
+    controller.setBackgroundColor(pageWhite);
     controller.setHandlers({
       onProgress: this._handleProgress,
       onPageStarted: this._handlePageStarted,
@@ -330,7 +330,7 @@ export class StoreWebViewState {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageWhite },
   progressSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
   progressTrack: { height: 3, backgroundColor: cssColor(brandCharcoal, 0.08) },
 });
