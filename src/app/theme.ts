@@ -1,9 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { cssColor } from '../config/brand';
+import { withOpacity } from '../config/brand';
 import { themeColors } from './themeColors';
-
-const onSurface = parseInt(themeColors.onSurface.slice(1), 16);
 
 // Material 3's type scale names Roboto; Android's sans-serif is Roboto. The screens' browser
 // gets the web stack Material publishes.
@@ -18,8 +16,8 @@ export const appTheme = {
   colors: {
     ...themeColors,
     // Disabled containers and contents: on-surface at 12 % and 38 %.
-    surfaceDisabled: cssColor(onSurface, 0.12),
-    onSurfaceDisabled: cssColor(onSurface, 0.38),
+    surfaceDisabled: withOpacity(themeColors.onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(themeColors.onSurface, 0.38),
   },
   type: {
     labelLarge: {

@@ -5,14 +5,13 @@ import {
   StyleSheet,
   Text,
   View,
-  processColor,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { appTheme } from '../app/theme';
-import { cssColor } from '../config/brand';
+import { withOpacity } from '../config/brand';
 
 const height = 40;
 const iconSize = 18;
@@ -44,7 +43,9 @@ export interface FilledButtonProps {
   readonly disabled?: boolean;
   /** Shows a spinner in the icon's place and takes no presses until the work is done. */
   readonly busy?: boolean;
+  /** `#RRGGBB`, as are the theme's colours. */
   readonly containerColor?: string;
+  /** `#RRGGBB`: its pressed state layer is the same colour at the theme's opacity. */
   readonly labelColor?: string;
   /** Margins and placement of the 40 dp container, as for any view. */
   readonly style?: StyleProp<ViewStyle>;
@@ -102,7 +103,7 @@ export function FilledButton({
         // ReactViewGroup.dispatchDraw sets (ReactViewGroup.kt:878-882) is still on when the
         // foreground draws; a background ripple ignores the corners.
         android_ripple={
-          disabled ? undefined : { color: stateLayer(content, state.pressed), foreground: true }
+          disabled ? undefined : { color: withOpacity(content, state.pressed), foreground: true }
         }
         style={[
           styles.container,
@@ -130,12 +131,6 @@ export function FilledButton({
       </Pressable>
     </View>
   );
-}
-
-/** The content colour at a state layer's opacity (the system's highlight if it will not parse). */
-function stateLayer(color: string, opacity: number): string | undefined {
-  const argb = processColor(color);
-  return typeof argb === 'number' ? cssColor(argb, opacity) : undefined;
 }
 
 /** The caller's vertical margins, less the touch area's own, so the container stays put. */

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { appTheme } from '../app/theme';
-import { cssColor } from '../config/brand';
+import { withOpacity } from '../config/brand';
 import { snackbarMaxWidth } from './widths';
 
 export interface SnackbarProps {
@@ -177,10 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: appTheme.shape.full,
   },
   actionPressed: {
-    backgroundColor: cssColor(
-      parseInt(appTheme.colors.inversePrimary.slice(1), 16),
-      appTheme.state.pressed,
-    ),
+    backgroundColor: withOpacity(appTheme.colors.inversePrimary, appTheme.state.pressed),
   },
   actionLabel: { ...appTheme.type.labelLarge, color: appTheme.colors.inversePrimary },
 });
