@@ -33,6 +33,20 @@ const slug = shop.name.latin
   .replace(/[^a-z0-9]+/g, '-')
   .replace(/^-|-$/g, '');
 
+/** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
+function checkShop() {
+  const problems = shopProblems(shop);
+  // eas.json's production profile sets SHOP_RELEASE_BUILD, for the CLI and the builder alike;
+  // the builder also names the profile in EAS_BUILD_PROFILE.
+  const release =
+    process.env.SHOP_RELEASE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+  if (release) problems.push(...placeholderProblems(shop));
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}
+
+// At load, before the App Link hosts below throw on the first bad subdomain: the full list first.
+checkShop();
+
 /**
  * Names the Firebase file when set, e.g. by an EAS environment variable of type file (a cloud
  * build never sees the git-ignored file); otherwise `firebaseFile` in shop.config.ts.
@@ -52,19 +66,7 @@ export const appLinkHostNames = [
 
 const charcoal = cssColor(brandCharcoal);
 
-/** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
-function checkShop() {
-  const problems = shopProblems(shop);
-  // eas.json's production profile sets SHOP_RELEASE_BUILD, for the CLI and the builder alike;
-  // the builder also names the profile in EAS_BUILD_PROFILE.
-  const release =
-    process.env.SHOP_RELEASE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
-  if (release) problems.push(...placeholderProblems(shop));
-  if (problems.length > 0) throw new Error(problems.join('\n'));
-}
-
 export default (): ExpoConfig => {
-  checkShop();
   // The theme colours and firebase.json follow the shop's settings before anything is built.
   syncShopFiles(__dirname);
   const googleServicesFile = process.env[googleServicesFileVariable] || shop.firebaseFile;

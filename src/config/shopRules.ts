@@ -17,10 +17,15 @@ const javaKeywords = new Set(
   ).split(' '),
 );
 
+/** One DNS label, lower case: letters, digits and inner hyphens, at most 63 characters. */
+export function isDnsLabel(text: string): boolean {
+  return label.test(text);
+}
+
 /** A plain ASCII host name of two or more DNS labels (IDNs in their `xn--` form), lower case. */
 function isPlainHost(host: string): boolean {
   const labels = host.split('.');
-  return host.length <= 253 && labels.length >= 2 && labels.every((part) => label.test(part));
+  return host.length <= 253 && labels.length >= 2 && labels.every(isDnsLabel);
 }
 
 const isBlank = (text: unknown) => typeof text !== 'string' || text.trim() === '';
@@ -64,7 +69,7 @@ export function shopProblems(shop: ShopConfig): string[] {
   }
   shop.appLinkSubdomains.forEach((subdomain, index) => {
     rule(
-      subdomain.split('.').every((part) => label.test(part)),
+      subdomain.split('.').every(isDnsLabel),
       `appLinkSubdomains[${index}]`,
       "must be DNS labels of the site's domain, such as 'www' (lower case, no dots at the ends)",
       subdomain,
