@@ -12,7 +12,7 @@ import { shop } from './shop.config';
 import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
 import { httpsHost } from './src/config/shopConfig';
-import { placeholderProblems, shopProblems } from './src/config/shopRules';
+import { buildProblems } from './src/config/shopRules';
 import { appLinkSubdomains } from './src/config/site';
 import { siteDomain } from './src/shared/site';
 
@@ -35,12 +35,11 @@ const slug = shop.name.latin
 
 /** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
 function checkShop() {
-  const problems = shopProblems(shop);
   // eas.json's production profile sets SHOP_RELEASE_BUILD, for the CLI and the builder alike;
   // the builder also names the profile in EAS_BUILD_PROFILE.
   const release =
     process.env.SHOP_RELEASE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
-  if (release) problems.push(...placeholderProblems(shop));
+  const problems = buildProblems(shop, { release });
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 

@@ -182,6 +182,13 @@ export function shopProblems(shop: ShopConfig): string[] {
   return problems;
 }
 
+/**
+ * What stops a build, one line each: the broken settings and, for a release, the placeholders.
+ */
+export function buildProblems(shop: ShopConfig, { release }: { release: boolean }): string[] {
+  return [...shopProblems(shop), ...(release ? placeholderProblems(shop) : [])];
+}
+
 /** The name that goes with the built-in Z mark. */
 export const builtInMarkName = 'Zarvela Center';
 
