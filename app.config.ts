@@ -11,10 +11,9 @@ import { syncShopFiles } from './plugins/shopFiles';
 import { shop } from './shop.config';
 import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
-import { httpsHost } from './src/config/shopConfig';
 import { buildProblems } from './src/config/shopRules';
 import { appLinkSubdomains } from './src/config/site';
-import { siteDomain } from './src/shared/site';
+import { siteDomain, siteHomeUrl } from './src/shared/site';
 
 /** The Android application id (shop.config.ts); google-services.json names the same package. */
 export const androidPackage = shop.androidPackage;
@@ -57,10 +56,7 @@ export const googleServicesFileVariable = 'GOOGLE_SERVICES_JSON';
  * and the home address's host (a `www.` home is the host shoppers share links of).
  */
 export const appLinkHostNames = [
-  ...new Set([
-    ...appLinkHosts(siteDomain, appLinkSubdomains),
-    httpsHost(shop.homeAddress) ?? siteDomain,
-  ]),
+  ...new Set([...appLinkHosts(siteDomain, appLinkSubdomains), siteHomeUrl.host]),
 ];
 
 const charcoal = cssColor(brandCharcoal);
