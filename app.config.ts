@@ -11,6 +11,7 @@ import { syncShopFiles } from './plugins/shopFiles';
 import { shop } from './shop.config';
 import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
+import { expoSlugOf } from './src/config/shopConfig';
 import { buildProblems } from './src/config/shopRules';
 import { appLinkSubdomains } from './src/config/site';
 import { siteDomain, siteHomeUrl } from './src/shared/site';
@@ -25,12 +26,6 @@ export { appVersion };
  * write it into this file itself). Leave undefined for local builds.
  */
 const easProjectId: string | undefined = undefined;
-
-/** Expo's project name: the Latin name in lower case, words joined by `-`. */
-const slug = shop.name.latin
-  .toLowerCase()
-  .replace(/[^a-z0-9]+/g, '-')
-  .replace(/^-|-$/g, '');
 
 /** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
 function checkShop() {
@@ -70,7 +65,7 @@ export default (): ExpoConfig => {
   const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
   return {
     name: appName,
-    slug,
+    slug: expoSlugOf(shop.name.latin),
     version: appVersion.name,
     platforms: ['android'],
     orientation: 'portrait',

@@ -1,4 +1,4 @@
-import { httpsHost, siteDomainOf, type ShopConfig } from './shopConfig';
+import { expoSlugOf, httpsHost, siteDomainOf, type ShopConfig } from './shopConfig';
 
 // Checked by `npm run shop` (the first step of `npm test`), the app config (prebuild, export) and
 // the release scripts; the app itself never imports this file.
@@ -42,6 +42,14 @@ export function shopProblems(shop: ShopConfig): string[] {
   };
 
   rule(!isBlank(shop.name.latin), 'name.latin', 'must not be empty', shop.name.latin);
+  if (!isBlank(shop.name.latin)) {
+    rule(
+      expoSlugOf(shop.name.latin) !== '',
+      'name.latin',
+      'must have a Latin letter or a digit (Expo names the project from them)',
+      shop.name.latin,
+    );
+  }
   rule(!isBlank(shop.name.arabic), 'name.arabic', 'must not be empty', shop.name.arabic);
 
   const home = httpsHost(shop.homeAddress);
