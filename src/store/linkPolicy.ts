@@ -48,7 +48,7 @@ function isCheckoutHost(host: string): boolean {
 }
 
 /** Whether the URI is a web address on a checkout host (the shop's or the app's known ones). */
-export function isCheckoutLink(uri: Uri): boolean {
+function isCheckoutLink(uri: Uri): boolean {
   if (!isWebScheme(uri.scheme)) return false;
   const host = plainHost(uri);
   return host !== undefined && isCheckoutHost(host);
@@ -176,9 +176,8 @@ export function decideOutsideLink(link: Uri): OutsideLinkDecision {
   const uri = link.scheme === '' ? onSite(link) : link;
   if (uri === undefined) return { kind: 'none' };
   if (isInternalWebLink(uri)) return { kind: 'open', uri: withHttps(uri) };
-  if (uri.scheme === '' || refusedSchemes.has(uri.scheme) || webViewSchemes.has(uri.scheme)) {
-    return { kind: 'none' };
-  }
+  // A relative link was read against the home address above: only absolute ones get here.
+  if (refusedSchemes.has(uri.scheme) || webViewSchemes.has(uri.scheme)) return { kind: 'none' };
   return { kind: 'handOff', uri };
 }
 

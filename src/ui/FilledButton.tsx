@@ -18,18 +18,8 @@ const iconSize = 18;
 // Material's 48 dp touch target around the 40 dp container.
 const touchMargin = (48 - height) / 2;
 
-/** Space inside the container, in dp, along the reading direction. */
-export interface ButtonSpacing {
-  /** From the container's edge to the icon. */
-  readonly iconSide: number;
-  /** Between the icon and the label. */
-  readonly between: number;
-  /** From the label to the container's other edge. */
-  readonly labelSide: number;
-}
-
-/** Material 3: 16 dp on the icon's side, 8 dp to the label, 24 dp on the other side. */
-export const materialIconSpacing: ButtonSpacing = { iconSide: 16, between: 8, labelSide: 24 };
+/** Material 3, in dp along the reading direction: 16 on the icon's side, 8 to the label, 24 beyond. */
+const spacing = { iconSide: 16, between: 8, labelSide: 24 };
 const labelOnly = 24;
 
 export interface FilledButtonProps {
@@ -39,7 +29,6 @@ export interface FilledButtonProps {
   readonly icon?: ImageSourcePropType;
   /** Before the label as it reads (`start`: on the right in a right-to-left view) or after it. */
   readonly iconSide?: 'start' | 'end';
-  readonly spacing?: ButtonSpacing;
   readonly disabled?: boolean;
   /** Shows a spinner in the icon's place and takes no presses until the work is done. */
   readonly busy?: boolean;
@@ -49,7 +38,6 @@ export interface FilledButtonProps {
   readonly labelColor?: string;
   /** Margins and placement of the 40 dp container, as for any view. */
   readonly style?: StyleProp<ViewStyle>;
-  readonly maxFontSizeMultiplier?: number;
   /** The container gets `<testID>-container`, the icon `<testID>-icon-container`. */
   readonly testID?: string;
 }
@@ -60,13 +48,11 @@ export function FilledButton({
   onPress,
   icon,
   iconSide = 'start',
-  spacing = materialIconSpacing,
   disabled = false,
   busy = false,
   containerColor = appTheme.colors.primary,
   labelColor = appTheme.colors.onPrimary,
   style,
-  maxFontSizeMultiplier,
   testID = 'button',
 }: FilledButtonProps) {
   const { colors, type, shape, state } = appTheme;
@@ -122,7 +108,6 @@ export function FilledButton({
         <Text
           numberOfLines={1}
           selectable={false}
-          maxFontSizeMultiplier={maxFontSizeMultiplier}
           style={[type.labelLarge, styles.label, { color: content }]}
           testID={`${testID}-text`}
         >

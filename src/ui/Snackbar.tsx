@@ -8,13 +8,17 @@ import {
   StyleSheet,
   Text,
   View,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { appTheme } from '../app/theme';
 import { withOpacity } from '../config/brand';
 import { snackbarMaxWidth } from './widths';
+
+/** A text button on the bar; pressing it also dismisses the bar. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
 
 export interface SnackbarProps {
   readonly visible: boolean;
@@ -23,10 +27,8 @@ export interface SnackbarProps {
   readonly onDismiss: () => void;
   /** The message: the caller's own Text, with the theme's `bodyMedium` type. */
   readonly children: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
-  /** A text button; pressing it also dismisses the bar. */
-  readonly action?: { readonly label: string; readonly onPress: () => void };
+  readonly action?: SnackbarAction;
 }
 
 /**
@@ -40,7 +42,6 @@ export function Snackbar({
   durationMs,
   onDismiss,
   children,
-  style,
   testID,
   action,
 }: SnackbarProps) {
@@ -109,7 +110,6 @@ export function Snackbar({
               { scale: opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
             ],
           },
-          style,
         ]}
         testID={testID}
       >
