@@ -1,3 +1,4 @@
+import { isOnDomain } from '../shared/domain';
 import { expoSlugOf, httpsHost, siteDomainOf, type ShopConfig } from './shopConfig';
 
 // Checked by `npm run shop` (the first step of `npm test`), the app config (prebuild, export) and
@@ -69,7 +70,7 @@ export function shopProblems(shop: ShopConfig): string[] {
   );
   if (home !== undefined && isPlainHost(domain)) {
     rule(
-      home === domain || home.endsWith(`.${domain}`),
+      isOnDomain(home, domain),
       'homeAddress',
       `must be on the site's domain ${domain} or a subdomain of it`,
       shop.homeAddress,

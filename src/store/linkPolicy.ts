@@ -2,6 +2,7 @@ import { URL } from 'whatwg-url-minimum';
 
 import { checkoutHosts, useDefaultCheckoutHosts } from '../config/site';
 import type { NavigationRequest } from '../platform/webView/port';
+import { isOnDomain } from '../shared/domain';
 import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { defaultCheckoutHosts, isIdentityPage, webViewSignInHosts } from './knownHosts';
@@ -17,13 +18,12 @@ function isWebScheme(scheme: string): boolean {
   return scheme === 'http' || scheme === 'https';
 }
 
-/** The host in lower case, or undefined when it is not plain ASCII (which may map elsewhere). */
+/**
+ * A web address's host, or undefined when it is not plain ASCII (which may map elsewhere). It is
+ * lower case already: parseUri reads a web host as the WHATWG parser does (uriHost.ts:138, 197).
+ */
 function plainHost(uri: Uri): string | undefined {
-  return printableAscii.test(uri.host) ? uri.host.toLowerCase() : undefined;
-}
-
-function isOnDomain(host: string, domain: string): boolean {
-  return host === domain || host.endsWith(`.${domain}`);
+  return printableAscii.test(uri.host) ? uri.host : undefined;
 }
 
 /** Whether the URI is a web address on the store site or one of its subdomains. */
