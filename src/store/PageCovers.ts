@@ -101,7 +101,7 @@ export class PageCovers {
 
   /**
    * The renderer died: the video left full screen, and our web view patch closed the child, which
-   * shares the page's renderer (RNCChildWindow.java:241-242, its onRenderProcessGone).
+   * shares the page's renderer (RNCChildWindow.java:263-264, its onRenderProcessGone).
    */
   reset(): void {
     if (this._state.fullScreenVideo) this.system.setSystemBarsHidden(false);
