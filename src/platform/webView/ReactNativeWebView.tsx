@@ -16,6 +16,7 @@ import RNCWebView, {
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
 import { appUserAgentName, appVersion } from '../../config/app';
+import { pageWhite } from '../../config/brand';
 import { texts } from '../../config/texts';
 import type { Uri } from '../../shared/uri';
 import { installPageBridge } from '../pageBridge/androidPageBridge';
@@ -81,7 +82,7 @@ const noHandlers: WebViewHandlers = {
 export class NativeWebViewController implements WebViewController {
   handlers: WebViewHandlers = noHandlers;
   javaScriptEnabled = true;
-  backgroundColor = '#ffffff';
+  backgroundColor: string = pageWhite;
   /** Bumped to replace the native view after its renderer died. */
   generation = 0;
   /** How the native view names itself to the messaging module. */
