@@ -33,8 +33,13 @@ describe('the Node check', () => {
 
 describe('the Android SDK check', () => {
   const exe = process.platform === 'win32' ? '.exe' : '';
+  const sdks: string[] = [];
+  afterEach(() => {
+    for (const sdk of sdks.splice(0)) fs.rmSync(sdk, { recursive: true, force: true });
+  });
   const makeSdk = (files: string[]) => {
     const sdk = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-sdk-'));
+    sdks.push(sdk);
     for (const file of files) {
       fs.mkdirSync(path.dirname(path.join(sdk, file)), { recursive: true });
       fs.writeFileSync(path.join(sdk, file), '');
