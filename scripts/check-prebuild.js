@@ -29,8 +29,7 @@ const {
 } = require('../plugins/releaseSigning.ts');
 const { blockAt, blockBody, childBlock } = require('../plugins/gradleBlocks.ts');
 const { notificationIconXml } = require('../plugins/notificationIcon.ts');
-const { notificationColorResource } = require('../plugins/withZarvelaAndroid.ts');
-const { firebaseJsonText } = require('../plugins/shopFiles.ts');
+const { firebaseJsonText, notificationColorResource } = require('../plugins/shopFiles.ts');
 const { notificationDensities } = require('./icons');
 const { shop } = require('../shop.config.ts');
 
