@@ -19,6 +19,7 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { Parser, Language } = require('web-tree-sitter');
 const { writeExpoDeclarations, ExtractionError } = require('./kotlin/expoDeclarations');
+const { filesUnder } = require('./filesUnder');
 
 const root = path.resolve(__dirname, '..');
 const compiler = path.join(root, 'node_modules/kotlin-compiler');
@@ -27,16 +28,6 @@ const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(
   fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
 )?.[1];
 
-function kotlinSources(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      return entry.name === 'node_modules' || entry.name === 'build' ? [] : kotlinSources(full);
-    }
-    return entry.name.endsWith('.kt') ? [full] : [];
-  });
-}
-
 async function main() {
   const version = JSON.parse(fs.readFileSync(path.join(compiler, 'package.json'), 'utf8')).version;
   if (version !== buildKotlin) {
@@ -44,7 +35,7 @@ async function main() {
       `kotlin-compiler is ${version}; React Native builds with Kotlin ${buildKotlin}`,
     );
   }
-  const ours = kotlinSources(path.join(root, 'modules'));
+  const ours = filesUnder(path.join(root, 'modules'), '.kt');
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-kotlin-'));
   try {
     await Parser.init();

@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 const { Parser, Language } = require('web-tree-sitter');
+const { filesUnder } = require('./filesUnder');
 
 const root = path.resolve(__dirname, '..');
 const modulesDir = path.join(root, 'modules');
@@ -20,19 +21,6 @@ const patchHeader = '// Patched (patches/';
 const failures = [];
 const fail = (message) => failures.push(message);
 const relative = (file) => path.relative(root, file);
-
-function filesUnder(dir, extension) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      return entry.name === 'node_modules' || entry.name === 'build'
-        ? []
-        : filesUnder(full, extension);
-    }
-    return entry.name.endsWith(extension) ? [full] : [];
-  });
-}
 
 /** The files a patch changes, from its `+++ b/…` lines. */
 function patchedFiles(patch) {
