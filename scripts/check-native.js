@@ -81,9 +81,12 @@ function checkAutolinking(kotlinFiles) {
 }
 
 /**
- * The web view's native component declaration (its codegen source), as patched: React Native's codegen (the one Gradle runs
- * for the library) must read it, and the new-architecture manager must implement every method of
- * the Java interface generated from it, or the deployer's build stops there.
+ * The web view's native component declaration (its codegen source), as patched: React Native's
+ * codegen must read it, and the new-architecture manager must implement every method of the Java
+ * interface generated from it, or the deployer's build stops there. Gradle runs the codegen in the
+ * project's node_modules, the one required here (ReactExtension.kt:30-31,137-138 in
+ * @react-native/gradle-plugin: root is the folder above android/, codegenDir
+ * root/node_modules/@react-native/codegen).
  */
 function checkWebViewComponent() {
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
