@@ -100,14 +100,17 @@ internal object DownloadSaver {
 
   /** Opens a saved file in an app for its type; false when none takes it. */
   fun open(context: Context, address: String, mimeType: String): Boolean {
+    // Uri.parse, API 1: never throws; a malformed address has no such scheme and authority.
     val uri = Uri.parse(address)
     // Only MediaStore's addresses, as save answers them: nothing else is handed to another app.
     if (uri.scheme != "content" || uri.authority != MediaStore.AUTHORITY) return false
     val intent = Intent(Intent.ACTION_VIEW).apply {
+      // Intent.setDataAndType, API 1: both at once (setData alone clears the type).
       setDataAndType(uri, mimeType)
       // FLAG_GRANT_READ_URI_PERMISSION, API 1: the viewer may read this one file.
       addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
     }
+    // Context.startActivity, API 1: ActivityNotFoundException when no app takes the type.
     return try {
       context.startActivity(intent)
       true

@@ -44,6 +44,7 @@ internal class PageBridge(
     val webView: WeakReference<WebView>,
     val reply: JavaScriptReplyProxy,
     var base64: String?,
+    val size: Long,
   )
 
   private val pending = object : LinkedHashMap<Int, Pending>() {
@@ -51,7 +52,10 @@ internal class PageBridge(
       size > PENDING_KEPT
   }
   private var nextId = 0
+  // Only on the UI thread: added in install (Queues.MAIN, or the main looper's retry), read for
+  // pulls, which are read there.
   private val indicators = WeakHashMap<WebView, PullIndicator>()
+  // Handler on the main looper, API 1: postDelayed runs the retry on the UI thread, later.
   private val handler = Handler(Looper.getMainLooper())
   // Executors.newSingleThreadExecutor: a file's message (up to 33 MB of text) is read off the
   // UI thread, in the order the messages came.
@@ -107,7 +111,8 @@ internal class PageBridge(
     ) {
       return false
     }
-    // Read whole before anything is added, so a bad value adds nothing.
+    // Read whole before anything is added, so a bad value adds nothing; org.json, API 1, throws
+    // JSONException for bad text or a missing key (install catches it).
     val settings = JSONObject(settingsJson)
     val objectName = settings.getString("objectName")
     val limits = Limits(settings.getLong("maxFileBytes"), settings.getLong("maxMessageLength"))
@@ -128,11 +133,13 @@ internal class PageBridge(
         "(function () {\n$script\nzarvelaPageBridge(window, $settingsJson);\n})();",
         rules,
       )
-      synchronized(this) { indicators[webView] = indicator }
+      indicators[webView] = indicator
       true
     } catch (e: RuntimeException) {
       // IllegalArgumentException for a rule androidx.webkit refuses, or the name taken.
       Log.w(TAG, "page bridge not added", e)
+      // ScriptHandler.remove and WebViewCompat.removeWebMessageListener, UI thread: neither is
+      // in a page loaded from then on.
       scriptHandler?.remove()
       // Only what this call added: a listener already there under the name stays.
       if (listening) WebViewCompat.removeWebMessageListener(webView, objectName)
@@ -149,7 +156,12 @@ internal class PageBridge(
     limits: Limits,
   ) {
     val maxFileBytes = limits.maxFileBytes
-    // WebMessageCompat.getData: the text of a string message (null for an array buffer).
+    // WebMessageCompat.getData throws IllegalStateException unless getType is TYPE_STRING
+    // (checkType, WebMessageCompat.java); a page may post an ArrayBuffer, which we never send.
+    if (message.type != WebMessageCompat.TYPE_STRING) {
+      Log.w(TAG, "page message dropped: not text")
+      return
+    }
     val text = message.data
     // A file's bytes in base64 (4 characters per 3 bytes) plus the message around them.
     if (text == null || text.length > (maxFileBytes + 2) / 3 * 4 + limits.maxMessageLength) {
@@ -173,6 +185,7 @@ internal class PageBridge(
     maxFileBytes: Long,
     onUiThread: Boolean,
   ) {
+    // JSONObject(String), API 1: JSONException for text that is not one JSON object.
     val body = try {
       JSONObject(text)
     } catch (e: JSONException) {
@@ -180,11 +193,12 @@ internal class PageBridge(
       return
     }
     var base64: String? = null
+    var size = 0L
     when (body.optString("type")) {
       "pull" -> {
         // A pull's message is short; the indicator is the UI thread's alone.
         if (!onUiThread) return
-        val indicator = synchronized(this) { indicators[view] }
+        val indicator = indicators[view]
         if (!body.has("released")) {
           val distance = body.optDouble("distance", Double.NaN)
           if (isMainFrame && distance.isFinite()) indicator?.follow(distance.toFloat())
@@ -194,19 +208,24 @@ internal class PageBridge(
       }
       "download" -> {
         val data = body.remove("data") as? String
-        val size = data?.let { decodedSize(it) }
-        if (data != null && size != null && size <= maxFileBytes) {
-          synchronized(this) { pending.values.forEach { it.base64 = null } }
+        val decoded = data?.let { decodedSize(it) }
+        if (data != null && decoded != null && decoded <= maxFileBytes) {
           base64 = data
+          size = decoded
           body.put("size", size)
         }
       }
     }
     val id = synchronized(this) {
+      // The file bytes kept, however many files, fit in one largest file (some 33 MB of text):
+      // downloads started together all save unless together they pass it.
+      if (base64 != null) keepFilesWithin(maxFileBytes - size)
       nextId += 1
-      pending[nextId] = Pending(WeakReference(view), reply, base64)
+      pending[nextId] = Pending(WeakReference(view), reply, base64, size)
       nextId
     }
+    // Module.sendEvent from any thread (Module.kt:50): expo-modules-core hands the event to the
+    // JavaScript thread itself (JNIUtils.emitEventOnJSIObject, JNIUtils.cpp:212, jsInvoker).
     emit(
       mapOf(
         "id" to id,
@@ -216,6 +235,17 @@ internal class PageBridge(
         "received" to (base64 != null),
       ),
     )
+  }
+
+  /** Lets go of the eldest messages' file bytes until those kept fit in `room` bytes. */
+  private fun keepFilesWithin(room: Long) {
+    var kept = pending.values.sumOf { if (it.base64 != null) it.size else 0L }
+    for (entry in pending.values) {
+      if (kept <= room) return
+      if (entry.base64 == null) continue
+      entry.base64 = null
+      kept -= entry.size
+    }
   }
 
   /** Bytes in unwrapped base64 text, as FileReader.readAsDataURL writes it; null if malformed. */

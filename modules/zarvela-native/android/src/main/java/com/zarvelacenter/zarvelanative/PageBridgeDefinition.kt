@@ -11,6 +11,7 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinitionBuilder
+import kotlinx.coroutines.launch
 
 /** The page bridge's part of the module: its event and functions (modules/zarvela-native/index.ts). */
 internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, context: () -> Context) {
@@ -41,15 +42,24 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
     shareSheet.show(activity, title, text, url, promise::resolve)
   }.runOnQueue(Queues.MAIN)
 
-  // On the modules' background queue: decoding and writing up to 25 MB.
   AsyncFunction("saveDownload") { id: Int, name: String, mimeType: String, promise: Promise ->
     val base64 = bridge.takeFile(id) ?: throw CodedException("ERR_NO_FILE", "No file bytes", null)
-    val save = { promise.resolve(DownloadSaver.save(context(), name, mimeType, base64)) }
-    // Context.checkSelfPermission, API 23 (install-time grants below): Android 9 and older
-    // write to the shared folder only with the storage permission.
+    // AppContext.backgroundCoroutineScope (AppContext.kt:79): Dispatchers.IO, so decoding and
+    // writing up to 25 MB holds neither the UI thread nor Expo's one async-function thread.
+    val save = {
+      module.appContext.backgroundCoroutineScope.launch {
+        try {
+          promise.resolve(DownloadSaver.save(context(), name, mimeType, base64))
+        } catch (e: Exception) {
+          promise.reject(CodedException("ERR_SAVE", e.message, e))
+        }
+      }
+    }
+    // Context.checkSelfPermission, API 23, below the app's minSdk 24 (rootProject's
+    // minSdkVersion, ExpoRootProjectPlugin.kt:28, from React Native's libs.versions.toml:3):
+    // Android 9 and older write to the shared folder only with the storage permission.
     val permitted = {
       Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ||
-        Build.VERSION.SDK_INT < Build.VERSION_CODES.M ||
         context().checkSelfPermission(Manifest.permission.WRITE_EXTERNAL_STORAGE) == PackageManager.PERMISSION_GRANTED
     }
     if (permitted()) {
@@ -57,10 +67,12 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
     } else {
       val permissions = module.appContext.permissions
         ?: throw CodedException("ERR_NO_PERMISSIONS", "No permissions module", null)
-      // Permissions.askForPermissions: the system's dialog; the answer comes on the UI thread.
+      // PermissionsService.askForPermissions (PermissionsService.kt:124, 256-271): the system's
+      // dialog through the activity, answered from its permission result; denied at once
+      // without an activity.
       permissions.askForPermissions({ _ ->
         if (permitted()) {
-          Thread { runCatching(save).onFailure { promise.reject(CodedException("ERR_SAVE", it.message, it)) } }.start()
+          save()
         } else {
           promise.reject(CodedException("ERR_PERMISSION", "Storage permission refused", null))
         }

@@ -29,8 +29,10 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
   // The wrapper around the web view does not scroll with the page (RNCWebViewWrapper.kt:15).
   // Held weakly: the bridge keeps indicators in a WeakHashMap keyed by the web view inside it.
   private val hostRef = WeakReference((webView.parent as? View) ?: webView)
+  // Resources.getDisplayMetrics().density, API 1: pixels per dp on this screen.
   private val density = webView.resources.displayMetrics.density
   private val threshold = settings.getDouble("pullThreshold").toFloat()
+  // Paint with ANTI_ALIAS_FLAG, API 1: smooth edges on the circles and the arc.
   private val disc = Paint(Paint.ANTI_ALIAS_FLAG).apply { color = Color.WHITE }
   private val edge = Paint(Paint.ANTI_ALIAS_FLAG).apply {
     style = Paint.Style.STROKE
@@ -51,8 +53,11 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
   /** The page's pull, in CSS pixels (dp at the device-width viewport). */
   fun follow(distance: Float) {
     val host = hostRef.get() ?: return
-    fade?.cancel()
+    // ValueAnimator.cancel, API 11: calls onAnimationEnd before it returns; with fade cleared
+    // first, that end leaves the disc where it is.
+    val fading = fade
     fade = null
+    fading?.cancel()
     if (!shown) {
       // View.getOverlay, API 18: drawn above the view's content, outside its layout.
       host.overlay.add(this)
@@ -64,6 +69,8 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
     // Comes down from above the top edge and stops a little past the threshold.
     val top = (minOf(distance, threshold * 1.25f) * density).toInt() - size / 2
     val left = (host.width - size) / 2
+    // Drawable.setBounds, API 1: where draw() paints, in the host's coordinates (an overlay's
+    // drawables are); invalidateSelf asks the overlay, its callback since add, to draw again.
     setBounds(left, top, left + size, top + size)
     invalidateSelf()
   }
@@ -71,12 +78,15 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
   /** Fades away: a reload shows the page's own progress bar. */
   fun release() {
     if (!shown || fade != null) return
+    // ValueAnimator.ofInt, API 11: the alpha now down to 0, one update a frame on this (the UI)
+    // thread's looper from start(); addListener's onAnimationEnd once over or cancelled.
     fade = ValueAnimator.ofInt(alpha, 0).apply {
       duration = FADE_MS
       addUpdateListener { alpha = it.animatedValue as Int }
       addListener(object : AnimatorListenerAdapter() {
         override fun onAnimationEnd(animation: Animator) {
           if (fade !== animation) return
+          // ViewOverlay.remove(Drawable), API 18.
           hostRef.get()?.overlay?.remove(this@PullIndicator)
           shown = false
           fade = null
@@ -87,6 +97,7 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
   }
 
   override fun draw(canvas: Canvas) {
+    // Canvas.drawCircle and drawArc, API 1: angles in degrees, clockwise from three o'clock.
     val box = bounds
     val radius = box.width() / 2f
     canvas.drawCircle(box.exactCenterX(), box.exactCenterY(), radius, disc)

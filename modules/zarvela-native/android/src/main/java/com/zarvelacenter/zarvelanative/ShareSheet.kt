@@ -27,6 +27,8 @@ internal class ShareSheet {
 
   fun show(activity: Activity, title: String?, text: String?, url: String?, done: (Boolean) -> Unit) {
     finish(activity.applicationContext, false)
+    // ACTION_SEND of text/plain with EXTRA_TEXT and EXTRA_SUBJECT, API 1: what apps that take
+    // shared text read.
     val send = Intent(Intent.ACTION_SEND).apply {
       type = "text/plain"
       putExtra(Intent.EXTRA_TEXT, listOfNotNull(text, url).joinToString("\n"))
@@ -57,7 +59,12 @@ internal class ShareSheet {
       override fun onActivityPaused(activity: Activity) {}
       override fun onActivityStopped(activity: Activity) {}
       override fun onActivitySaveInstanceState(activity: Activity, state: Bundle) {}
-      override fun onActivityDestroyed(activity: Activity) {}
+      // Gone with the sheet open: nothing will resume, so answer now and let go of the
+      // activity. Application.dispatchActivityDestroyed walks a copy of the callbacks
+      // (collectActivityLifecycleCallbacks), so unregistering here is safe.
+      override fun onActivityDestroyed(destroyed: Activity) {
+        if (destroyed === activity) finish(context, false)
+      }
     }
     activity.application.registerActivityLifecycleCallbacks(resumed)
     lifecycle = activity.application to resumed
@@ -83,6 +90,7 @@ internal class ShareSheet {
   /** The activity is in front again: without a chosen target by now, the shopper backed out. */
   private fun onResumed(context: Context) {
     val waiting = answer ?: return
+    // Handler.postDelayed on the main looper, API 1: the check runs on the UI thread, later.
     handler.postDelayed({ if (answer === waiting) finish(context, false) }, BACKED_OUT_AFTER_MS)
   }
 
@@ -94,8 +102,10 @@ internal class ShareSheet {
   }
 
   private fun unregister(context: Context) {
+    // Context.unregisterReceiver, API 1: IllegalArgumentException for a receiver not registered.
     receiver?.let { runCatching { context.applicationContext.unregisterReceiver(it) } }
     receiver = null
+    // Application.unregisterActivityLifecycleCallbacks, API 14: lets go of the activity.
     lifecycle?.let { (application, callbacks) -> application.unregisterActivityLifecycleCallbacks(callbacks) }
     lifecycle = null
   }
