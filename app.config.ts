@@ -11,10 +11,10 @@ import { syncShopFiles } from './plugins/shopFiles';
 import { shop } from './shop.config';
 import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
-import { httpsHost } from './src/config/shopConfig';
-import { placeholderProblems, shopProblems } from './src/config/shopRules';
+import { expoSlugOf } from './src/config/shopConfig';
+import { buildProblems } from './src/config/shopRules';
 import { appLinkSubdomains } from './src/config/site';
-import { siteDomain } from './src/shared/site';
+import { siteDomain, siteHomeUrl } from './src/shared/site';
 
 /** The Android application id (shop.config.ts); google-services.json names the same package. */
 export const androidPackage = shop.androidPackage;
@@ -27,11 +27,18 @@ export { appVersion };
  */
 const easProjectId: string | undefined = undefined;
 
-/** Expo's project name: the Latin name in lower case, words joined by `-`. */
-const slug = shop.name.latin
-  .toLowerCase()
-  .replace(/[^a-z0-9]+/g, '-')
-  .replace(/^-|-$/g, '');
+/** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
+function checkShop() {
+  // eas.json's production profile sets SHOP_RELEASE_BUILD, for the CLI and the builder alike;
+  // the builder also names the profile in EAS_BUILD_PROFILE.
+  const release =
+    process.env.SHOP_RELEASE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+  const problems = buildProblems(shop, { release });
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}
+
+// At load, before the App Link hosts below throw on the first bad subdomain: the full list first.
+checkShop();
 
 /**
  * Names the Firebase file when set, e.g. by an EAS environment variable of type file (a cloud
@@ -44,27 +51,12 @@ export const googleServicesFileVariable = 'GOOGLE_SERVICES_JSON';
  * and the home address's host (a `www.` home is the host shoppers share links of).
  */
 export const appLinkHostNames = [
-  ...new Set([
-    ...appLinkHosts(siteDomain, appLinkSubdomains),
-    httpsHost(shop.homeAddress) ?? siteDomain,
-  ]),
+  ...new Set([...appLinkHosts(siteDomain, appLinkSubdomains), siteHomeUrl.host]),
 ];
 
 const charcoal = cssColor(brandCharcoal);
 
-/** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
-function checkShop() {
-  const problems = shopProblems(shop);
-  // eas.json's production profile sets SHOP_RELEASE_BUILD, for the CLI and the builder alike;
-  // the builder also names the profile in EAS_BUILD_PROFILE.
-  const release =
-    process.env.SHOP_RELEASE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
-  if (release) problems.push(...placeholderProblems(shop));
-  if (problems.length > 0) throw new Error(problems.join('\n'));
-}
-
 export default (): ExpoConfig => {
-  checkShop();
   // The theme colours and firebase.json follow the shop's settings before anything is built.
   syncShopFiles(__dirname);
   const googleServicesFile = process.env[googleServicesFileVariable] || shop.firebaseFile;
@@ -73,7 +65,7 @@ export default (): ExpoConfig => {
   const hasFirebase = fs.existsSync(path.resolve(__dirname, googleServicesFile));
   return {
     name: appName,
-    slug,
+    slug: expoSlugOf(shop.name.latin),
     version: appVersion.name,
     platforms: ['android'],
     orientation: 'portrait',

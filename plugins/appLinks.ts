@@ -1,9 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+import { isDnsLabel } from '../src/config/shopRules';
 
-// One DNS label: letters, digits and inner hyphens, at most 63 characters.
-const labelPattern = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
 /**
  * The hosts whose https links open in the app: the site's domain, then each listed subdomain of
@@ -14,7 +13,7 @@ export function appLinkHosts(domain: string, subdomains: readonly string[]): str
   const hosts = [domain.toLowerCase()];
   for (const subdomain of subdomains) {
     const labels = subdomain.toLowerCase().split('.');
-    if (!labels.every((label) => labelPattern.test(label))) {
+    if (!labels.every(isDnsLabel)) {
       throw new Error(
         `shop.config.ts: appLinkSubdomains must be DNS labels such as 'www' (got "${subdomain}")`,
       );

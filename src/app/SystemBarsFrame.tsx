@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandCharcoal, cssColor } from '../config/brand';
+import { brandCharcoal, cssColor, pageWhite } from '../config/brand';
 
 /** The keyboard's height above the navigation bar while it is up, else 0. */
 function useKeyboardHeight(): number {
@@ -54,5 +54,5 @@ export function SystemBarsFrame({ children }: { readonly children: ReactNode }) 
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: cssColor(brandCharcoal) },
-  content: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flex: 1, backgroundColor: pageWhite },
 });

@@ -1,9 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { cssColor } from '../config/brand';
+import { withOpacity } from '../config/brand';
 import { themeColors } from './themeColors';
-
-const onSurface = parseInt(themeColors.onSurface.slice(1), 16);
 
 // Material 3's type scale names Roboto; Android's sans-serif is Roboto. The screens' browser
 // gets the web stack Material publishes.
@@ -17,11 +15,9 @@ const plainMedium = Platform.select({ web: plainRegular, default: 'sans-serif-me
 export const appTheme = {
   colors: {
     ...themeColors,
-    background: '#ffffff',
-    onBackground: themeColors.onSurface,
     // Disabled containers and contents: on-surface at 12 % and 38 %.
-    surfaceDisabled: cssColor(onSurface, 0.12),
-    onSurfaceDisabled: cssColor(onSurface, 0.38),
+    surfaceDisabled: withOpacity(themeColors.onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(themeColors.onSurface, 0.38),
   },
   type: {
     labelLarge: {
@@ -49,5 +45,3 @@ export const appTheme = {
   /** Durations in ms. */
   motion: { short: 100, medium: 200, indeterminateCycle: 2000 },
 } as const;
-
-export type AppTheme = typeof appTheme;

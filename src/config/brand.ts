@@ -11,6 +11,14 @@ export const brandGold = argbOf(shop.colors.accent);
 /** The dark background colour, 32-bit ARGB. */
 export const brandCharcoal = argbOf(shop.colors.dark);
 
+/** The page's white, behind the shop's pages and the app's own views over them. */
+export const pageWhite = '#ffffff';
+
+/** A `#RRGGBB` colour at an opacity below 1, as `#RRGGBBAA`: a state layer, a disabled tint. */
+export function withOpacity(hex: string, opacity: number): string {
+  return cssColor(argbOf(hex), opacity);
+}
+
 /** `#RRGGBB`, or `#RRGGBBAA` when an opacity below 1 is given. */
 export function cssColor(argb: number, opacity = 1): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');

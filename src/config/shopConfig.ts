@@ -40,6 +40,14 @@ export function siteDomainOf(shop: Pick<ShopConfig, 'homeAddress' | 'siteDomain'
   return host.startsWith('www.') ? host.slice(4) : host;
 }
 
+/** Expo's project name: the Latin name in lower case, words joined by `-`; empty without any. */
+export function expoSlugOf(latinName: string): string {
+  return latinName
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
 /** 32-bit opaque ARGB of a `#RRGGBB` colour. */
 export function argbOf(hex: string): number {
   return (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;

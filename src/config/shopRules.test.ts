@@ -29,6 +29,11 @@ describe('shopProblems', () => {
 
   it.each<[string, Edit, string]>([
     ['an empty Latin name', (c) => ({ ...c, name: { ...c.name, latin: ' ' } }), 'name.latin'],
+    [
+      'a Latin name without a Latin letter or digit',
+      (c) => ({ ...c, name: { ...c.name, latin: 'متجر' } }),
+      'name.latin',
+    ],
     ['an empty Arabic name', (c) => ({ ...c, name: { ...c.name, arabic: '' } }), 'name.arabic'],
     ['an http home address', (c) => ({ ...c, homeAddress: 'http://shop.sa/' }), 'homeAddress'],
     ['a non-ASCII host', (c) => ({ ...c, homeAddress: 'https://متجر.sa/' }), 'homeAddress'],

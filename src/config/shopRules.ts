@@ -1,4 +1,5 @@
-import { httpsHost, siteDomainOf, type ShopConfig } from './shopConfig';
+import { isOnDomain } from '../shared/domain';
+import { expoSlugOf, httpsHost, siteDomainOf, type ShopConfig } from './shopConfig';
 
 // Checked by `npm run shop` (the first step of `npm test`), the app config (prebuild, export) and
 // the release scripts; the app itself never imports this file.
@@ -17,10 +18,15 @@ const javaKeywords = new Set(
   ).split(' '),
 );
 
+/** One DNS label, lower case: letters, digits and inner hyphens, at most 63 characters. */
+export function isDnsLabel(text: string): boolean {
+  return label.test(text);
+}
+
 /** A plain ASCII host name of two or more DNS labels (IDNs in their `xn--` form), lower case. */
 function isPlainHost(host: string): boolean {
   const labels = host.split('.');
-  return host.length <= 253 && labels.length >= 2 && labels.every((part) => label.test(part));
+  return host.length <= 253 && labels.length >= 2 && labels.every(isDnsLabel);
 }
 
 const isBlank = (text: unknown) => typeof text !== 'string' || text.trim() === '';
@@ -37,6 +43,14 @@ export function shopProblems(shop: ShopConfig): string[] {
   };
 
   rule(!isBlank(shop.name.latin), 'name.latin', 'must not be empty', shop.name.latin);
+  if (!isBlank(shop.name.latin)) {
+    rule(
+      expoSlugOf(shop.name.latin) !== '',
+      'name.latin',
+      'must have a Latin letter or a digit (Expo names the project from them)',
+      shop.name.latin,
+    );
+  }
   rule(!isBlank(shop.name.arabic), 'name.arabic', 'must not be empty', shop.name.arabic);
 
   const home = httpsHost(shop.homeAddress);
@@ -56,7 +70,7 @@ export function shopProblems(shop: ShopConfig): string[] {
   );
   if (home !== undefined && isPlainHost(domain)) {
     rule(
-      home === domain || home.endsWith(`.${domain}`),
+      isOnDomain(home, domain),
       'homeAddress',
       `must be on the site's domain ${domain} or a subdomain of it`,
       shop.homeAddress,
@@ -64,7 +78,7 @@ export function shopProblems(shop: ShopConfig): string[] {
   }
   shop.appLinkSubdomains.forEach((subdomain, index) => {
     rule(
-      subdomain.split('.').every((part) => label.test(part)),
+      subdomain.split('.').every(isDnsLabel),
       `appLinkSubdomains[${index}]`,
       "must be DNS labels of the site's domain, such as 'www' (lower case, no dots at the ends)",
       subdomain,
@@ -175,6 +189,13 @@ export function shopProblems(shop: ShopConfig): string[] {
     shop.firebaseFile,
   );
   return problems;
+}
+
+/**
+ * What stops a build, one line each: the broken settings and, for a release, the placeholders.
+ */
+export function buildProblems(shop: ShopConfig, { release }: { release: boolean }): string[] {
+  return [...shopProblems(shop), ...(release ? placeholderProblems(shop) : [])];
 }
 
 /** The name that goes with the built-in Z mark. */

@@ -7,7 +7,7 @@ export type { CheckoutHost };
 export const siteHomeAddress = shop.homeAddress;
 
 /** The site's domain, lower case: set in shop.config.ts, or the home host without `www.`. */
-export const siteDomainName = siteDomainOf(shop);
+export const siteDomain = siteDomainOf(shop);
 
 /**
  * Subdomains of the site (e.g. `'www'`) whose links from other apps should open in this app.

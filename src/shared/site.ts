@@ -1,6 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { siteDomainName, siteHomeAddress } from '../config/site';
+import { siteHomeAddress } from '../config/site';
 import type { Uri } from './uri';
 
 function homeUrl(): Uri {
@@ -19,4 +19,4 @@ function homeUrl(): Uri {
 /** The store site's home address. */
 export const siteHomeUrl: Uri = homeUrl();
 /** The store site's domain, lower case; its subdomains count as the site too. */
-export const siteDomain: string = siteDomainName;
+export { siteDomain } from '../config/site';

@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brandCharcoal, brandGold, cssColor } from '../config/brand';
+import { brandCharcoal, brandGold, cssColor, pageWhite } from '../config/brand';
 import { texts } from '../config/texts';
 import { FilledButton } from '../ui/FilledButton';
 import { readableColumnWidth } from '../ui/widths';
@@ -65,7 +65,7 @@ export function OfflineView({ failure, onRetry }: OfflineViewProps) {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff', direction: 'rtl' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: pageWhite, direction: 'rtl' },
   scroll: { flex: 1 },
   // Grows to the window so that short content sits in the middle and tall content scrolls.
   scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,7 +1,7 @@
 import type { SystemPort } from '../platform/system/port';
 import type { NavigationRequest, WebViewController, WindowState } from '../platform/webView/port';
 import { parseUri, type Uri } from '../shared/uri';
-import { decideNavigation, offSiteHostOf, type MainFrameState } from './linkPolicy';
+import { FrameJourney } from './FrameJourney';
 
 /** What the screen does for the covers. */
 export interface PageCoversHost {
@@ -20,10 +20,8 @@ const nothingCovers: WindowState = { fullScreenVideo: false, childWindow: undefi
  */
 export class PageCovers {
   private _state: WindowState = nothingCovers;
-  // The child's last main-frame address answered with a hand-off, until its next page commits.
-  private _handedOff: Uri | undefined;
-  // What the child's main frame shows, for the journey rule, as the page's own.
-  private _childFrame: MainFrameState = {};
+  // The child's main frame, by the same journey rule as the page's.
+  private readonly _childJourney = new FrameJourney();
 
   constructor(
     private readonly controller: WebViewController,
@@ -42,13 +40,7 @@ export class PageCovers {
    * Answers at once, like the page's: loads and hand-offs run after the answer.
    */
   readonly handleChildNavigation = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request, this._childFrame);
-    const mainFrame = request.isForMainFrame !== false;
-    if (mainFrame) {
-      const leaves = decision.kind === 'handOff' || decision.kind === 'signIn';
-      this._handedOff = leaves ? decision.uri : undefined;
-    }
-    const leftEmpty = mainFrame && this._state.childWindow?.url === undefined;
+    const decision = this._childJourney.decide(request);
     switch (decision.kind) {
       case 'stay':
       case 'allow':
@@ -58,16 +50,18 @@ export class PageCovers {
         return false;
       case 'handOff':
         queueMicrotask(() => this.host.openExternally(decision.uri));
-        if (leftEmpty) queueMicrotask(this._closeChild);
-        return false;
+        break;
       case 'signIn':
         queueMicrotask(() => this.host.signIn(decision.uri));
-        if (leftEmpty) queueMicrotask(this._closeChild);
-        return false;
+        break;
       case 'refuse':
-        if (leftEmpty) queueMicrotask(this._closeChild);
-        return false;
+        break;
     }
+    // Refused here: a child that has shown no page of its own would stay empty.
+    const leftEmpty =
+      request.isForMainFrame !== false && this._state.childWindow?.url === undefined;
+    if (leftEmpty) queueMicrotask(this._closeChild);
+    return false;
   };
 
   readonly handleState = (state: WindowState): void => {
@@ -78,16 +72,10 @@ export class PageCovers {
     }
     if (state.childWindow?.progress !== before.childWindow?.progress) this.host.changed();
     const child = state.childWindow;
-    if (child === undefined) this._childFrame = {};
+    if (child === undefined) this._childJourney.reset();
     if (child?.url === undefined || child.url === before.childWindow?.url) return;
-    // A page off the site that the child shows was kept inside: its own next steps may follow.
-    const shown = parseUri(child.url);
-    const offSiteHost = shown === undefined ? undefined : offSiteHostOf(shown);
-    this._childFrame = offSiteHost === undefined ? {} : { offSiteHost };
     // As for the page: a hand-off that the web view let through anyway (a late answer) leaves.
-    const handedOff = this._handedOff;
-    this._handedOff = undefined;
-    if (handedOff === undefined || shown?.text !== handedOff.text) return;
+    if (!this._childJourney.shown(parseUri(child.url))) return;
     if (child.canGoBack) this.controller.childWindowGoBack();
     else this._closeChild();
   };
@@ -111,12 +99,14 @@ export class PageCovers {
     if (this._state.childWindow !== undefined) this._closeChild();
   }
 
-  /** The renderer died: the video left full screen and the patch closed the child. */
+  /**
+   * The renderer died: the video left full screen, and our web view patch closed the child, which
+   * shares the page's renderer (RNCChildWindow.java:263-264, its onRenderProcessGone).
+   */
   reset(): void {
     if (this._state.fullScreenVideo) this.system.setSystemBarsHidden(false);
     this._state = nothingCovers;
-    this._handedOff = undefined;
-    this._childFrame = {};
+    this._childJourney.reset();
     this.host.changed();
   }
 
@@ -129,7 +119,7 @@ export class PageCovers {
   private readonly _closeChild = (): void => {
     this.controller.closeChildWindow();
     this._state = { ...this._state, childWindow: undefined };
-    this._childFrame = {};
+    this._childJourney.reset();
     this.host.changed();
   };
 }

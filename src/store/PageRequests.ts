@@ -10,12 +10,10 @@ import type {
   ShareContent,
 } from '../platform/pageBridge/port';
 import { safeFileName } from '../shared/fileName';
+import type { SnackbarAction } from '../ui/Snackbar';
 
-/** A message bar's button. */
-export interface MessageAction {
-  readonly label: string;
-  readonly onPress: () => void;
-}
+/** A message bar's button: the snackbar's own. */
+export type MessageAction = SnackbarAction;
 
 /** What the store screen lends the page's requests. */
 export interface PageRequestHost {

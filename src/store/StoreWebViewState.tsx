@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brandCharcoal, brandGold, cssColor } from '../config/brand';
+import { brandCharcoal, brandGold, cssColor, pageWhite } from '../config/brand';
 import { signInCallbackPaths } from '../config/site';
 import { texts } from '../config/texts';
 import type { PlatformPorts } from '../platform/PlatformContext';
@@ -16,13 +16,8 @@ import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { LinearProgress } from '../ui/LinearProgress';
-import {
-  decideNavigation,
-  decideOutsideLink,
-  isInternalWebLink,
-  offSiteHostOf,
-  type MainFrameState,
-} from './linkPolicy';
+import { FrameJourney } from './FrameJourney';
+import { decideOutsideLink, isInternalWebLink } from './linkPolicy';
 import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
@@ -56,10 +51,7 @@ export class StoreWebViewState {
   private _failure: LoadFailure | undefined;
   private _message: ScreenMessage | undefined;
   private _mounted = false;
-  // The last main-frame address answered with a hand-off, until the next page starts.
-  private _handedOff: Uri | undefined;
-  // What the main frame shows, for the journey rule; replaced (never changed) on each page.
-  private _mainFrame: MainFrameState = {};
+  private readonly _journey = new FrameJourney();
   // A sign-in tab is open: a second tap on the button must not open a second tab.
   private _signingIn = false;
   private readonly _covers: PageCovers;
@@ -71,7 +63,7 @@ export class StoreWebViewState {
   ) {
     const controller = ports.webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor('#ffffff');
+    controller.setBackgroundColor(pageWhite);
     controller.setHandlers({
       onProgress: this._handleProgress,
       onPageStarted: this._handlePageStarted,
@@ -139,21 +131,16 @@ export class StoreWebViewState {
   };
 
   private readonly _handlePageStarted = (address: string): void => {
-    const handedOff = this._handedOff;
-    this._handedOff = undefined;
     // The web view lets a navigation through when our answer takes over 250 ms (a busy JS
     // thread): a page we already handed to another app must not stay here too. Any other page
     // that starts off the site was never offered to us (a form POST, such as a card payment's
     // 3-D Secure step) and stays.
     const uri = parseUri(address);
-    if (handedOff !== undefined && uri?.text === handedOff.text) {
+    if (this._journey.shown(uri)) {
       void this._leavePage();
       return;
     }
-    // A page off the site that starts here was kept inside: its own next steps may follow.
-    const offSiteHost = uri === undefined ? undefined : offSiteHostOf(uri);
-    this._mainFrame = offSiteHost === undefined ? {} : { offSiteHost };
-    this._handleAddressChanged(address);
+    this._showAddress(uri);
     this._setState(() => {
       this._progress = 0;
       this._failure = undefined;
@@ -161,9 +148,12 @@ export class StoreWebViewState {
   };
 
   private readonly _handleAddressChanged = (address: string): void => {
-    const uri = parseUri(address);
-    if (uri !== undefined && isInternalWebLink(uri)) this._currentUri = withHttps(uri);
+    this._showAddress(parseUri(address));
   };
+
+  private _showAddress(uri: Uri | undefined): void {
+    if (uri !== undefined && isInternalWebLink(uri)) this._currentUri = withHttps(uri);
+  }
 
   private readonly _handlePageFinished = (): void => {
     this._setState(() => {
@@ -183,11 +173,7 @@ export class StoreWebViewState {
    * hand-off) runs in a microtask, after the answer has gone to the web view.
    */
   private readonly _handleNavigation = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request, this._mainFrame);
-    if (request.isForMainFrame !== false) {
-      const leaves = decision.kind === 'handOff' || decision.kind === 'signIn';
-      this._handedOff = leaves ? decision.uri : undefined;
-    }
+    const decision = this._journey.decide(request);
     switch (decision.kind) {
       case 'stay':
         this._currentUri = decision.current;
@@ -344,7 +330,7 @@ export class StoreWebViewState {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageWhite },
   progressSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
   progressTrack: { height: 3, backgroundColor: cssColor(brandCharcoal, 0.08) },
 });

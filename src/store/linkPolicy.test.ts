@@ -182,19 +182,7 @@ describe('checkout hosts', () => {
     { host: 'Pay.Example', withSubdomains: false },
     { host: 'secure3d.example', withSubdomains: true },
   ];
-  function policyWith(checkoutHosts: readonly CheckoutHost[]): typeof linkPolicy {
-    let loaded: typeof linkPolicy | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('../config/site', () => ({
-        ...jest.requireActual('../config/site'),
-        checkoutHosts,
-      }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy over the mocked settings
-      loaded = require('./linkPolicy');
-    });
-    return loaded!;
-  }
-  const listed = policyWith(hosts);
+  const listed = policyWithSettings({ checkoutHosts: hosts });
 
   it.each([
     ['the exact host', 'https://pay.example/session/1', 'allow'],
@@ -223,7 +211,7 @@ describe('checkout hosts', () => {
   });
 
   it('change nothing when the list is empty', () => {
-    const empty = policyWith([]);
+    const empty = policyWithSettings({ checkoutHosts: [] });
     for (const [, url, expected] of rows)
       expect(empty.decideNavigation({ url }).kind).toBe(expected);
     expect(empty.decideNavigation({ url: 'https://pay.example/' }).kind).toBe('handOff');

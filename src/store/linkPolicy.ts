@@ -2,6 +2,7 @@ import { URL } from 'whatwg-url-minimum';
 
 import { checkoutHosts, useDefaultCheckoutHosts } from '../config/site';
 import type { NavigationRequest } from '../platform/webView/port';
+import { isOnDomain } from '../shared/domain';
 import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { defaultCheckoutHosts, isIdentityPage, webViewSignInHosts } from './knownHosts';
@@ -17,13 +18,12 @@ function isWebScheme(scheme: string): boolean {
   return scheme === 'http' || scheme === 'https';
 }
 
-/** The host in lower case, or undefined when it is not plain ASCII (which may map elsewhere). */
+/**
+ * A web address's host, or undefined when it is not plain ASCII (which may map elsewhere). It is
+ * lower case already: parseUri reads a web host as the WHATWG parser does (uriHost.ts:138, 197).
+ */
 function plainHost(uri: Uri): string | undefined {
-  return printableAscii.test(uri.host) ? uri.host.toLowerCase() : undefined;
-}
-
-function isOnDomain(host: string, domain: string): boolean {
-  return host === domain || host.endsWith(`.${domain}`);
+  return printableAscii.test(uri.host) ? uri.host : undefined;
 }
 
 /** Whether the URI is a web address on the store site or one of its subdomains. */
@@ -48,7 +48,7 @@ function isCheckoutHost(host: string): boolean {
 }
 
 /** Whether the URI is a web address on a checkout host (the shop's or the app's known ones). */
-export function isCheckoutLink(uri: Uri): boolean {
+function isCheckoutLink(uri: Uri): boolean {
   if (!isWebScheme(uri.scheme)) return false;
   const host = plainHost(uri);
   return host !== undefined && isCheckoutHost(host);
@@ -176,9 +176,8 @@ export function decideOutsideLink(link: Uri): OutsideLinkDecision {
   const uri = link.scheme === '' ? onSite(link) : link;
   if (uri === undefined) return { kind: 'none' };
   if (isInternalWebLink(uri)) return { kind: 'open', uri: withHttps(uri) };
-  if (uri.scheme === '' || refusedSchemes.has(uri.scheme) || webViewSchemes.has(uri.scheme)) {
-    return { kind: 'none' };
-  }
+  // A relative link was read against the home address above: only absolute ones get here.
+  if (refusedSchemes.has(uri.scheme) || webViewSchemes.has(uri.scheme)) return { kind: 'none' };
   return { kind: 'handOff', uri };
 }
 

@@ -5,32 +5,21 @@ import {
   StyleSheet,
   Text,
   View,
-  processColor,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { appTheme } from '../app/theme';
-import { cssColor } from '../config/brand';
+import { withOpacity } from '../config/brand';
 
 const height = 40;
 const iconSize = 18;
 // Material's 48 dp touch target around the 40 dp container.
 const touchMargin = (48 - height) / 2;
 
-/** Space inside the container, in dp, along the reading direction. */
-export interface ButtonSpacing {
-  /** From the container's edge to the icon. */
-  readonly iconSide: number;
-  /** Between the icon and the label. */
-  readonly between: number;
-  /** From the label to the container's other edge. */
-  readonly labelSide: number;
-}
-
-/** Material 3: 16 dp on the icon's side, 8 dp to the label, 24 dp on the other side. */
-export const materialIconSpacing: ButtonSpacing = { iconSide: 16, between: 8, labelSide: 24 };
+/** Material 3, in dp along the reading direction: 16 on the icon's side, 8 to the label, 24 beyond. */
+const spacing = { iconSide: 16, between: 8, labelSide: 24 };
 const labelOnly = 24;
 
 export interface FilledButtonProps {
@@ -40,15 +29,15 @@ export interface FilledButtonProps {
   readonly icon?: ImageSourcePropType;
   /** Before the label as it reads (`start`: on the right in a right-to-left view) or after it. */
   readonly iconSide?: 'start' | 'end';
-  readonly spacing?: ButtonSpacing;
   readonly disabled?: boolean;
   /** Shows a spinner in the icon's place and takes no presses until the work is done. */
   readonly busy?: boolean;
+  /** `#RRGGBB`, as are the theme's colours. */
   readonly containerColor?: string;
+  /** `#RRGGBB`: its pressed state layer is the same colour at the theme's opacity. */
   readonly labelColor?: string;
   /** Margins and placement of the 40 dp container, as for any view. */
   readonly style?: StyleProp<ViewStyle>;
-  readonly maxFontSizeMultiplier?: number;
   /** The container gets `<testID>-container`, the icon `<testID>-icon-container`. */
   readonly testID?: string;
 }
@@ -59,13 +48,11 @@ export function FilledButton({
   onPress,
   icon,
   iconSide = 'start',
-  spacing = materialIconSpacing,
   disabled = false,
   busy = false,
   containerColor = appTheme.colors.primary,
   labelColor = appTheme.colors.onPrimary,
   style,
-  maxFontSizeMultiplier,
   testID = 'button',
 }: FilledButtonProps) {
   const { colors, type, shape, state } = appTheme;
@@ -102,7 +89,7 @@ export function FilledButton({
         // ReactViewGroup.dispatchDraw sets (ReactViewGroup.kt:878-882) is still on when the
         // foreground draws; a background ripple ignores the corners.
         android_ripple={
-          disabled ? undefined : { color: stateLayer(content, state.pressed), foreground: true }
+          disabled ? undefined : { color: withOpacity(content, state.pressed), foreground: true }
         }
         style={[
           styles.container,
@@ -121,7 +108,6 @@ export function FilledButton({
         <Text
           numberOfLines={1}
           selectable={false}
-          maxFontSizeMultiplier={maxFontSizeMultiplier}
           style={[type.labelLarge, styles.label, { color: content }]}
           testID={`${testID}-text`}
         >
@@ -130,12 +116,6 @@ export function FilledButton({
       </Pressable>
     </View>
   );
-}
-
-/** The content colour at a state layer's opacity (the system's highlight if it will not parse). */
-function stateLayer(color: string, opacity: number): string | undefined {
-  const argb = processColor(color);
-  return typeof argb === 'number' ? cssColor(argb, opacity) : undefined;
 }
 
 /** The caller's vertical margins, less the touch area's own, so the container stays put. */

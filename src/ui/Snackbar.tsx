@@ -8,13 +8,17 @@ import {
   StyleSheet,
   Text,
   View,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { appTheme } from '../app/theme';
-import { cssColor } from '../config/brand';
+import { withOpacity } from '../config/brand';
 import { snackbarMaxWidth } from './widths';
+
+/** A text button on the bar; pressing it also dismisses the bar. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
 
 export interface SnackbarProps {
   readonly visible: boolean;
@@ -23,10 +27,8 @@ export interface SnackbarProps {
   readonly onDismiss: () => void;
   /** The message: the caller's own Text, with the theme's `bodyMedium` type. */
   readonly children: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
-  /** A text button; pressing it also dismisses the bar. */
-  readonly action?: { readonly label: string; readonly onPress: () => void };
+  readonly action?: SnackbarAction;
 }
 
 /**
@@ -40,7 +42,6 @@ export function Snackbar({
   durationMs,
   onDismiss,
   children,
-  style,
   testID,
   action,
 }: SnackbarProps) {
@@ -109,7 +110,6 @@ export function Snackbar({
               { scale: opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }) },
             ],
           },
-          style,
         ]}
         testID={testID}
       >
@@ -177,10 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: appTheme.shape.full,
   },
   actionPressed: {
-    backgroundColor: cssColor(
-      parseInt(appTheme.colors.inversePrimary.slice(1), 16),
-      appTheme.state.pressed,
-    ),
+    backgroundColor: withOpacity(appTheme.colors.inversePrimary, appTheme.state.pressed),
   },
   actionLabel: { ...appTheme.type.labelLarge, color: appTheme.colors.inversePrimary },
 });

@@ -1,5 +1,7 @@
 import { URL } from 'whatwg-url-minimum';
 
+import { isOnDomain } from '../../shared/domain';
+
 // An IPv4 or IPv6 literal: androidx.webkit matches it exactly and takes no `*.` pattern for it.
 const ipLiteralPattern = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 
@@ -23,11 +25,12 @@ export function isShopPageOrigin(origin: string, domain: string): boolean {
   } catch {
     return false;
   }
-  const host = parsed.hostname.toLowerCase();
+  // An https host comes out of the parser in lower case (whatwg-url-minimum.js:484).
+  const host = parsed.hostname;
   const site = domain.toLowerCase();
   return (
     parsed.protocol === 'https:' &&
     parsed.port === '' &&
-    (host === site || (!ipLiteralPattern.test(site) && host.endsWith(`.${site}`)))
+    (ipLiteralPattern.test(site) ? host === site : isOnDomain(host, site))
   );
 }
