@@ -23,8 +23,6 @@ const { notificationDensities } = require('../scripts/icons') as {
   notificationDensities: Record<string, number>;
 };
 
-export { notificationColorResource };
-
 const defaults: NotificationDefaults = {
   icon: notificationIcon,
   colorResource: notificationColorResource,

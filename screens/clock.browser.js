@@ -1,9 +1,8 @@
 // Runs in the page before its own scripts (as the text of a function, untransformed): the page's
 // clock stands still until the renderer moves it one 16 ms frame at a time, so every animation
 // (the indeterminate bar's included) is at the same point whenever a picture is taken. Date.now,
-// performance.now, timers and animation frames are the page's; Animated, paper and React's
-// scheduler read only these (react-native-web's TimingAnimation: Date.now and
-// requestAnimationFrame).
+// performance.now, timers and animation frames are the page's; Animated and React's scheduler
+// read only these (react-native-web's TimingAnimation: Date.now and requestAnimationFrame).
 /* eslint-disable no-unused-expressions -- the file is one function expression */
 () => {
   const realFrame = window.requestAnimationFrame.bind(window);

@@ -49,24 +49,33 @@ function javaMajorVersion(java) {
   return match[1] === '1' ? Number(match[2]) : Number(match[1]);
 }
 
-function requireJdk() {
+/**
+ * The `java` that JAVA_HOME (or else PATH) gives, its major version, and why it cannot run the
+ * build (`problem`), if it cannot.
+ */
+function jdkCheck() {
   const javaHome = process.env.JAVA_HOME;
   const java = javaHome ? path.join(javaHome, 'bin', 'java') : 'java';
   const where = javaHome ? `JAVA_HOME=${javaHome}` : 'the `java` on PATH';
   const version = javaMajorVersion(java);
   if (version === undefined) {
-    fail(
-      javaHome
-        ? `JAVA_HOME=${javaHome} has no working bin/java. Point JAVA_HOME at a JDK 17 folder.`
-        : 'no Java found. Install JDK 17 and put it on PATH or set JAVA_HOME to its folder.',
-    );
+    const problem = javaHome
+      ? `JAVA_HOME=${javaHome} has no working bin/java. Point JAVA_HOME at a JDK 17 folder.`
+      : 'no Java found. Install JDK 17 and put it on PATH or set JAVA_HOME to its folder.';
+    return { java, where, version, problem };
   }
   if (version < 17 || version > newestJdk) {
-    fail(
+    const problem =
       `${where} is Java ${version}; this build runs on JDK 17 to ${newestJdk} (17 recommended). ` +
-        'Set JAVA_HOME to a JDK 17 folder.',
-    );
+      'Set JAVA_HOME to a JDK 17 folder.';
+    return { java, where, version, problem };
   }
+  return { java, where, version };
+}
+
+function requireJdk() {
+  const { where, version, problem } = jdkCheck();
+  if (problem) fail(problem);
   if (version !== 17) {
     // react-native's Gradle plugin (JdkConfiguratorUtils.kt:57) and expo-modules-core
     // (ExpoModulesCorePlugin.gradle:58) ask Gradle for a Java 17 toolchain.
@@ -133,4 +142,4 @@ function requireAndroidTools() {
   return requireSdk();
 }
 
-module.exports = { requireAndroidTools, fail, satisfiesNodeRange, missingSdkParts };
+module.exports = { requireAndroidTools, fail, jdkCheck, satisfiesNodeRange, missingSdkParts };

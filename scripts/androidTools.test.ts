@@ -5,7 +5,7 @@ import path from 'node:path';
 import { engines } from '../package.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
-const { missingSdkParts, satisfiesNodeRange } = require('./androidTools');
+const { jdkCheck, missingSdkParts, satisfiesNodeRange } = require('./androidTools');
 
 describe('the Node check', () => {
   it.each([
@@ -33,8 +33,13 @@ describe('the Node check', () => {
 
 describe('the Android SDK check', () => {
   const exe = process.platform === 'win32' ? '.exe' : '';
+  const sdks: string[] = [];
+  afterEach(() => {
+    for (const sdk of sdks.splice(0)) fs.rmSync(sdk, { recursive: true, force: true });
+  });
   const makeSdk = (files: string[]) => {
     const sdk = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-sdk-'));
+    sdks.push(sdk);
     for (const file of files) {
       fs.mkdirSync(path.dirname(path.join(sdk, file)), { recursive: true });
       fs.writeFileSync(path.join(sdk, file), '');
@@ -62,5 +67,47 @@ describe('the Android SDK check', () => {
   it('does not count empty platform and build-tools folders', () => {
     const sdk = makeSdk([complete[0]!, 'platforms/android-36/.keep', 'build-tools/36.0.0/.keep']);
     expect(missingSdkParts(sdk)).toHaveLength(2);
+  });
+});
+
+describe('the JDK check', () => {
+  const homes: string[] = [];
+  const javaHome = process.env.JAVA_HOME;
+  afterEach(() => {
+    for (const home of homes.splice(0)) fs.rmSync(home, { recursive: true, force: true });
+    if (javaHome === undefined) delete process.env.JAVA_HOME;
+    else process.env.JAVA_HOME = javaHome;
+  });
+  /** A JAVA_HOME whose bin/java prints `version` as `java -version` does (to stderr). */
+  const fakeJdk = (version: string) => {
+    const home = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-jdk-'));
+    homes.push(home);
+    fs.mkdirSync(path.join(home, 'bin'));
+    const java = path.join(home, 'bin', 'java');
+    fs.writeFileSync(java, `#!/bin/sh\necho 'openjdk version "${version}" 2025-04-15' >&2\n`);
+    fs.chmodSync(java, 0o755);
+    return home;
+  };
+
+  it.each([
+    ['17.0.15', 17, false],
+    ['21.0.7', 21, false],
+    ['24', 24, false],
+    ['25.0.1', 25, true],
+    ['11.0.27', 11, true],
+    ['1.8.0_402', 8, true],
+  ])('Java %s is %s, refused: %s', (printed, major, refused) => {
+    process.env.JAVA_HOME = fakeJdk(printed);
+    const { java, version, problem } = jdkCheck();
+    expect(java).toBe(path.join(process.env.JAVA_HOME, 'bin', 'java'));
+    expect(version).toBe(major);
+    expect(problem === undefined).toBe(!refused);
+  });
+
+  it('names a JAVA_HOME without a working java', () => {
+    const home = fakeJdk('17');
+    fs.rmSync(path.join(home, 'bin', 'java'));
+    process.env.JAVA_HOME = home;
+    expect(jdkCheck().problem).toContain(`JAVA_HOME=${home} has no working bin/java`);
   });
 });

@@ -19,6 +19,8 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { Parser, Language } = require('web-tree-sitter');
 const { writeExpoDeclarations, ExtractionError } = require('./kotlin/expoDeclarations');
+const { filesUnder } = require('./filesUnder');
+const { jdkCheck } = require('./androidTools');
 
 const root = path.resolve(__dirname, '..');
 const compiler = path.join(root, 'node_modules/kotlin-compiler');
@@ -27,16 +29,6 @@ const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(
   fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
 )?.[1];
 
-function kotlinSources(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      return entry.name === 'node_modules' || entry.name === 'build' ? [] : kotlinSources(full);
-    }
-    return entry.name.endsWith('.kt') ? [full] : [];
-  });
-}
-
 async function main() {
   const version = JSON.parse(fs.readFileSync(path.join(compiler, 'package.json'), 'utf8')).version;
   if (version !== buildKotlin) {
@@ -44,7 +36,13 @@ async function main() {
       `kotlin-compiler is ${version}; React Native builds with Kotlin ${buildKotlin}`,
     );
   }
-  const ours = kotlinSources(path.join(root, 'modules'));
+  // The compiler is Kotlin 2.1.20 on the JVM, as in the build: the same JDK range holds.
+  const jdk = jdkCheck();
+  if (jdk.problem) {
+    console.error(`Kotlin: cannot compile: ${jdk.problem}`);
+    process.exit(1);
+  }
+  const ours = filesUnder(path.join(root, 'modules'), '.kt');
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-kotlin-'));
   try {
     await Parser.init();
@@ -71,11 +69,16 @@ async function main() {
         stubs,
         ...ours,
       ],
-      // The compiler's launcher reads JAVA_OPTS: its temporary files go to scratch, and a run this
-      // short ends sooner on the JVM's quick compiler alone.
+      // The compiler's launcher runs $JAVACMD (bin/kotlinc:68-69), the JDK checked above, with
+      // JAVA_OPTS: its temporary files go to scratch, and a run this short ends sooner on the JVM's
+      // quick compiler alone.
       {
         encoding: 'utf8',
-        env: { ...process.env, JAVA_OPTS: `-Djava.io.tmpdir=${scratch} -XX:TieredStopAtLevel=1` },
+        env: {
+          ...process.env,
+          JAVACMD: jdk.java,
+          JAVA_OPTS: `-Djava.io.tmpdir=${scratch} -XX:TieredStopAtLevel=1`,
+        },
       },
     );
     const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();

@@ -1,38 +1,24 @@
 #!/usr/bin/env node
-// `npm run check:native`: catches what a deployer's build would fail on first, beside the Kotlin
-// compile (scripts/check-kotlin.js; the patched library Java is not compiled here). It parses our Kotlin (modules/**/*.kt) and the library files our
-// patches touch (Java and Kotlin) with tree-sitter, checks that those patches were applied and
-// that every expo.modules.* import of our Kotlin exists in expo-modules-core, that the patched
-// web view component still yields a manager interface that the library implements, and that
-// autolinking lists each local module with its classes.
+// `npm run check:native`: catches what a deployer's build would fail on first and the Kotlin
+// compile (scripts/check-kotlin.js, our Kotlin only) does not reach. It checks that the patches
+// were applied and that the library files they touch (Java and Kotlin, not compiled here) parse
+// with tree-sitter, that the patched web view component still yields a manager interface that
+// the library implements, and that autolinking lists each local module with its classes.
 const fs = require('node:fs');
 const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 const { Parser, Language } = require('web-tree-sitter');
+const { filesUnder } = require('./filesUnder');
 
 const root = path.resolve(__dirname, '..');
 const modulesDir = path.join(root, 'modules');
 const patchesDir = path.join(root, 'patches');
-const expoCoreSources = path.join(root, 'node_modules/expo-modules-core/android/src');
 // Every patched Java file starts with a header naming its patch (see patches/).
 const patchHeader = '// Patched (patches/';
 
 const failures = [];
 const fail = (message) => failures.push(message);
 const relative = (file) => path.relative(root, file);
-
-function filesUnder(dir, extension) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      return entry.name === 'node_modules' || entry.name === 'build'
-        ? []
-        : filesUnder(full, extension);
-    }
-    return entry.name.endsWith(extension) ? [full] : [];
-  });
-}
 
 /** The files a patch changes, from its `+++ b/…` lines. */
 function patchedFiles(patch) {
@@ -54,37 +40,6 @@ function checkSyntax(parser, file) {
     fail(`${relative(file)}:${row + 1}:${column + 1}: syntax error`);
   }
   tree.delete();
-}
-
-/** package name → the Kotlin/Java sources of expo-modules-core declared in it. */
-function expoCorePackages() {
-  const packages = new Map();
-  for (const file of [
-    ...filesUnder(expoCoreSources, '.kt'),
-    ...filesUnder(expoCoreSources, '.java'),
-  ]) {
-    const text = fs.readFileSync(file, 'utf8');
-    const name = /^package\s+([\w.]+)/m.exec(text)?.[1];
-    if (name !== undefined) packages.set(name, [...(packages.get(name) ?? []), text]);
-  }
-  return packages;
-}
-
-function checkExpoImports(file, packages) {
-  const text = fs.readFileSync(file, 'utf8');
-  for (const match of text.matchAll(/^import\s+(expo\.modules\.[\w.]+?)(\.\*)?\s*$/gm)) {
-    const [, imported, wildcard] = match;
-    const line = text.slice(0, match.index).split('\n').length;
-    const owner = wildcard ? imported : imported.slice(0, imported.lastIndexOf('.'));
-    const name = imported.slice(imported.lastIndexOf('.') + 1);
-    const sources = packages.get(owner);
-    const declared = new RegExp(
-      `\\b(?:class|interface|object|typealias|fun|val|var)\\s+(?:<[^>]*>\\s*)?(?:[\\w.]+\\.)?${name}\\b`,
-    );
-    if (sources === undefined || (!wildcard && !sources.some((source) => declared.test(source)))) {
-      fail(`${relative(file)}:${line}: ${imported} is not in expo-modules-core's Android sources`);
-    }
-  }
 }
 
 /** Each local module's classes must be declared in its Kotlin and listed by autolinking. */
@@ -126,9 +81,12 @@ function checkAutolinking(kotlinFiles) {
 }
 
 /**
- * The web view's native component declaration (its codegen source), as patched: React Native's codegen (the one Gradle runs
- * for the library) must read it, and the new-architecture manager must implement every method of
- * the Java interface generated from it, or the deployer's build stops there.
+ * The web view's native component declaration (its codegen source), as patched: React Native's
+ * codegen must read it, and the new-architecture manager must implement every method of the Java
+ * interface generated from it, or the deployer's build stops there. Gradle runs the codegen in the
+ * project's node_modules, the one required here (ReactExtension.kt:30-31,137-138 in
+ * @react-native/gradle-plugin: root is the folder above android/, codegenDir
+ * root/node_modules/@react-native/codegen).
  */
 function checkWebViewComponent() {
   const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
@@ -170,13 +128,6 @@ async function main() {
   const java = new Parser();
   java.setLanguage(await grammar('tree-sitter-java'));
 
-  const kotlinFiles = filesUnder(modulesDir, '.kt');
-  const packages = expoCorePackages();
-  for (const file of kotlinFiles) {
-    checkSyntax(kotlin, file);
-    checkExpoImports(file, packages);
-  }
-
   const libraryFiles = filesUnder(patchesDir, '.patch')
     .flatMap(patchedFiles)
     .filter((file) => file.endsWith('.java') || file.endsWith('.kt'));
@@ -192,15 +143,15 @@ async function main() {
   }
 
   checkWebViewComponent();
-  checkAutolinking(kotlinFiles);
+  checkAutolinking(filesUnder(modulesDir, '.kt'));
 
   if (failures.length > 0) {
     for (const failure of failures) console.error(failure);
     process.exit(1);
   }
   console.log(
-    `Native code: ${kotlinFiles.length} Kotlin and ${libraryFiles.length} patched library files parse; ` +
-      "Expo imports exist; the web view's manager implements its patched component; local modules are autolinked.",
+    `Native code: ${libraryFiles.length} patched library files parse; the web view's manager ` +
+      'implements its patched component; local modules are autolinked.',
   );
 }
 

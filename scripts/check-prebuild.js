@@ -29,8 +29,8 @@ const {
 } = require('../plugins/releaseSigning.ts');
 const { blockAt, blockBody, childBlock } = require('../plugins/gradleBlocks.ts');
 const { notificationIconXml } = require('../plugins/notificationIcon.ts');
-const { notificationColorResource } = require('../plugins/withZarvelaAndroid.ts');
-const { firebaseJsonText } = require('../plugins/shopFiles.ts');
+const { notificationColorResource } = require('../plugins/shopFiles.ts');
+const { firebaseJsonMismatches } = require('./firebaseJsonCheck');
 const { notificationDensities } = require('./icons');
 const { shop } = require('../shop.config.ts');
 
@@ -497,14 +497,14 @@ async function checkLibraries(appManifest) {
 
 function checkFirebaseJson(dir) {
   const text = fs.readFileSync(path.join(dir, 'firebase.json'), 'utf8');
-  const expected = firebaseJsonText();
-  const wrong = expected
-    .split('\n')
-    .filter((line) => /"messaging_/.test(line) && !text.includes(line.trim()));
+  const wrong = firebaseJsonMismatches(text, {
+    messaging_android_notification_channel_id: shop.notifications.channel.id,
+    messaging_android_notification_color: `@color/${notificationColorResource}`,
+  });
   check(
     'firebase.json names the same channel and colour (prebuild writes it from shop.config.ts)',
-    text === expected,
-    `expected ${wrong.map((line) => line.trim()).join(' ') || expected}`,
+    wrong.length === 0,
+    `expected ${wrong.join(', ')}`,
   );
 }
 

@@ -308,6 +308,4 @@ module.exports = {
   renderIcons,
   iconsAreCurrent,
   notificationDensities,
-  logoWarnings,
-  readLogo,
 };

@@ -23,6 +23,7 @@ const { PNG } = require('pngjs') as { PNG: { sync: { read(bytes: Buffer): Png } 
 type Paint = (x: number, y: number, side: number) => number; // alpha 0..255
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-logo-'));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** Writes a logo PNG in a deep red, with the alpha `paint` gives; its path in the project. */
 function logo(name: string, paint: Paint, side = 1024, height = side): string {
