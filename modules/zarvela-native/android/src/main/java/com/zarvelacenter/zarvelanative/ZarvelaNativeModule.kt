@@ -19,6 +19,7 @@ private const val OPENED_IDS_KEPT = 50
 // functions on Queues.MAIN too).
 class ZarvelaNativeModule : Module() {
   private val signInTab = SignInTab()
+  private val storeReview = StoreReview()
 
   // AppContext.reactContext (expo-modules-core AppContext.kt:227): the application's context.
   private val context: Context
@@ -90,6 +91,12 @@ class ZarvelaNativeModule : Module() {
 
     AsyncFunction("openCustomTab") { start: String ->
       resumedActivity(appContext)?.let { openCustomTab(it, start) } ?: false
+    }.runOnQueue(Queues.MAIN)
+
+    // Play's review flow on a shop page's request (StoreReview.kt): "ended" or "unavailable",
+    // never a rejection. From the front only: Play shows the dialog over the resumed activity.
+    AsyncFunction("requestReview") { promise: Promise ->
+      storeReview.request(resumedActivity(appContext), { resumedActivity(appContext) }, promise::resolve)
     }.runOnQueue(Queues.MAIN)
 
     // AppContext.onHostDestroy (AppContext.kt:328) posts it on the main thread.
