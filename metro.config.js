@@ -1,20 +1,12 @@
 // Metro for the Android bundle (`expo export`, `expo run:android`, the release build).
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { libraryStub } = require('./metro/libraryStubs');
 
 const config = getDefaultConfig(__dirname);
-const notifeeDist = /[\\/]@notifee[\\/]react-native[\\/]dist[\\/]/;
-const iosValidators = /^\.\/(validators\/)?validateIOS(Notification|Category|Permissions)$/;
-const iosValidatorStub = path.join(__dirname, 'metro', 'notifeeIosValidator.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'android' &&
-    iosValidators.test(moduleName) &&
-    notifeeDist.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: iosValidatorStub };
-  }
+  const stub = libraryStub(moduleName, context.originModulePath, platform);
+  if (stub !== undefined) return { type: 'sourceFile', filePath: stub };
   return context.resolveRequest(context, moduleName, platform);
 };
 
