@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { plannedShortcuts } from '../../plugins/shortcuts';
-import { shop } from '../../shop.config';
 import { brandCharcoal, cssColor } from '../config/brand';
 import { BroadcastController } from '../shared/broadcast';
-import { siteDomain, siteHomeUrl } from '../shared/site';
+import { siteDomain, siteHomeAddress, siteHomeUrl } from '../config/site';
 import type { Uri } from '../shared/uri';
 import { fakePorts } from '../platform/testing/fakePorts';
 import { settle } from '../platform/testing/settle';
@@ -214,7 +213,7 @@ describe('a launcher shortcut', () => {
 
   // The intent's data as the config plugin writes it for this shop.
   const [cart] = plannedShortcuts({
-    homeAddress: shop.homeAddress,
+    homeAddress: siteHomeAddress,
     shortcuts: [{ shortLabel: 'السلة', path: '/cart?from=shortcut' }],
   }).map((shortcut) => shortcut.address);
 

@@ -1,6 +1,5 @@
 import ZarvelaNative, { type NativePageMessage } from '../../../modules/zarvela-native';
-import { siteDomain } from '../../shared/site';
-import { PageRequests } from '../../store/PageRequests';
+import { siteDomain } from '../../config/site';
 import { createAndroidPageBridge, installPageBridge } from './androidPageBridge';
 import type { PageRequest } from './port';
 
@@ -119,8 +118,10 @@ describe('the review request, from the page to Play', () => {
   ])('%s: the page hears %s', async (_case, heard, envelope, play) => {
     native.requestReview.mockImplementationOnce(play as () => Promise<'ended'>);
     const bridge = createAndroidPageBridge(jest.fn());
-    const requests = new PageRequests(bridge, { showMessage: jest.fn(), reload: jest.fn() });
-    bridge.listen(requests.handle);
+    // What the store screen does with it (PageRequests): ask Play, then tell the page.
+    bridge.listen(async (request) => {
+      if (request.kind === 'review') bridge.answerReview(request.id, await bridge.requestReview());
+    });
     const [, deliver] = native.addListener.mock.calls.at(-1)!;
     deliver({
       id: 8,
