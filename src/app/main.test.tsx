@@ -223,8 +223,8 @@ describe('a launcher shortcut', () => {
   }
 
   it.each<[string, (run: ReturnType<typeof start>, view: { unmount(): void }) => void]>([
-    // A static shortcut's intent clears the task (NEW_TASK | CLEAR_TASK): a new activity, in a
-    // process that lives on or a new one.
+    // Android's ShortcutParser adds NEW_TASK | CLEAR_TASK | TASK_ON_HOME to a static shortcut's
+    // intent: a new activity, in the process that lives on or a new one.
     [
       'while the app runs',
       ({ ports, show }, view) => {
