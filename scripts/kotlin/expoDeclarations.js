@@ -22,7 +22,10 @@ const wanted = {
       'Name',
       'RegisterActivityContracts',
       'OnActivityEntersBackground',
+      'OnActivityEntersForeground',
       'OnActivityDestroys',
+      'OnActivityResult',
+      'OnDestroy',
     ],
   },
   'withoutCompose/expo/modules/kotlin/views/ModuleDefinitionBuilderComposeExtension.kt': {
@@ -54,6 +57,9 @@ const wanted = {
     ],
   },
   'main/java/expo/modules/kotlin/Promise.kt': { Promise: ['resolve', 'reject'] },
+  'main/java/expo/modules/kotlin/events/OnActivityResultPayload.kt': {
+    OnActivityResultPayload: ['constructor'],
+  },
   'main/java/expo/modules/kotlin/exception/CodedException.kt': { CodedException: ['constructor'] },
   'main/java/expo/modules/kotlin/exception/CommonExceptions.kt': {
     Exceptions: ['ReactContextLost', 'MissingActivity'],

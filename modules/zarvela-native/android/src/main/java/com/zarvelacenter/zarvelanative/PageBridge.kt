@@ -130,7 +130,7 @@ internal class PageBridge(
       // matching frames only, from the next navigation on.
       scriptHandler = WebViewCompat.addDocumentStartJavaScript(
         webView,
-        "(function () {\n$script\nzarvelaPageBridge(window, $settingsJson);\n})();",
+        "(function () {\n$script\nzarvelaPageBridge(window, $settings);\n})();",
         rules,
       )
       indicators[webView] = indicator
@@ -273,4 +273,11 @@ internal class PageBridge(
   /** The base64 bytes message `id` brought, once; null when none were kept. */
   @Synchronized
   fun takeFile(id: Int): String? = pending.remove(id)?.base64
+
+  /** The module is going away: no more reading, and no kept message or file bytes. */
+  fun close() {
+    // ExecutorService.shutdownNow: the reader thread ends after the message it is on.
+    reader.shutdownNow()
+    synchronized(this) { pending.clear() }
+  }
 }
