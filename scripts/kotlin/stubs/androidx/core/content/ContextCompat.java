@@ -9,6 +9,7 @@ import androidx.annotation.Nullable;
 
 // androidx.core 1.17.0, core/src/main/java/androidx/core/content/ContextCompat.java.
 public class ContextCompat {
+  // ContextCompat.RECEIVER_NOT_EXPORTED.
   public static final int RECEIVER_NOT_EXPORTED = 0x4;
 
   // registerReceiver(Context, BroadcastReceiver, IntentFilter, int): @Nullable Intent, the first
