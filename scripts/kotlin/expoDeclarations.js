@@ -20,7 +20,6 @@ const wanted = {
     ModuleDefinitionBuilder: [],
     InternalModuleDefinitionBuilder: [
       'Name',
-      'RegisterActivityContracts',
       'OnActivityEntersBackground',
       'OnActivityEntersForeground',
       'OnActivityDestroys',
@@ -63,18 +62,6 @@ const wanted = {
   'main/java/expo/modules/kotlin/exception/CodedException.kt': { CodedException: ['constructor'] },
   'main/java/expo/modules/kotlin/exception/CommonExceptions.kt': {
     Exceptions: ['ReactContextLost', 'MissingActivity'],
-  },
-  'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultCaller.kt': {
-    AppContextActivityResultCaller: ['registerForActivityResult'],
-  },
-  'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultContract.kt': {
-    AppContextActivityResultContract: ['createIntent', 'parseResult'],
-  },
-  'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultLauncher.kt': {
-    AppContextActivityResultLauncher: ['launch', 'contract'],
-  },
-  'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultFallbackCallback.kt': {
-    AppContextActivityResultFallbackCallback: ['onActivityResult'],
   },
 };
 
