@@ -42,22 +42,29 @@ async function openTab(events: WebViewHandlers) {
 }
 
 describe('the Auth Tab when Android re-creates the activity under it', () => {
-  it('loads the callback the tab came back with in the new activity’s screen', async () => {
+  it.each([
+    ['after the new screen is up', false],
+    // The new activity gets the result before React Native has drawn its first frame.
+    ['before the new screen is up', true],
+  ])('loads the callback the tab came back with in the new screen, %s', async (_name, early) => {
     const tab = authTabAsAndroid();
     const { ports, app } = storeApp();
     const first = render(app());
     const [before] = ports.webView.controllers;
     await openTab(before!.page);
     expect(tab.calls).toEqual([[signIn, siteHomeUrl.host, '/auth/google/callback']]);
-    // The old activity goes with its screen; the new one shows a new screen, then gets the result.
+    // The old activity goes with its screen; the new one shows a new screen.
     first.unmount();
+    const answer = async () => {
+      tab.answer({ resultCode: -1, uri: callback });
+      await settle();
+    };
+    if (early) await answer();
     render(app());
-    const after = ports.webView.controllers[1]!;
-    tab.answer({ resultCode: -1, uri: callback });
-    await settle();
+    if (!early) await answer();
     act(() => jest.runOnlyPendingTimers());
     await settle();
-    expect(after.loads).toEqual([siteHomeUrl.text, callback]);
+    expect(ports.webView.controllers[1]!.loads).toEqual([siteHomeUrl.text, callback]);
     expect(before!.loads).toEqual([siteHomeUrl.text]);
   });
 
