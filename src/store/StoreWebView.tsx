@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { usePlatform } from '../platform/PlatformContext';
-import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
+import { StoreWebViewState, type LinkRoad, type LinkSource } from './StoreWebViewState';
 
 export interface StoreWebViewProps {
   readonly notificationService?: LinkSource;
-  /** Shop links that other apps open with this app. */
-  readonly appLinks?: LinkSource;
+  /** Shop links that other apps open with this app, and sign-in callbacks that outlived a screen. */
+  readonly appLinks?: LinkRoad;
 }
 
 /** The app's one screen: the store site in a web view. */
@@ -16,7 +16,7 @@ export function StoreWebView({ notificationService, appLinks }: StoreWebViewProp
   // Created once, with the first build, and kept for the screen's life.
   const [state] = useState(() => {
     const sources = [notificationService, appLinks].filter((source) => source !== undefined);
-    return new StoreWebViewState(sources, ports, redraw);
+    return new StoreWebViewState(sources, ports, redraw, appLinks);
   });
   useEffect(() => {
     state.mount();

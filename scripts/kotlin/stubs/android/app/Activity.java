@@ -8,4 +8,5 @@ public abstract class Activity extends Context {
   public final native Application getApplication();
 
   public native Intent getIntent();
+  public native void startActivityForResult(Intent intent, int requestCode);
 }

@@ -1,5 +1,6 @@
 package android.content;
 
+import androidx.annotation.Nullable;
 import android.content.res.AssetManager;
 import android.content.res.Resources;
 
@@ -24,9 +25,9 @@ public abstract class Context {
 
   public abstract Object getSystemService(String name);
 
-  public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
+  public abstract @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
 
-  public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags);
+  public abstract @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags);
 
   public abstract void unregisterReceiver(BroadcastReceiver receiver);
 

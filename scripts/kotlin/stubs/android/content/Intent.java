@@ -1,5 +1,6 @@
 package android.content;
 
+import androidx.annotation.Nullable;
 import android.net.Uri;
 
 public class Intent {
@@ -18,7 +19,7 @@ public class Intent {
 
   public static native Intent createChooser(Intent target, CharSequence title, IntentSender sender);
 
-  public native String getType();
+  public native @Nullable String getType();
 
   public native Intent setType(String type);
 
@@ -31,15 +32,15 @@ public class Intent {
   public native Intent setPackage(String packageName);
 
   // A getter too: Kotlin's `component = null` needs the pair, as with android.jar.
-  public native ComponentName getComponent();
+  public native @Nullable ComponentName getComponent();
 
   public native Intent setComponent(ComponentName component);
 
-  public native Intent getSelector();
+  public native @Nullable Intent getSelector();
 
   public native void setSelector(Intent selector);
 
-  public native Uri getData();
+  public native @Nullable Uri getData();
 
   public native int getFlags();
 

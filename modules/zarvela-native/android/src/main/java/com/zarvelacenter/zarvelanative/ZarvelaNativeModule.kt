@@ -29,7 +29,7 @@ class ZarvelaNativeModule : Module() {
     Name("ZarvelaNative")
 
     // The shop pages' bridge: script, channel, share, print, saved files (PageBridgeDefinition.kt).
-    pageBridgeDefinition(this@ZarvelaNativeModule) { context }
+    val closePageBridge = pageBridgeDefinition(this@ZarvelaNativeModule) { context }
 
     // Starts what the TypeScript side already checked; never for a result, so nothing waits on it.
     // False in the background as well as when nothing matches.
@@ -80,10 +80,6 @@ class ZarvelaNativeModule : Module() {
     // AppContext.onHostPause (AppContext.kt:320) on the main thread, right after the activity pauses.
     OnActivityEntersBackground { flushCookies(appContext) }
 
-    // RegisterActivityContracts (ModuleDefinitionBuilder.kt:115) runs on the main queue once the
-    // activity exists (ModuleHolder.kt:126-131), and again for a re-created one (AppContext.kt:311-314).
-    RegisterActivityContracts { signInTab.register(this) }
-
     // Answers { resultCode, uri } from AuthTabIntent, or rejects with an ERR_ code.
     AsyncFunction("openAuthTab") { start: String, host: String, path: String, promise: Promise ->
       signInTab.open(resumedActivity(appContext), AuthTabRequest(start, host, path), promise)
@@ -108,7 +104,21 @@ class ZarvelaNativeModule : Module() {
       storeReview.request(resumedActivity(appContext), { resumedActivity(appContext) }, promise::resolve)
     }.runOnQueue(Queues.MAIN)
 
-    // AppContext.onHostDestroy (AppContext.kt:328) posts it on the main thread.
-    OnActivityDestroys { signInTab.onActivityDestroyed() }
+
+    // AppContext.onActivityResult (AppContext.kt:342-357), from ReactActivity.onActivityResult
+    // (ReactActivity.java:94-96) through ReactHostImpl.onActivityResult (ReactHostImpl.kt:643-657):
+    // every activity result, on the main thread, for whichever activity is current.
+    OnActivityResult { _, result -> signInTab.onActivityResult(result) }
+
+    // OnActivityEntersForeground (ModuleDefinitionBuilder.kt:129) is posted from
+    // AppContext.onHostResume (AppContext.kt:317), after the results the activity was owed.
+    OnActivityEntersForeground { signInTab.onActivityResumed() }
+
+    // OnDestroy (ModuleDefinitionBuilder.kt:122) is posted from AppContext.onDestroy
+    // (AppContext.kt:286) before the JS runtime (AppContext.kt:294) is let go, so these answers still reach it.
+    OnDestroy {
+      signInTab.close()
+      closePageBridge()
+    }
   }
 }
