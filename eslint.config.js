@@ -60,4 +60,12 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}', 'index.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [webOnly] }] },
   },
+  // The page script's browser test: Jest only, in the screen tool's Chromium.
+  {
+    files: [
+      'src/platform/pageBridge/pageScript.test.ts',
+      'src/platform/pageBridge/pageScriptHarness.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);
