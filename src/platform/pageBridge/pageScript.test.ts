@@ -220,6 +220,36 @@ describe('downloads the page builds', () => {
     await expect(savedBytes(shopPage)).resolves.toEqual(pattern(7));
   });
 
+  it("a blob: address it never saw made (a worker's, or long revoked) is read by fetch, or offered as unreadable", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<a id="link" download="gone.pdf" href="blob:https://shop.example/0000">x</a>'),
+      },
+    });
+    await shopPage.page.click('#link');
+    const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offer');
+    expect(offered).toMatchObject({ file: { name: 'gone.pdf', size: 0, received: false } });
+  });
+
+  it.each([
+    ['an https link', '<a id="link" href="/next">next</a>'],
+    ['a blob: link without download', '<a id="link" href="blob:https://shop.example/1">x</a>'],
+  ])('leaves %s alone', async (_case, link) => {
+    const shopPage = await shop({
+      routes: {
+        '/': page(`${link}<script src="/app.js"></script>`),
+        '/app.js': `window.heard = 0; document.getElementById('link').addEventListener('click', (e) => { heard += e.isTrusted ? 1 : 100; e.preventDefault(); });`,
+      },
+    });
+    await shopPage.page.click('#link');
+    await wait(100);
+    // The page heard the browser's own click, once.
+    expect(await shopPage.page.evaluate(() => (window as unknown as { heard: number }).heard)).toBe(
+      1,
+    );
+    expect(downloads(shopPage)).toEqual([]);
+  });
+
   it('leaves an https attachment with download to the browser', async () => {
     const shopPage = await shop({
       routes: {
@@ -290,6 +320,37 @@ describe('share and print', () => {
     shopPage.page.evaluate(() => (window as unknown as { outcomes: string[] }).outcomes);
   const shares = (shopPage: ShopPage) =>
     shopPage.native.requests().filter((request) => request.kind === 'share');
+
+  it('share resolves once the app says it was shared, rejects with AbortError when backed out, and one at a time', async () => {
+    const shopPage = await shop({ routes: sharePage });
+    await shopPage.page.click('#share');
+    await shopPage.page.click('#share');
+    const first = await shopPage.native.until(() => shares(shopPage)[0], 'a share');
+    await shopPage.native.answer(first.id, '{"type":"share"}');
+    await shopPage.page.click('#share');
+    const second = await shopPage.native.until(() => shares(shopPage)[1], 'a second share');
+    await shopPage.native.answer(second.id, '{"type":"share","error":"AbortError"}');
+    await wait(100);
+    expect(await outcomes(shopPage)).toEqual(['InvalidStateError', 'shared', 'AbortError']);
+    expect(first).toMatchObject({ content: { text: 'عطر' } });
+  });
+
+  it('canShare answers for texts and links only, and share agrees', async () => {
+    const shopPage = await shop({ routes: sharePage });
+    const answers = await shopPage.page.evaluate(() =>
+      [
+        { text: 'hi' },
+        { url: '/p/1' },
+        {},
+        { url: 'javascript:alert(1)' },
+        { url: 'http://[bad' },
+        { text: 'x'.repeat(5000) },
+        { files: [new File([''], 'a.png')], text: 'with a file' },
+        null,
+      ].map((data) => navigator.canShare(data as ShareData)),
+    );
+    expect(answers).toEqual([true, true, false, false, false, false, false, false]);
+  });
 
   it('a share never answered ends on pagehide, and after its time limit; the next one works', async () => {
     const shopPage = await shop({ routes: sharePage, timeScale: 6000 });
@@ -483,6 +544,62 @@ describe('pull-to-refresh', () => {
     await shopPage.drag(200, 200 + past, 10);
     await settled(shopPage);
     expect(refreshes(shopPage)).toBe(0);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a sideways swipe', '', '', 200],
+    ['the page locked its scrolling (a menu is open)', 'overflow-y:hidden', '', 0],
+    ['the page opted out with overscroll-behavior', 'overscroll-behavior-y:contain', '', 0],
+  ])('never refreshes on %s', async (_case, rootStyle, inner, dx) => {
+    const shopPage = await shop({
+      routes: { '/': tall(inner).replace('<html>', `<html style="${rootStyle}">`) },
+    });
+    await shopPage.touch('touchStart', 200, 100);
+    for (let step = 1; step <= 10; step += 1) {
+      await shopPage.touch('touchMove', 200 + (past * step) / 10, 100 + (dx * step) / 10);
+    }
+    await shopPage.touch('touchEnd');
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
+  });
+
+  it('a finger that goes up first is a scroll, not a pull', async () => {
+    const shopPage = await shop({ routes: { '/': tall() } });
+    await shopPage.touch('touchStart', 400);
+    await shopPage.touch('touchMove', 380);
+    for (let y = 400; y <= 400 + past; y += 20) await shopPage.touch('touchMove', y);
+    await shopPage.touch('touchEnd');
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
+    expect(shopPage.native.distances).toEqual([]);
+  });
+
+  it('a box that could scroll but has nothing to scroll does not stop the pull', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': tall(
+          '<div style="height:400px;overflow-y:auto"><div style="height:10px"></div></div>',
+        ),
+      },
+    });
+    await shopPage.drag(200, 200 + past, 10);
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(1);
+  });
+
+  it('is absent when the shop turned it off, and in frames', async () => {
+    const off = await shop({ routes: { '/': tall() }, pullToRefresh: false });
+    await off.drag(200, 200 + past, 10);
+    const framed = await shop({
+      routes: {
+        '/': page('<iframe src="/inner" style="width:400px;height:700px;border:0"></iframe>'),
+        '/inner': tall(),
+      },
+    });
+    await framed.drag(200, 200 + past, 10);
+    await settled(framed);
+    expect(refreshes(off) + refreshes(framed)).toBe(0);
+    expect(off.native.distances.length + framed.native.distances.length).toBe(0);
   });
 
   it('a header that stops touchend still ends the pull, and refreshes past the threshold', async () => {

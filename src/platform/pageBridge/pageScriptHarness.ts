@@ -284,6 +284,7 @@ export interface PageOptions {
   readonly maxFileBytes?: number;
   readonly sliceBytes?: number;
   readonly timeScale?: number;
+  readonly pullToRefresh?: boolean;
 }
 
 /** One browser for a test file; pages come and go. */
@@ -314,7 +315,7 @@ export class PageScriptBrowser {
     const page = await this.launched!.browser.newPage();
     await page.setViewport({ width: 400, height: 700, isMobile: true, hasTouch: true });
     const settings = {
-      ...(JSON.parse(pageBridgeSetup(true)) as Record<string, unknown>),
+      ...(JSON.parse(pageBridgeSetup(options.pullToRefresh ?? true)) as Record<string, unknown>),
       maxFileBytes: options.maxFileBytes ?? 256 * 1024,
       key: `key-${Math.random()}`,
       arrayBuffers: options.arrayBuffers ?? true,

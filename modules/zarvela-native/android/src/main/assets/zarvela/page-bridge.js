@@ -438,7 +438,7 @@ function zarvelaPageBridge(window, settings) {
       const dx = touch.clientX - pull.x;
       const dy = touch.clientY - pull.y;
       if (!pull.dragging) {
-        if (Math.abs(dx) <= settings.touchSlop && dy <= settings.touchSlop) return undefined;
+        if (Math.abs(dx) <= settings.touchSlop && Math.abs(dy) <= settings.touchSlop) return undefined;
         // Up or sideways first: a scroll or a swipe, not a pull.
         if (dy <= settings.touchSlop || Math.abs(dx) > dy) return end(false);
         pull.dragging = true;
