@@ -22,6 +22,7 @@ import java.nio.ByteBuffer
 import java.util.UUID
 import java.util.WeakHashMap
 import java.util.concurrent.Executors
+import java.util.concurrent.RejectedExecutionException
 import kotlin.random.Random
 
 private const val TAG = "ZarvelaPageBridge"
@@ -70,7 +71,7 @@ internal class PageBridge(
   ) {
     var written = 0L
     var asked = 0
-    val timeout = Runnable { writer.execute { fail(this, IOException("the page stopped sending")) } }
+    val timeout = Runnable { onWriter { fail(this, IOException("the page stopped sending")) } }
   }
 
   private val pending = object : LinkedHashMap<Int, Pending>() {
@@ -195,7 +196,7 @@ internal class PageBridge(
       val bytes = message.arrayBuffer
       // The transfer's number (4 bytes, big-endian as DataView writes it), then the slice.
       if (bytes.size < 4) return
-      writer.execute { receive(ByteBuffer.wrap(bytes).int, bytes, 4, bytes.size - 4) }
+      onWriter { receive(ByteBuffer.wrap(bytes).int, bytes, 4, bytes.size - 4) }
       return
     }
     if (message.type != WebMessageCompat.TYPE_STRING) return
@@ -206,7 +207,7 @@ internal class PageBridge(
     }
     // A slice's text is parsed off the UI thread.
     if (text.length > limits.maxMessageLength) {
-      writer.execute { read(view, text, origin, isMainFrame, reply, limits, false) }
+      onWriter { read(view, text, origin, isMainFrame, reply, limits, false) }
     } else {
       read(view, text, origin, isMainFrame, reply, limits, true)
     }
@@ -241,7 +242,7 @@ internal class PageBridge(
       "slice" -> {
         val number = body.optInt("transfer")
         val data = body.optString("data", "")
-        writer.execute { receiveText(number, data, body.optBoolean("failed")) }
+        onWriter { receiveText(number, data, body.optBoolean("failed")) }
         return
       }
       "pull" -> {
@@ -307,7 +308,7 @@ internal class PageBridge(
       done(Result.failure(IOException("no file was offered")))
       return
     }
-    writer.execute {
+    onWriter {
       val transfer = try {
         var number: Int
         do number = Random.nextInt(1, Int.MAX_VALUE) while (number in transfers)
@@ -344,8 +345,9 @@ internal class PageBridge(
       .put("offset", transfer.written)
       .put("length", transfer.asked)
       .toString()
-    // JavaScriptReplyProxy.postMessage(String), UI thread: to the frame that offered the file.
-    handler.post { entry.reply.postMessage(ask) }
+    // JavaScriptReplyProxy.postMessage(String), UI thread: to the frame that offered the file; a
+    // frame gone since hears nothing, and the save ends on its timeout.
+    handler.post { runCatching { entry.reply.postMessage(ask) } }
     handler.postDelayed(transfer.timeout, SLICE_WAIT_MS)
   }
 
@@ -373,6 +375,24 @@ internal class PageBridge(
       askNext(transfer)
     } catch (e: Throwable) {
       fail(transfer, e)
+    }
+  }
+
+  /** The module is going: saves under way end (their partial files removed), kept messages go. */
+  fun destroy() {
+    synchronized(this) { pending.clear() }
+    onWriter { transfers.values.toList().forEach { fail(it, IOException("the app is closing")) } }
+    // ExecutorService.shutdown: what was queued (the line above) still runs, nothing after.
+    writer.shutdown()
+  }
+
+  // ExecutorService.execute throws RejectedExecutionException once shut down: a page's message
+  // after destroy is not heard.
+  private fun onWriter(task: () -> Unit) {
+    try {
+      writer.execute(task)
+    } catch (_: RejectedExecutionException) {
+      Log.w(TAG, "page message dropped: the bridge is closed")
     }
   }
 

@@ -12,8 +12,12 @@ import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinitionBuilder
 
-/** The page bridge's part of the module: its event and functions (modules/zarvela-native/index.ts). */
-internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, context: () -> Context) {
+/**
+ * The page bridge's part of the module: its event and functions (modules/zarvela-native/index.ts).
+ * Answers the bridge, for the module's one OnDestroy (a second OnDestroy would replace the first,
+ * ModuleDefinitionBuilder.kt:123) to call its destroy.
+ */
+internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, context: () -> Context): PageBridge {
   val bridge = PageBridge(context) { module.sendEvent("onPageMessage", it) }
   val shareSheet = ShareSheet()
 
@@ -81,4 +85,6 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
     val activity = resumedActivity(module.appContext) ?: return@AsyncFunction false
     DownloadSaver.open(activity, uri, mimeType)
   }.runOnQueue(Queues.MAIN)
+
+  return bridge
 }
