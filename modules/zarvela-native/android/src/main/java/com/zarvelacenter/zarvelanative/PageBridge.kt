@@ -316,7 +316,7 @@ internal class PageBridge(
       } catch (e: Throwable) {
         // Also an OutOfMemoryError: a message, never the end of the app.
         done(Result.failure(e))
-        return@execute
+        return@onWriter
       }
       transfers[transfer.number] = transfer
       askNext(transfer)
