@@ -387,10 +387,18 @@ internal class PageBridge(
   }
 
   // ExecutorService.execute throws RejectedExecutionException once shut down: a page's message
-  // after destroy is not heard.
+  // after destroy is not heard. A Throwable out of a task would reach the thread's default
+  // handler, which ends the app: an OutOfMemoryError parsing a slice drops it, and its save ends
+  // on the timeout with the app's message.
   private fun onWriter(task: () -> Unit) {
     try {
-      writer.execute(task)
+      writer.execute {
+        try {
+          task()
+        } catch (e: Throwable) {
+          Log.w(TAG, "page message dropped", e)
+        }
+      }
     } catch (_: RejectedExecutionException) {
       Log.w(TAG, "page message dropped: the bridge is closed")
     }
