@@ -623,7 +623,7 @@ describe('pull-to-refresh', () => {
     expect(refreshes(shopPage)).toBe(0);
     expect(shopPage.native.requests()).toEqual([]);
     expect(shopPage.native.envelopes.at(-1)?.message).toBe(
-      '{"released":true,"armed":false,"type":"pull"}',
+      '{"type":"pull","released":true,"armed":false}',
     );
   });
 
@@ -642,8 +642,8 @@ describe('pull-to-refresh', () => {
     const after = shopPage.native.envelopes.slice(released).map((e) => JSON.parse(e.message));
     // The old page lets go on pagehide, the new document once more at its start.
     expect(after).toEqual([
-      { released: true, armed: false, type: 'pull' },
-      { released: true, armed: false, type: 'pull' },
+      { type: 'pull', released: true, armed: false },
+      { type: 'pull', released: true, armed: false },
     ]);
     await shopPage.touch('touchEnd');
     await settled(shopPage);

@@ -26,7 +26,7 @@ function zarvelaPageBridge(window, settings) {
   const clearTimer = window.clearTimeout.bind(window);
   const send = (payload) => apply(postToApp, bridge, [payload]);
   // An object literal: a setter a page put on Object.prototype never sees the key.
-  const post = (type, fields) => send(stringify({ ...fields, type, key: settings.key }));
+  const post = (message) => send(stringify({ ...message, key: settings.key }));
   const limit = (text) => String(text).slice(0, settings.maxTextLength);
 
   // Answers from the app, by type; page APIs add theirs here.
@@ -115,7 +115,7 @@ function zarvelaPageBridge(window, settings) {
     return new Promise((resolve, reject) => {
       const timer = setTimer(() => settleShare('AbortError'), shareWaitMs);
       pendingShare = { resolve, reject, timer };
-      post('share', fields);
+      post({ type: 'share', ...fields });
     });
   };
 
@@ -130,7 +130,7 @@ function zarvelaPageBridge(window, settings) {
     }
   }
   window.print = function print() {
-    post('print', { title: limit(pageTitle()) });
+    post({ type: 'print', title: limit(pageTitle()) });
   };
 
   // --- files the page builds: a blob: or data: link with `download` ---
@@ -222,7 +222,7 @@ function zarvelaPageBridge(window, settings) {
   let lastOffer = 0;
 
   function offerBlob(given, blob) {
-    if (blob === null) return post('download', { name: fileName(given, ''), mimeType: '', size: 0 });
+    if (blob === null) return post({ type: 'download', name: fileName(given, ''), mimeType: '', size: 0 });
     const mimeType = plainType(blob.type);
     const fields = { name: fileName(given, mimeType), mimeType, size: blob.size };
     // Too large: the app hears of it and says so; it never asks for the bytes.
@@ -232,7 +232,7 @@ function zarvelaPageBridge(window, settings) {
       offers.set(file, { blob, timer: setTimer(() => offers.delete(file), offerKeptMs) });
       fields.file = file;
     }
-    return post('download', fields);
+    return post({ type: 'download', ...fields });
   }
 
   function offerFile(anchor) {
@@ -255,7 +255,7 @@ function zarvelaPageBridge(window, settings) {
   answers.slice = (answer) => {
     const { file, transfer, offset, length } = answer;
     const offer = offers.get(file);
-    const fail = () => post('slice', { transfer, failed: true });
+    const fail = () => post({ type: 'slice', transfer, failed: true });
     if (offer === undefined || !(offset >= 0 && length > 0)) return fail();
     clearTimer(offer.timer);
     const end = offset + length;
@@ -275,7 +275,7 @@ function zarvelaPageBridge(window, settings) {
     const reader = new window.FileReader();
     reader.onload = () => {
       const text = String(reader.result);
-      post('slice', { transfer, data: text.slice(text.indexOf(',') + 1) });
+      post({ type: 'slice', transfer, data: text.slice(text.indexOf(',') + 1) });
     };
     reader.onerror = fail;
     // An untyped copy: the data: prefix is then always `…;base64,`.
@@ -363,7 +363,7 @@ function zarvelaPageBridge(window, settings) {
   // --- pull-to-refresh: only the top frame, only a page at its top, never in an inner scroller ---
   if (!settings.pullToRefresh || window.top !== window) return;
   // A disc left over from the page before goes with the new document.
-  post('pull', { released: true, armed: false });
+  post({ type: 'pull', released: true, armed: false });
 
   const scrollable = /^(auto|scroll|overlay)$/;
   // touch-action that keeps vertical panning for the browser; anything else is the page's own
@@ -401,7 +401,7 @@ function zarvelaPageBridge(window, settings) {
   function end(armed) {
     if (pull === null) return;
     clearTimer(pull.quiet);
-    if (pull.dragging) post('pull', { released: true, armed });
+    if (pull.dragging) post({ type: 'pull', released: true, armed });
     pull = null;
   }
   // A page that cancels the touchstart or a move before the pull took over keeps the gesture.
@@ -443,7 +443,7 @@ function zarvelaPageBridge(window, settings) {
         if (dy <= settings.touchSlop || Math.abs(dx) > dy) return end(false);
         pull.dragging = true;
       }
-      post('pull', { distance: Math.round(distanceAt(touch.clientY) * 10) / 10 });
+      post({ type: 'pull', distance: Math.round(distanceAt(touch.clientY) * 10) / 10 });
       return undefined;
     },
     { passive: true, capture: true },
