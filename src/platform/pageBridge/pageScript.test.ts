@@ -627,6 +627,21 @@ describe('pull-to-refresh', () => {
     );
   });
 
+  it('a finger held still lets go after a short while, and lifting it then does nothing', async () => {
+    const shopPage = await shop({ routes: { '/': tall() } });
+    await shopPage.touch('touchStart', 100);
+    for (let y = 110; y <= 100 + past; y += 20) await shopPage.touch('touchMove', y);
+    await wait(2300);
+    expect(JSON.parse(shopPage.native.envelopes.at(-1)!.message)).toEqual({
+      type: 'pull',
+      released: true,
+      armed: false,
+    });
+    await shopPage.touch('touchEnd');
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
+  });
+
   it('a navigation in the middle of a pull takes the disc away', async () => {
     const shopPage = await shop({ routes: { '/': tall(), '/two': tall() } });
     await shopPage.touch('touchStart', 100);
