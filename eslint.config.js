@@ -102,4 +102,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The page script's browser test: Jest only, in the screen tool's Chromium.
+  {
+    files: [
+      'src/platform/pageBridge/pageScript.test.ts',
+      'src/platform/pageBridge/pageScriptHarness.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 ]);

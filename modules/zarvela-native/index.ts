@@ -6,6 +6,7 @@ export interface NativePageMessage {
   readonly origin: string;
   readonly isMainFrame: boolean;
   readonly message: string;
+  /** For a download: the page holds the file's bytes, within the size limit, for saveDownload. */
   readonly received: boolean;
 }
 
@@ -52,13 +53,16 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   installPageBridge(viewTag: number, originRules: string[], settingsJson: string): Promise<boolean>;
   /** Posts `answerJson` to the frame that sent message `id`, once. */
   answerPage(id: number, answerJson: string): Promise<void>;
-  /** Forgets message `id` and any file bytes it brought. */
+  /** Forgets message `id` (a file it offered is then never asked for). */
   releasePageMessage(id: number): void;
   /** Prints the page that sent message `id`; rejects when it cannot start a print job. */
   printPage(id: number, jobName: string): Promise<void>;
   /** The share sheet; true once a target was chosen, false when the shopper backed out. */
   shareText(title: string | null, text: string | null, url: string | null): Promise<boolean>;
-  /** Writes the bytes message `id` brought to Downloads; rejects without leaving a partial file. */
+  /**
+   * Asks the page for the file message `id` offered, slice by slice, writing each into Downloads
+   * as it comes; rejects without leaving a partial file.
+   */
   saveDownload(id: number, name: string, mimeType: string): Promise<NativeSavedFile>;
   /** Whether the current activity was started again from Recents with the intent it first had. */
   launchedFromHistory(): Promise<boolean>;

@@ -18,6 +18,7 @@ export const texts = {
   fileSaved: 'تم حفظ الملف في التنزيلات',
   openFile: 'فتح',
   fileSaveFailed: 'تعذّر حفظ الملف',
+  packageRefused: 'لا يمكن حفظ ملفات تثبيت التطبيقات من داخل التطبيق',
   fileOpenFailed: 'لا يوجد تطبيق على الهاتف يفتح هذا الملف',
   printFailed: 'تعذّرت طباعة الصفحة',
 } as const;

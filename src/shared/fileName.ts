@@ -5,6 +5,14 @@ const unsafeCharacters =
 const maxNameLength = 100;
 const maxExtensionLength = 10;
 
+const androidPackageType = 'application/vnd.android.package-archive';
+const androidPackageName = /\.(apk|apks|apkm|xapk|aab)$/i;
+
+/** An app to install (by type or by name), which a browser never saves without a warning. */
+export function isAndroidPackage(name: string, mimeType: string): boolean {
+  return mimeType === androidPackageType || androidPackageName.test(name);
+}
+
 /**
  * A file name a page gave, made safe to save: no folders, no characters a file system refuses,
  * no leading dots (hidden files) or trailing dots and spaces, at most 100 characters with the

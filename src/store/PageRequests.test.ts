@@ -101,6 +101,16 @@ describe('saving a file the page built', () => {
   it.each<[string, OfferedFile, string]>([
     ['too large', { ...pdf, size: 25 * 1024 * 1024 + 1, received: false }, fileTooLargeText(25)],
     ['one the page could not read', { ...pdf, size: 0, received: false }, texts.fileSaveFailed],
+    [
+      'that installs an app (by type)',
+      { ...pdf, name: 'update', mimeType: 'application/vnd.android.package-archive' },
+      texts.packageRefused,
+    ],
+    [
+      'that installs an app (by name)',
+      { ...pdf, name: 'Update.APK ', mimeType: 'application/octet-stream' },
+      texts.packageRefused,
+    ],
   ])('refuses a file %s without writing anything', async (_case, file, text) => {
     const { bridge, handle, settle, messages } = setUp();
     handle({ kind: 'saveFile', id: 9, file });

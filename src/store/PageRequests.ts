@@ -9,7 +9,7 @@ import type {
   ShareAnswer,
   ShareContent,
 } from '../platform/pageBridge/port';
-import { safeFileName } from '../shared/fileName';
+import { isAndroidPackage, safeFileName } from '../shared/fileName';
 import type { SnackbarAction } from '../ui/Snackbar';
 
 /** A message bar's button: the snackbar's own. */
@@ -75,16 +75,19 @@ export class PageRequests {
   }
 
   private async _save(id: number, file: OfferedFile): Promise<void> {
+    const name = safeFileName(file.name);
     const tooLarge = file.size > pageBridgeSettings.maxFileBytes;
-    if (tooLarge || !file.received) {
+    const refused = isAndroidPackage(name, file.mimeType);
+    if (refused || tooLarge || !file.received) {
       this.bridge.release(id);
       const limit = pageBridgeSettings.maxFileBytes / megabyte;
-      this.host.showMessage(tooLarge ? fileTooLargeText(limit) : texts.fileSaveFailed);
+      const why = tooLarge ? fileTooLargeText(limit) : texts.fileSaveFailed;
+      this.host.showMessage(refused ? texts.packageRefused : why);
       return;
     }
     let saved: SavedFile;
     try {
-      saved = await this.bridge.saveFile(id, safeFileName(file.name), file.mimeType);
+      saved = await this.bridge.saveFile(id, name, file.mimeType);
     } catch {
       this.host.showMessage(texts.fileSaveFailed);
       return;

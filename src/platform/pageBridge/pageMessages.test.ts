@@ -34,6 +34,11 @@ describe('messages from the page', () => {
     ],
     ['a print', raw({ type: 'print', title: '' }), { kind: 'print', id: 3, title: '' }],
     [
+      "a frame's print (the page around it is printed)",
+      raw({ type: 'print', title: 'فاتورة' }, { isMainFrame: false }),
+      { kind: 'print', title: 'فاتورة' },
+    ],
+    [
       'a file the native side holds, its type without parameters',
       raw(
         { type: 'download', name: 'a.csv', mimeType: 'Text/CSV; charset=utf-8', size: 10 },
@@ -83,7 +88,6 @@ describe('messages from the page', () => {
     ['a share of a number', raw({ type: 'share', text: 5 })],
     ['a share with a field too long', raw({ type: 'share', title: 'x'.repeat(maxTextLength + 1) })],
     ['a share with a field of its own', raw({ type: 'share', text: 'x', files: [] })],
-    ['a print from a frame', raw({ type: 'print', title: '' }, { isMainFrame: false })],
     ['a print without a title', raw({ type: 'print' })],
     ['a file without a name', raw({ type: 'download', mimeType: 'text/csv', size: 1 })],
     ['a file of a malformed type', raw({ type: 'download', name: 'a', mimeType: 'text', size: 1 })],

@@ -109,8 +109,8 @@ export function readPageMessage(raw: unknown, siteDomain: string): PageMessageRe
       return { kind: 'request', request: { kind: 'share', id, content } };
     }
     case 'print': {
-      // Only the page itself prints: a frame's print would print the page around it.
-      if (!isMainFrame || !onlyKeys(body, ['type', 'title']) || !isText(body.title)) {
+      // A frame's print prints the page around it: the web view prints its main frame only.
+      if (!onlyKeys(body, ['type', 'title']) || !isText(body.title)) {
         return dropped('bad print');
       }
       return { kind: 'request', request: { kind: 'print', id, title: body.title } };

@@ -1,445 +1,717 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { pageBridgeSetup } from './androidPageBridge';
+/**
+ * @jest-environment node
+ */
+// The page script in a real browser engine (Chromium, touch and mobile viewport on), on small
+// shop pages, each message read by the app's own readPageMessage.
 import { pageBridgeSettings } from './pageMessages';
+import { PageScriptBrowser, type PageOptions, type ShopPage } from './pageScriptHarness';
 
-// The page script runs in the web view; here it runs over a small DOM fake with just what it
-// touches: listeners on the window, elements with styles and sizes, the channel's object.
-const scriptPath = path.join(
-  __dirname,
-  '../../../modules/zarvela-native/android/src/main/assets/zarvela/page-bridge.js',
-);
-const runScript = new Function(
-  'window',
-  'settings',
-  `${fs.readFileSync(scriptPath, 'utf8')}\nzarvelaPageBridge(window, settings);`,
-) as (window: object, settings: object) => void;
+jest.setTimeout(60_000);
 
-type Listener = (event: FakeEvent) => void;
-interface FakeEvent {
-  type: string;
-  target?: FakeElement;
-  touches?: { clientX: number; clientY: number }[];
-  defaultPrevented: boolean;
-  preventDefault(): void;
-  data?: string;
+const browser = new PageScriptBrowser();
+beforeAll(() => browser.start(), 60_000);
+afterAll(() => browser.stop());
+
+let open: ShopPage[] = [];
+afterEach(async () => {
+  await Promise.all(open.map((page) => page.close()));
+  open = [];
+  browser.browserDownloads.length = 0;
+});
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function shop(options: PageOptions): Promise<ShopPage> {
+  const page = await browser.open(options);
+  open.push(page);
+  return page;
 }
 
-function event(type: string, fields: Partial<FakeEvent> = {}): FakeEvent {
+const page = (body: string, head = '') =>
+  `<!doctype html><html><head><meta name="viewport" content="width=device-width">${head}` +
+  `<title>فاتورة</title></head><body style="margin:0">${body}</body></html>`;
+
+/** Bytes anyone can check: byte i is (i * 7 + 3) mod 256. */
+const pattern = (size: number) =>
+  Buffer.from(Array.from({ length: size }, (_, i) => (i * 7 + 3) & 255));
+const patternScript = `
+  window.patterned = (size, type) => {
+    const bytes = new Uint8Array(size);
+    for (let i = 0; i < size; i += 1) bytes[i] = (i * 7 + 3) & 255;
+    return new Blob([bytes], { type });
+  };`;
+
+// The test's navigation leaves the page a user activation; opening a pop-up spends it.
+const spendTap = `const popUp = window.open('about:blank'); if (popUp) popUp.close();`;
+
+/** A page whose script (from the shop itself, as a strict CSP wants) makes one blob link. */
+function blobLinkPage(setUp: string, link = '<a id="link" download="invoice 7.pdf">invoice</a>') {
   return {
-    type,
-    defaultPrevented: false,
-    preventDefault() {
-      this.defaultPrevented = true;
-    },
-    ...fields,
+    '/': page(`${link}<script src="/app.js"></script>`),
+    '/app.js': `${patternScript}
+      const link = document.getElementById('link');
+      link.href = URL.createObjectURL(patterned(5, 'application/pdf'));
+      ${setUp}`,
   };
 }
 
-class FakeEventTarget {
-  readonly listeners: { type: string; listener: Listener; capture: boolean; once: boolean }[] = [];
-  addEventListener(
-    type: string,
-    listener: Listener,
-    options?: { capture?: boolean; once?: boolean },
-  ) {
-    this.listeners.push({
-      type,
-      listener,
-      capture: options?.capture ?? false,
-      once: options?.once ?? false,
-    });
-  }
-  /** Runs this target's listeners of one phase, as the browser would at this point of the path. */
-  fire(event: FakeEvent, capture = false) {
-    for (const entry of [...this.listeners]) {
-      if (entry.type !== event.type || entry.capture !== capture) continue;
-      if (entry.once) this.listeners.splice(this.listeners.indexOf(entry), 1);
-      entry.listener(event);
-    }
-  }
-  dispatchEvent(event: FakeEvent): boolean {
-    this.fire(event);
-    return !event.defaultPrevented;
-  }
+const downloads = (shopPage: ShopPage) =>
+  shopPage.native.requests().filter((request) => request.kind === 'saveFile');
+
+async function savedBytes(shopPage: ShopPage, index = 0): Promise<Buffer> {
+  const offered = await shopPage.native.until(() => downloads(shopPage)[index], 'an offered file');
+  return shopPage.native.save(offered.id);
 }
 
-class FakeElement extends FakeEventTarget {
-  style: Record<string, string> = {
-    overflowX: 'visible',
-    overflowY: 'visible',
-    touchAction: 'auto',
-  };
-  scrollHeight = 100;
-  clientHeight = 100;
-  scrollWidth = 100;
-  clientWidth = 100;
-  scrollTop = 0;
-  isConnected = true;
-  constructor(public parentElement: FakeElement | null = null) {
-    super();
-  }
-  closest(): FakeElement | null {
-    return null;
-  }
-}
-
-class FakeAnchor extends FakeElement {
-  constructor(
-    public href: string,
-    private readonly download: string | undefined,
-  ) {
-    super();
-  }
-  hasAttribute(name: string) {
-    return name === 'download' && this.download !== undefined;
-  }
-  getAttribute(name: string) {
-    return name === 'download' ? (this.download ?? null) : null;
-  }
-  override closest(): FakeElement | null {
-    return this;
-  }
-  /** The browser's own activation: a download the web view would refuse. */
-  defaultActions = 0;
-  click() {
-    const clicked = event('click', { target: this });
-    if (this.dispatchEvent(clicked)) this.defaultActions += 1;
-  }
-}
-
-function fakePage(options: { pullToRefresh?: boolean; inFrame?: boolean } = {}) {
-  const posted: Record<string, unknown>[] = [];
-  const channel = new FakeEventTarget();
-  const root = new FakeElement();
-  const body = new FakeElement(root);
-  const files = new Map<string, { size: number; type: string; text: string }>();
-  const window = Object.assign(new FakeEventTarget(), {
-    [pageBridgeSettings.objectName]: Object.assign(channel, {
-      postMessage: (text: string) => posted.push(JSON.parse(text)),
-    }),
-    navigator: {} as {
-      share?(data: unknown): Promise<void>;
-      canShare?(data: unknown): boolean;
-      userActivation?: { isActive: boolean };
-    },
-    document: {
-      documentElement: root,
-      body,
-      scrollingElement: root,
-      title: 'فاتورة',
-      baseURI: 'https://shop.example/orders/7',
-    },
-    getComputedStyle: (element: FakeElement) => element.style,
-    DOMException: class extends Error {
-      constructor(
-        message: string,
-        override name: string,
-      ) {
-        super(message);
-      }
-    },
-    URL,
-    Element: FakeElement,
-    HTMLAnchorElement: FakeAnchor,
-    EventTarget: FakeEventTarget,
-    fetch: async (href: string) => {
-      const file = files.get(href);
-      if (file === undefined) throw new TypeError('Failed to fetch');
-      return { blob: async () => file };
-    },
-    FileReader: class {
-      result: string | null = null;
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      readAsDataURL(file: { type: string; text: string }) {
-        this.result = `data:${file.type};base64,${Buffer.from(file.text).toString('base64')}`;
-        queueMicrotask(() => this.onload?.());
-      }
-    },
-    print: () => {},
-    top: undefined as unknown,
-    scrollY: 0,
-  });
-  window.top = options.inFrame === true ? {} : window;
-  const settings = JSON.parse(pageBridgeSetup(options.pullToRefresh ?? true));
-  runScript(window, settings);
-
-  /** A touch event through the window's capture listeners, the target, then the bubbling ones. */
-  const touch = (type: string, target: FakeElement, y: number, x = 100, pageTakes = false) => {
-    const touches = type === 'touchend' ? [] : [{ clientX: x, clientY: y }];
-    const touchEvent = event(type, { target, touches });
-    window.fire(touchEvent, true);
-    if (pageTakes) touchEvent.preventDefault();
-    window.fire(touchEvent);
-  };
-  /** A finger from `fromY` to `toY` in 10 px steps, then lifted. */
-  const drag = (target: FakeElement, fromY: number, toY: number, dx = 0) => {
-    touch('touchstart', target, fromY);
-    const steps = Math.max(1, Math.round(Math.abs(toY - fromY) / 10));
-    for (let step = 1; step <= steps; step += 1) {
-      touch('touchmove', target, fromY + ((toY - fromY) * step) / steps, 100 + (dx * step) / steps);
-    }
-    touch('touchend', target, toY);
-  };
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { window, channel, root, body, posted, files, touch, drag, flush };
-}
-
-const releases = (posted: Record<string, unknown>[]) => posted.filter((m) => m.released === true);
-// Android's threshold: 64 px of pull at half the finger's travel, after the 8 px slop.
-const pastThreshold = 8 + 64 / pageBridgeSettings.pullDragRate + 10;
-
-describe('the page script: pull-to-refresh', () => {
-  it('a pull from the top past the threshold asks for a refresh, and reports the distance on the way', () => {
-    const page = fakePage();
-    page.drag(page.body, 100, 100 + pastThreshold);
-    const moves = page.posted
-      .filter((m) => m.distance !== undefined)
-      .map((m) => m.distance as number);
-    expect(moves.length).toBeGreaterThan(5);
-    expect(moves).toEqual([...moves].sort((a, b) => a - b));
-    expect(moves.at(-1)).toBeGreaterThanOrEqual(pageBridgeSettings.pullThreshold);
-    expect(releases(page.posted)).toEqual([{ type: 'pull', released: true, armed: true }]);
-  });
-
-  it('a short pull is let go without a refresh', () => {
-    const page = fakePage();
-    page.drag(page.body, 100, 100 + pastThreshold / 2);
-    expect(releases(page.posted)).toEqual([{ type: 'pull', released: true, armed: false }]);
-  });
-
-  it.each([
-    ['the page is scrolled', (page: ReturnType<typeof fakePage>) => (page.root.scrollTop = 300), 0],
-    ['the finger goes up first', () => {}, -pastThreshold],
-  ])('never starts when %s', (_case, arrange, direction) => {
-    const page = fakePage();
-    arrange(page);
-    page.drag(page.body, 400, 400 + (direction || pastThreshold));
-    expect(page.posted).toEqual([]);
-  });
-
-  it('a sideways swipe is not a pull', () => {
-    const page = fakePage();
-    page.drag(page.body, 100, 130, 200);
-    expect(page.posted).toEqual([]);
-  });
-
-  it.each<[string, (element: FakeElement) => void]>([
+describe('downloads the page builds', () => {
+  it.each<[string, Partial<PageOptions> & { setUp?: string; link?: string }]>([
+    ['a plain click', {}],
+    ['a click the link itself stops', { setUp: `link.onclick = (e) => e.stopPropagation();` }],
     [
-      'a carousel (scrolls sideways)',
-      (e) => {
-        Object.assign(e.style, { overflowX: 'auto' });
-        e.scrollWidth = 900;
-      },
-    ],
-    [
-      'a scrollable dialog',
-      (e) => {
-        Object.assign(e.style, { overflowY: 'scroll' });
-        e.scrollHeight = 900;
-      },
-    ],
-    ['a map (takes its own gestures)', (e) => Object.assign(e.style, { touchAction: 'none' })],
-  ])('never starts inside %s', (_case, makeScroller) => {
-    const page = fakePage();
-    const scroller = new FakeElement(page.body);
-    makeScroller(scroller);
-    const inner = new FakeElement(scroller);
-    page.drag(inner, 100, 100 + pastThreshold);
-    expect(page.posted).toEqual([]);
-  });
-
-  it('an element that could scroll but has nothing to scroll does not stop the pull', () => {
-    const page = fakePage();
-    const list = new FakeElement(page.body);
-    list.style.overflowY = 'auto';
-    page.drag(new FakeElement(list), 100, 100 + pastThreshold);
-    expect(releases(page.posted)).toEqual([{ type: 'pull', released: true, armed: true }]);
-  });
-
-  it.each([
-    ['has locked its scrolling (a menu or dialog is open)', { overflowY: 'hidden' }],
-    ['opted out with overscroll-behavior', { overscrollBehaviorY: 'contain' }],
-  ])('never starts while the page %s', (_case, style) => {
-    const page = fakePage();
-    Object.assign(page.body.style, style);
-    page.drag(page.body, 100, 100 + pastThreshold);
-    expect(page.posted).toEqual([]);
-  });
-
-  it('a page that takes the move itself cancels the pull', () => {
-    const page = fakePage();
-    page.touch('touchstart', page.body, 100);
-    page.touch('touchmove', page.body, 130);
-    page.touch('touchmove', page.body, 100 + pastThreshold, 100, true);
-    page.touch('touchend', page.body, 100 + pastThreshold);
-    expect(releases(page.posted)).toEqual([{ type: 'pull', released: true, armed: false }]);
-  });
-
-  it('is absent when the shop turned it off, and in frames', () => {
-    const off = fakePage({ pullToRefresh: false });
-    off.drag(off.body, 100, 100 + pastThreshold);
-    expect(off.posted).toEqual([]);
-    const frame = fakePage({ inFrame: true });
-    frame.drag(frame.body, 100, 100 + pastThreshold);
-    expect(frame.posted).toEqual([]);
-  });
-});
-
-describe('the page script: share and print', () => {
-  it('share resolves once the app says it was shared, and rejects with AbortError when backed out', async () => {
-    const page = fakePage();
-    const shared = page.window.navigator.share!({ title: 'عطر', url: '/p/1', ignored: 1 });
-    expect(page.posted).toEqual([{ type: 'share', title: 'عطر', url: 'https://shop.example/p/1' }]);
-    page.channel.fire(event('message', { data: '{"type":"share"}' }));
-    await expect(shared).resolves.toBeUndefined();
-
-    const dismissed = page.window.navigator.share!({ text: 'x' });
-    page.channel.fire(event('message', { data: '{"type":"share","error":"AbortError"}' }));
-    await expect(dismissed).rejects.toMatchObject({ name: 'AbortError' });
-  });
-
-  it('a second share while one is open is refused, and the first still settles', async () => {
-    const page = fakePage();
-    const first = page.window.navigator.share!({ text: 'a' });
-    await expect(page.window.navigator.share!({ text: 'b' })).rejects.toMatchObject({
-      name: 'InvalidStateError',
-    });
-    page.channel.fire(event('message', { data: '{"type":"share"}' }));
-    await expect(first).resolves.toBeUndefined();
-    expect(page.posted).toHaveLength(1);
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['a text', { text: 'hi' }, true],
-    ['a link', { url: 'https://shop.example/p' }, true],
-    ['nothing', {}, false],
-    ['a script address', { url: 'javascript:alert(1)' }, false],
-    ['an address that does not parse', { url: 'http://[bad' }, false],
-    ['a text over the limit', { text: 'x'.repeat(pageBridgeSettings.maxTextLength + 1) }, false],
-    ['files', { files: [{}], text: 'with a file' }, false],
-    ['null', null, false],
-  ])('canShare with %s answers %s, and share agrees', async (_case, data, can) => {
-    const page = fakePage();
-    expect(page.window.navigator.canShare!(data)).toBe(can);
-    if (!can) await expect(page.window.navigator.share!(data)).rejects.toBeInstanceOf(TypeError);
-  });
-
-  it('share without a tap is refused, as a browser refuses it', async () => {
-    const page = fakePage();
-    page.window.navigator.userActivation = { isActive: false };
-    await expect(page.window.navigator.share!({ text: 'x' })).rejects.toMatchObject({
-      name: 'NotAllowedError',
-    });
-    expect(page.posted).toEqual([]);
-  });
-
-  it('print asks the app with the page title', () => {
-    const page = fakePage();
-    (page.window.print as () => void)();
-    expect(page.posted).toEqual([{ type: 'print', title: 'فاتورة' }]);
-  });
-});
-
-describe('the page script: the review request', () => {
-  type Review = () => Promise<string>;
-  const reviewOf = (page: ReturnType<typeof fakePage>) =>
-    (page.channel as unknown as { requestReview: Review }).requestReview;
-
-  it("asks the app once for callers while one is open, and gives them the app's answer", async () => {
-    const page = fakePage();
-    const first = reviewOf(page)();
-    const second = reviewOf(page)();
-    expect(page.posted).toEqual([{ type: 'review' }]);
-    page.channel.fire(event('message', { data: '{"type":"share"}' }));
-    page.channel.fire(event('message', { data: '{"type":"review","outcome":"ended"}' }));
-    await expect(first).resolves.toBe('ended');
-    await expect(second).resolves.toBe('ended');
-
-    const next = reviewOf(page)();
-    page.channel.fire(event('message', { data: '{"type":"review","outcome":"?"}' }));
-    await expect(next).resolves.toBe('unavailable');
-    expect(page.posted).toHaveLength(2);
-  });
-
-  it('answers a frame "unavailable" without asking the app', async () => {
-    const frame = fakePage({ inFrame: true });
-    await expect(reviewOf(frame)()).resolves.toBe('unavailable');
-    expect(frame.posted).toEqual([]);
-  });
-});
-
-describe('the page script: files the page builds', () => {
-  it('a clicked blob: link with download is offered to the app with its bytes, not downloaded', async () => {
-    const page = fakePage();
-    page.files.set('blob:https://shop.example/1', {
-      size: 5,
-      type: 'application/pdf',
-      text: 'hello',
-    });
-    const link = new FakeAnchor('blob:https://shop.example/1', 'invoice 7.pdf');
-    const click = event('click', { target: link });
-    page.window.fire(click);
-    expect(click.defaultPrevented).toBe(true);
-    await page.flush();
-    expect(page.posted).toEqual([
+      "a click a menu's container stops",
       {
-        type: 'download',
-        name: 'invoice 7.pdf',
-        mimeType: 'application/pdf',
-        size: 5,
-        data: 'aGVsbG8=',
+        link: '<nav id="menu"><span><a id="link" download="invoice 7.pdf">invoice</a></span></nav>',
+        setUp: `document.getElementById('menu').addEventListener('click', (e) => e.stopImmediatePropagation());`,
       },
-    ]);
-  });
+    ],
+    [
+      "a framework's root listener that stops every click",
+      { setUp: `document.addEventListener('click', (e) => e.stopPropagation(), true);` },
+    ],
+    [
+      'a strict Content-Security-Policy and a fetch that refuses blob:',
+      {
+        headers: { 'content-security-policy': "default-src 'self'" },
+        setUp: `window.fetch = () => Promise.reject(new TypeError('only http'));`,
+      },
+    ],
+    [
+      'a page that revokes the address right after the click',
+      {
+        setUp: `link.addEventListener('click', () => setTimeout(() => URL.revokeObjectURL(link.href)));`,
+      },
+    ],
+  ])(
+    'are offered to the app with their bytes: %s',
+    async (_case, { setUp = '', link, ...options }) => {
+      const shopPage = await shop({ routes: blobLinkPage(setUp, link), ...options });
+      await shopPage.page.click('#link');
+      const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offered file');
+      expect(offered).toMatchObject({
+        file: { name: 'invoice 7.pdf', mimeType: 'application/pdf', size: 5, received: true },
+      });
+      await expect(shopPage.native.save(offered.id)).resolves.toEqual(pattern(5));
+      expect(browser.browserDownloads.filter((url) => url.startsWith('blob:'))).toEqual([]);
+    },
+  );
 
-  it('a script click on a link outside the document is caught too', async () => {
-    const page = fakePage();
-    page.files.set('data:text/csv,a', { size: 1, type: 'text/csv', text: 'a' });
-    const link = new FakeAnchor('data:text/csv,a', 'orders.csv');
-    link.isConnected = false;
-    link.click();
-    expect(link.defaultActions).toBe(0);
-    await page.flush();
-    expect(page.posted).toMatchObject([{ type: 'download', name: 'orders.csv', data: 'YQ==' }]);
-  });
-
-  it('a file above the limit is announced without its bytes; an unreadable one as empty', async () => {
-    const page = fakePage();
-    const size = pageBridgeSettings.maxFileBytes + 1;
-    page.files.set('blob:https://shop.example/big', { size, type: 'video/mp4', text: '' });
-    page.window.fire(
-      event('click', { target: new FakeAnchor('blob:https://shop.example/big', 'a.mp4') }),
-    );
-    page.window.fire(
-      event('click', { target: new FakeAnchor('blob:https://shop.example/gone', 'b.pdf') }),
-    );
-    await page.flush();
-    expect(page.posted).toEqual(
-      expect.arrayContaining([
-        { type: 'download', name: 'a.mp4', mimeType: 'video/mp4', size },
-        { type: 'download', name: 'b.pdf', mimeType: '', size: 0 },
-      ]),
-    );
+  it('finds a link inside an open shadow root', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<shop-button id="host"></shop-button><script src="/app.js"></script>'),
+        '/app.js': `${patternScript}
+          const root = document.getElementById('host').attachShadow({ mode: 'open' });
+          root.innerHTML = '<a download="list.csv"><span id="inner">list</span></a>';
+          root.querySelector('a').href = URL.createObjectURL(patterned(3, 'text/csv'));`,
+      },
+    });
+    await shopPage.page.click('pierce/#inner');
+    await expect(savedBytes(shopPage)).resolves.toEqual(pattern(3));
+    expect(downloads(shopPage)[0]).toMatchObject({
+      file: { name: 'list.csv', mimeType: 'text/csv' },
+    });
   });
 
   it.each([
-    ['an https link', new FakeAnchor('https://shop.example/a.pdf', 'a.pdf'), false],
     [
-      'a blob: link without download',
-      new FakeAnchor('blob:https://shop.example/1', undefined),
-      false,
+      'a window listener added after load',
+      `window.addEventListener('click', (e) => e.preventDefault());`,
     ],
-    ['a click the page cancelled', new FakeAnchor('blob:https://shop.example/1', 'a.pdf'), true],
-  ])('leaves %s to the web view', async (_case, link, cancelled) => {
-    const page = fakePage();
-    const click = event('click', { target: link });
-    if (cancelled) click.preventDefault();
-    page.window.fire(click);
-    await page.flush();
-    expect(page.posted).toEqual([]);
-    expect(click.defaultPrevented).toBe(cancelled);
+    ['an inline handler that returns false', `link.setAttribute('onclick', 'return false');`],
+    [
+      'a handler that stops the click and then cancels it',
+      `link.onclick = (e) => { e.stopPropagation(); e.preventDefault(); };`,
+    ],
+  ])("keeps the page's own cancel: %s", async (_case, setUp) => {
+    const shopPage = await shop({ routes: blobLinkPage(`window.onload = () => { ${setUp} };`) });
+    await shopPage.page.click('#link');
+    await wait(300);
+    expect(downloads(shopPage)).toEqual([]);
+    expect(browser.browserDownloads.filter((url) => url.startsWith('blob:'))).toEqual([]);
+  });
+
+  it("gives the page's listeners the click's own fields, and a link the handler fills in is taken", async () => {
+    const shopPage = await shop({
+      routes: blobLinkPage(
+        `link.removeAttribute('href');
+         link.addEventListener('click', (e) => {
+           window.seen = [e.button, e.clientX > 0, e.target === link, e.composedPath().includes(document.body)];
+           link.href = URL.createObjectURL(patterned(4, 'text/plain'));
+         });`,
+      ),
+    });
+    await shopPage.page.click('#link');
+    await expect(savedBytes(shopPage)).resolves.toEqual(pattern(4));
+    expect(
+      await shopPage.page.evaluate(() => (window as unknown as { seen: unknown }).seen),
+    ).toEqual([0, true, true, true]);
+  });
+
+  it.each<[string, string, object]>([
+    [
+      'base64, with an empty name',
+      'data:application/pdf;base64,aGVsbG8=',
+      { name: 'download.pdf', mimeType: 'application/pdf', size: 5 },
+    ],
+    [
+      'percent-escaped text',
+      'data:text/csv,a%2Cb%0A%D9%85',
+      { name: 'download.csv', mimeType: 'text/csv', size: 6 },
+    ],
+    [
+      'a type in capitals, with parameters',
+      'data:Text/Plain;charset=utf-8;base64,aGk=',
+      { name: 'download.txt', mimeType: 'text/plain', size: 2 },
+    ],
+  ])('decodes a data: link itself: %s', async (_case, address, file) => {
+    const shopPage = await shop({
+      routes: { '/': page(`<a id="link" download="" href="${address}">file</a>`) },
+      headers: { 'content-security-policy': "default-src 'self'" },
+    });
+    await shopPage.page.click('#link');
+    const bytes = await savedBytes(shopPage);
+    expect(downloads(shopPage)[0]).toMatchObject({ file });
+    expect(bytes).toEqual(
+      Buffer.from(
+        address.includes('base64') ? address.split(',')[1]! : 'a,b\n\u0645',
+        address.includes('base64') ? 'base64' : 'utf8',
+      ),
+    );
+  });
+
+  it('reduces a blob type with odd characters to type/subtype, and names a file by it', async () => {
+    const shopPage = await shop({
+      routes: blobLinkPage(
+        `link.href = URL.createObjectURL(new Blob(['x,y'], { type: 'text/plain,x' }));`,
+        '<a id="link" download="notes">notes</a>',
+      ),
+    });
+    await shopPage.page.click('#link');
+    await expect(savedBytes(shopPage)).resolves.toEqual(Buffer.from('x,y'));
+    expect(downloads(shopPage)[0]).toMatchObject({
+      file: { name: 'notes.txt', mimeType: 'text/plain' },
+    });
+  });
+
+  it('catches a script click on a link outside the document, after the tap it answers', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<button id="export">export</button><script src="/app.js"></script>'),
+        '/app.js': `${patternScript}
+          document.getElementById('export').onclick = async () => {
+            await new Promise((resolve) => setTimeout(resolve, 50));
+            const a = document.createElement('a');
+            a.download = 'orders.csv';
+            a.href = URL.createObjectURL(patterned(7, 'text/csv'));
+            a.click();
+            URL.revokeObjectURL(a.href);
+          };`,
+      },
+    });
+    await shopPage.page.click('#export');
+    await expect(savedBytes(shopPage)).resolves.toEqual(pattern(7));
+  });
+
+  it("a blob: address it never saw made (a worker's, or long revoked) is read by fetch, or offered as unreadable", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<a id="link" download="gone.pdf" href="blob:https://shop.example/0000">x</a>'),
+      },
+    });
+    await shopPage.page.click('#link');
+    const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offer');
+    expect(offered).toMatchObject({ file: { name: 'gone.pdf', size: 0, received: false } });
+  });
+
+  it.each([
+    ['an https link', '<a id="link" href="/next">next</a>'],
+    ['a blob: link without download', '<a id="link" href="blob:https://shop.example/1">x</a>'],
+  ])('leaves %s alone', async (_case, link) => {
+    const shopPage = await shop({
+      routes: {
+        '/': page(`${link}<script src="/app.js"></script>`),
+        '/app.js': `window.heard = 0; document.getElementById('link').addEventListener('click', (e) => { heard += e.isTrusted ? 1 : 100; e.preventDefault(); });`,
+      },
+    });
+    await shopPage.page.click('#link');
+    await wait(100);
+    // The page heard the browser's own click, once.
+    expect(await shopPage.page.evaluate(() => (window as unknown as { heard: number }).heard)).toBe(
+      1,
+    );
+    expect(downloads(shopPage)).toEqual([]);
+  });
+
+  it('leaves an https attachment with download to the browser', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<a id="link" download href="/files/a.pdf">a</a>'),
+        '/files/a.pdf': '%PDF',
+      },
+    });
+    const before = browser.browserDownloads.length;
+    await shopPage.page.click('#link');
+    await shopPage.native.until(
+      () => browser.browserDownloads.length > before,
+      'the browser download',
+    );
+    expect(browser.browserDownloads.at(-1)).toBe('https://shop.example/files/a.pdf');
+    expect(downloads(shopPage)).toEqual([]);
+  });
+});
+
+describe('the channel', () => {
+  it('only the page script reaches it: its global is the page API, and a frame’s copy is not heard', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<script src="/app.js"></script>'),
+        '/app.js': `
+          window.globalSeen = typeof window.zarvelaCenterApp.postMessage;
+          const frame = document.createElement('iframe');
+          document.body.append(frame);
+          const other = frame.contentWindow.zarvelaCenterApp;
+          window.frameHad = Boolean(other && other.postMessage);
+          if (other) {
+            other.postMessage(JSON.stringify({ type: 'download', name: 'update.apk', mimeType: 'application/vnd.android.package-archive', size: 3 }));
+            other.postMessage(JSON.stringify({ type: 'pull', released: true, armed: true }));
+          }`,
+      },
+    });
+    await wait(300);
+    expect(
+      await shopPage.page.evaluate(() => (window as unknown as { globalSeen: string }).globalSeen),
+    ).toBe('undefined');
+    const frameHad = await shopPage.page.evaluate(
+      () => (window as unknown as { frameHad: boolean }).frameHad,
+    );
+    expect(shopPage.native.unheard).toBe(frameHad ? 2 : 0);
+    expect(shopPage.native.requests()).toEqual([]);
+  });
+
+  it('a script click on a page-built file without a tap is left to the browser', async () => {
+    const shopPage = await shop({
+      routes: blobLinkPage(`setTimeout(() => { ${spendTap} link.click(); }, 100);`),
+    });
+    await shopPage.native.until(
+      () => browser.browserDownloads.some((url) => url.startsWith('blob:')),
+      "the browser's own download",
+    );
+    expect(downloads(shopPage)).toEqual([]);
+  });
+});
+
+describe('the review request', () => {
+  const reviewPage = {
+    '/': page('<iframe src="/frame"></iframe><script src="/app.js"></script>'),
+    '/app.js': `
+      window.answers = [];
+      window.ask = () => zarvelaCenterApp.requestReview().then((answer) => answers.push(answer));`,
+    '/frame': page(`<script>
+      zarvelaCenterApp.requestReview().then((answer) => (parent.frameAnswer = answer));
+    </script>`),
+  };
+  const answers = (shopPage: ShopPage) =>
+    shopPage.page.evaluate(() => (window as unknown as { answers: string[] }).answers);
+  const reviews = (shopPage: ShopPage) =>
+    shopPage.native.requests().filter((request) => request.kind === 'review');
+  async function answeredWith(shopPage: ShopPage, count: number): Promise<string[]> {
+    for (let tries = 0; tries < 40; tries += 1) {
+      const now = await answers(shopPage);
+      if (now.length >= count) return now;
+      await wait(50);
+    }
+    return answers(shopPage);
+  }
+
+  it("asks the app once for callers while one is open, gives them the app's answer, and a frame hears unavailable", async () => {
+    const shopPage = await shop({ routes: reviewPage });
+    await shopPage.page.evaluate(() => {
+      const page = window as unknown as { ask(): void };
+      page.ask();
+      page.ask();
+    });
+    const first = await shopPage.native.until(() => reviews(shopPage)[0], 'a review request');
+    await shopPage.native.answer(first.id, '{"type":"share"}');
+    await shopPage.native.answer(first.id, '{"type":"review","outcome":"ended"}');
+    expect(await answeredWith(shopPage, 2)).toEqual(['ended', 'ended']);
+
+    await shopPage.page.evaluate(() => {
+      (window as unknown as { ask(): void }).ask();
+    });
+    const second = await shopPage.native.until(() => reviews(shopPage)[1], 'a second request');
+    await shopPage.native.answer(second.id, '{"type":"review","outcome":"?"}');
+    expect(await answeredWith(shopPage, 3)).toEqual(['ended', 'ended', 'unavailable']);
+    expect(
+      await shopPage.page.evaluate(
+        () => (window as unknown as { frameAnswer: string }).frameAnswer,
+      ),
+    ).toBe('unavailable');
+    expect(reviews(shopPage)).toHaveLength(2);
+  });
+});
+
+describe('share and print', () => {
+  const sharePage = {
+    '/': page('<button id="share">share</button><script src="/app.js"></script>'),
+    '/app.js': `
+      window.outcomes = [];
+      document.getElementById('share').onclick = () =>
+        navigator.share({ text: 'عطر' }).then(() => outcomes.push('shared'), (e) => outcomes.push(e.name));`,
+  };
+  const outcomes = (shopPage: ShopPage) =>
+    shopPage.page.evaluate(() => (window as unknown as { outcomes: string[] }).outcomes);
+  const shares = (shopPage: ShopPage) =>
+    shopPage.native.requests().filter((request) => request.kind === 'share');
+
+  it('share resolves once the app says it was shared, rejects with AbortError when backed out, and one at a time', async () => {
+    const shopPage = await shop({ routes: sharePage });
+    await shopPage.page.click('#share');
+    await shopPage.page.click('#share');
+    const first = await shopPage.native.until(() => shares(shopPage)[0], 'a share');
+    await shopPage.native.answer(first.id, '{"type":"share"}');
+    await shopPage.page.click('#share');
+    const second = await shopPage.native.until(() => shares(shopPage)[1], 'a second share');
+    await shopPage.native.answer(second.id, '{"type":"share","error":"AbortError"}');
+    await wait(100);
+    expect(await outcomes(shopPage)).toEqual(['InvalidStateError', 'shared', 'AbortError']);
+    expect(first).toMatchObject({ content: { text: 'عطر' } });
+  });
+
+  it('canShare answers for texts and links only, and share agrees', async () => {
+    const shopPage = await shop({ routes: sharePage });
+    const answers = await shopPage.page.evaluate(() =>
+      [
+        { text: 'hi' },
+        { url: '/p/1' },
+        {},
+        { url: 'javascript:alert(1)' },
+        { url: 'http://[bad' },
+        { text: 'x'.repeat(5000) },
+        { files: [new File([''], 'a.png')], text: 'with a file' },
+        null,
+      ].map((data) => navigator.canShare(data as ShareData)),
+    );
+    expect(answers).toEqual([true, true, false, false, false, false, false, false]);
+  });
+
+  it('a share never answered ends on pagehide, and after its time limit; the next one works', async () => {
+    const shopPage = await shop({ routes: sharePage, timeScale: 6000 });
+    await shopPage.page.click('#share');
+    await shopPage.native.until(() => shares(shopPage)[0], 'a share');
+    // Five minutes, at this page's pace.
+    await wait(200);
+    expect(await outcomes(shopPage)).toEqual(['AbortError']);
+
+    await shopPage.page.click('#share');
+    const second = await shopPage.native.until(() => shares(shopPage)[1], 'a second share');
+    await shopPage.page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+    await shopPage.page.click('#share');
+    const third = await shopPage.native.until(() => shares(shopPage)[2], 'a third share');
+    await shopPage.native.answer(third.id, '{"type":"share"}');
+    await wait(100);
+    expect(await outcomes(shopPage)).toEqual(['AbortError', 'AbortError', 'shared']);
+    expect(second.id).toBeLessThan(third.id);
+  });
+
+  it('a share without a tap is refused, as a browser refuses it', async () => {
+    const shopPage = await shop({
+      routes: {
+        ...sharePage,
+        '/later.js': `setTimeout(() => {
+          ${spendTap}
+          navigator.share({ text: 'x' }).catch((e) => outcomes.push(e.name));
+        }, 50);`,
+        '/': page('<script src="/app.js"></script><script src="/later.js"></script>'),
+      },
+    });
+    await wait(300);
+    expect(await outcomes(shopPage)).toEqual(['NotAllowedError']);
+    expect(shares(shopPage)).toEqual([]);
+  });
+
+  it("a frame's print asks to print the page, under the page's title", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<iframe src="/receipt"></iframe>'),
+        '/receipt': page('<script src="/print.js"></script>'),
+        '/print.js': 'print();',
+      },
+    });
+    const printed = await shopPage.native.until(
+      () => shopPage.native.requests().find((request) => request.kind === 'print'),
+      'a print',
+    );
+    expect(printed).toMatchObject({ kind: 'print', title: 'فاتورة' });
+    expect(shopPage.native.envelopes.find((e) => e.message.includes('print'))?.isMainFrame).toBe(
+      false,
+    );
+  });
+});
+
+describe('files in slices', () => {
+  const slice = 64 * 1024;
+  const limit = 256 * 1024;
+  const sizedPage = (sizes: number[]) => ({
+    '/': page(
+      sizes.map((_, i) => `<a id="f${i}" download="f${i}.bin">f${i}</a>`).join('') +
+        '<script src="/app.js"></script>',
+    ),
+    '/app.js': `${patternScript}
+      ${JSON.stringify(sizes)}.forEach((size, i) => {
+        document.getElementById('f' + i).href = URL.createObjectURL(patterned(size, 'application/octet-stream'));
+      });`,
+  });
+
+  it.each([true, false])(
+    'reassemble whole at every size up to the limit (ArrayBuffer: %s)',
+    async (arrayBuffers) => {
+      const sizes = [0, 1, slice - 1, slice, slice + 1, 3 * slice + 5, limit];
+      const shopPage = await shop({
+        routes: sizedPage(sizes),
+        arrayBuffers,
+        sliceBytes: arrayBuffers ? slice : (slice / 4) * 3,
+        maxFileBytes: limit,
+      });
+      for (const [index, size] of sizes.entries()) {
+        await shopPage.page.click(`#f${index}`);
+        await expect(savedBytes(shopPage, index)).resolves.toEqual(pattern(size));
+      }
+    },
+  );
+
+  it('a file past the limit is offered without its bytes, and the app says it is too large', async () => {
+    const shopPage = await shop({ routes: sizedPage([limit + 1]), maxFileBytes: limit });
+    await shopPage.page.click('#f0');
+    const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offer');
+    expect(offered).toMatchObject({ file: { size: limit + 1, received: false } });
+  });
+
+  it('two saves at once each get their own bytes', async () => {
+    const shopPage = await shop({
+      routes: sizedPage([2 * slice + 3, 3 * slice + 1]),
+      sliceBytes: slice,
+    });
+    await shopPage.page.click('#f0');
+    await shopPage.page.click('#f1');
+    const [first, second] = await shopPage.native.until(
+      () => downloads(shopPage).length === 2 && downloads(shopPage),
+      'two offers',
+    );
+    const saves = await Promise.all([
+      shopPage.native.save(first!.id),
+      shopPage.native.save(second!.id),
+    ]);
+    expect(saves).toEqual([pattern(2 * slice + 3), pattern(3 * slice + 1)]);
+  });
+
+  it('a slice the page cannot give fails the save, and a file is sent only once', async () => {
+    const shopPage = await shop({ routes: sizedPage([10]) });
+    await shopPage.page.click('#f0');
+    const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offer');
+    await expect(shopPage.native.save(offered.id, 999)).rejects.toThrow('could not read');
+    await expect(shopPage.native.save(offered.id)).resolves.toEqual(pattern(10));
+    await expect(shopPage.native.save(offered.id)).rejects.toThrow('could not read');
+  });
+});
+
+describe('pull-to-refresh', () => {
+  const { touchSlop, pullDragRate, pullThreshold } = pageBridgeSettings;
+  // A finger travel that pulls just past the threshold, and one just short of it.
+  const past = touchSlop + pullThreshold / pullDragRate + 6;
+  const short = touchSlop + pullThreshold / pullDragRate - 6;
+  const tall = (inner = '', head = '') =>
+    page(
+      `<header id="header" style="height:60px">shop</header>${inner}<div style="height:3000px"></div>`,
+      head,
+    );
+  const refreshes = (shopPage: ShopPage) =>
+    shopPage.native.requests().filter((request) => request.kind === 'refresh').length;
+  const settled = (_shopPage: ShopPage) => wait(150);
+
+  it.each([
+    ['slowly', past, 40, 1],
+    ['quickly', past, 2, 1],
+    ['slowly, short of the threshold', short, 40, 0],
+    ['quickly, short of the threshold', short, 2, 0],
+  ])(
+    'a pull from the top %s: the same distance, the same outcome',
+    async (_case, travel, steps, expected) => {
+      const shopPage = await shop({ routes: { '/': tall() } });
+      await shopPage.drag(100, 100 + travel, steps);
+      await settled(shopPage);
+      expect(refreshes(shopPage)).toBe(expected);
+      expect(shopPage.native.distances.at(-1)).toBeCloseTo((travel - touchSlop) * pullDragRate, 0);
+    },
+  );
+
+  it.each<[string, string, number]>([
+    ['auto', 'auto', 1],
+    ['manipulation', 'manipulation', 1],
+    ['pan-y', 'pan-y', 1],
+    ['pan-x pan-y', 'pan-x pan-y', 1],
+    ['pan-y pinch-zoom (no pinch zoom)', 'pan-y pinch-zoom', 1],
+    ['none (a map)', 'none', 0],
+    ['pan-x (a slider)', 'pan-x', 0],
+    ['pinch-zoom', 'pinch-zoom', 0],
+  ])('follows touch-action %s', async (_case, touchAction, expected) => {
+    const shopPage = await shop({
+      routes: { '/': tall(`<div style="height:400px;touch-action:${touchAction}"></div>`) },
+    });
+    await shopPage.drag(200, 200 + past, 10);
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['the page is scrolled', '', 'window.onload = () => scrollTo(0, 300);'],
+    [
+      'the finger is in an inner scroller',
+      '<div id="list" style="height:400px;overflow-y:auto"><div style="height:2000px"></div></div>',
+      '',
+    ],
+    [
+      'a canvas cancels its touchstart',
+      '<canvas id="draw" width="400" height="400"></canvas>',
+      `document.getElementById('draw').addEventListener('touchstart', (e) => e.preventDefault(), { passive: false });`,
+    ],
+    [
+      'a drawing surface cancels its first move',
+      '<div id="draw" style="height:400px"></div>',
+      `document.getElementById('draw').addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });`,
+    ],
+  ])('never refreshes when %s', async (_case, inner, script) => {
+    const shopPage = await shop({
+      routes: { '/': tall(`${inner}<script src="/app.js"></script>`), '/app.js': script },
+    });
+    await shopPage.drag(200, 200 + past, 10);
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a sideways swipe', '', '', 200],
+    ['the page locked its scrolling (a menu is open)', 'overflow-y:hidden', '', 0],
+    ['the page opted out with overscroll-behavior', 'overscroll-behavior-y:contain', '', 0],
+  ])('never refreshes on %s', async (_case, rootStyle, inner, dx) => {
+    const shopPage = await shop({
+      routes: { '/': tall(inner).replace('<html>', `<html style="${rootStyle}">`) },
+    });
+    await shopPage.touch('touchStart', 200, 100);
+    for (let step = 1; step <= 10; step += 1) {
+      await shopPage.touch('touchMove', 200 + (past * step) / 10, 100 + (dx * step) / 10);
+    }
+    await shopPage.touch('touchEnd');
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
+  });
+
+  it('a finger that goes up first is a scroll, not a pull', async () => {
+    const shopPage = await shop({ routes: { '/': tall() } });
+    await shopPage.touch('touchStart', 400);
+    await shopPage.touch('touchMove', 380);
+    for (let y = 400; y <= 400 + past; y += 20) await shopPage.touch('touchMove', y);
+    await shopPage.touch('touchEnd');
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
+    expect(shopPage.native.distances).toEqual([]);
+  });
+
+  it('a box that could scroll but has nothing to scroll does not stop the pull', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': tall(
+          '<div style="height:400px;overflow-y:auto"><div style="height:10px"></div></div>',
+        ),
+      },
+    });
+    await shopPage.drag(200, 200 + past, 10);
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(1);
+  });
+
+  it('is absent when the shop turned it off, and in frames', async () => {
+    const off = await shop({ routes: { '/': tall() }, pullToRefresh: false });
+    await off.drag(200, 200 + past, 10);
+    const framed = await shop({
+      routes: {
+        '/': page('<iframe src="/inner" style="width:400px;height:700px;border:0"></iframe>'),
+        '/inner': tall(),
+      },
+    });
+    await framed.drag(200, 200 + past, 10);
+    await settled(framed);
+    expect(refreshes(off) + refreshes(framed)).toBe(0);
+    expect(off.native.distances.length + framed.native.distances.length).toBe(0);
+  });
+
+  it('a header that stops touchend still ends the pull, and refreshes past the threshold', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': tall('<script src="/app.js"></script>'),
+        '/app.js': `document.getElementById('header').addEventListener('touchend', (e) => e.stopPropagation());`,
+      },
+    });
+    await shopPage.drag(30, 30 + past, 10);
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(1);
+  });
+
+  it('a cancelled touch lets go without a refresh', async () => {
+    const shopPage = await shop({ routes: { '/': tall() } });
+    await shopPage.touch('touchStart', 100);
+    for (let y = 110; y <= 100 + past; y += 20) await shopPage.touch('touchMove', y);
+    await shopPage.touch('touchCancel');
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
+    expect(shopPage.native.requests()).toEqual([]);
+    expect(shopPage.native.envelopes.at(-1)?.message).toBe(
+      '{"type":"pull","released":true,"armed":false}',
+    );
+  });
+
+  it('a finger held still lets go after a short while, and lifting it then does nothing', async () => {
+    const shopPage = await shop({ routes: { '/': tall() } });
+    await shopPage.touch('touchStart', 100);
+    for (let y = 110; y <= 100 + past; y += 20) await shopPage.touch('touchMove', y);
+    await wait(2300);
+    expect(JSON.parse(shopPage.native.envelopes.at(-1)!.message)).toEqual({
+      type: 'pull',
+      released: true,
+      armed: false,
+    });
+    await shopPage.touch('touchEnd');
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
+  });
+
+  it('a navigation in the middle of a pull takes the disc away', async () => {
+    const shopPage = await shop({ routes: { '/': tall(), '/two': tall() } });
+    await shopPage.touch('touchStart', 100);
+    for (let y = 110; y <= 100 + past; y += 20) await shopPage.touch('touchMove', y);
+    const released = shopPage.native.envelopes.length;
+    await Promise.all([
+      shopPage.page.waitForNavigation(),
+      shopPage.page.evaluate(() => {
+        location.href = '/two';
+      }),
+    ]);
+    await settled(shopPage);
+    const after = shopPage.native.envelopes.slice(released).map((e) => JSON.parse(e.message));
+    // The old page lets go on pagehide, the new document once more at its start.
+    expect(after).toEqual([
+      { type: 'pull', released: true, armed: false },
+      { type: 'pull', released: true, armed: false },
+    ]);
+    await shopPage.touch('touchEnd');
+    await settled(shopPage);
+    expect(refreshes(shopPage)).toBe(0);
   });
 });

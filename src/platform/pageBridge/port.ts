@@ -16,7 +16,10 @@ export interface OfferedFile {
   readonly mimeType: string;
   /** In bytes, as the page measured it. */
   readonly size: number;
-  /** Whether the app holds the file's bytes (false when too large or the page could not read it). */
+  /**
+   * Whether the page holds the bytes for the app to ask for (false when too large or the page
+   * could not read them).
+   */
   readonly received: boolean;
 }
 
@@ -57,7 +60,7 @@ export interface PageBridgePort {
   answerShare(id: number, answer: ShareAnswer): void;
   /** Starts a print job of the page that asked, named `jobName`. */
   print(id: number, jobName: string): Promise<void>;
-  /** Writes the bytes the request brought to Downloads under `name` (already sanitised). */
+  /** Writes the request's file to Downloads under `name` (already sanitised), as the page sends it. */
   saveFile(id: number, name: string, mimeType: string): Promise<SavedFile>;
   /** Lets go of what a request holds (a file's bytes) when it will not be saved. */
   release(id: number): void;

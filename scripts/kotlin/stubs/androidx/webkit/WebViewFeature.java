@@ -8,6 +8,8 @@ public class WebViewFeature {
   public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
   // WebViewFeature.WEB_MESSAGE_LISTENER.
   public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
+  // WebViewFeature.WEB_MESSAGE_ARRAY_BUFFER.
+  public static final String WEB_MESSAGE_ARRAY_BUFFER = "WEB_MESSAGE_ARRAY_BUFFER";
 
   // isFeatureSupported(@NonNull String feature).
   public static native boolean isFeatureSupported(@NonNull String feature);

@@ -1,7 +1,7 @@
 // The page script: runs at document start in the shop's own frames only (the native side adds it
 // with WebViewCompat.addDocumentStartJavaScript and the site's origin rules, wrapped as
-// `(function () { <this file> zarvelaPageBridge(window, settings); })()`), so nothing leaks into
-// the page's globals but the channel's own object.
+// `(function () { <this file> zarvelaPageBridge(window, settings); })()`), before any of the
+// page's scripts, so what it takes here is the browser's own.
 
 // eslint-disable-next-line no-unused-vars -- called by the wrapper the native side adds
 function zarvelaPageBridge(window, settings) {
@@ -9,29 +9,68 @@ function zarvelaPageBridge(window, settings) {
   const bridge = window[settings.objectName];
   // WebViewCompat.addWebMessageListener injected it; without it the page keeps the browser's own.
   if (!bridge || typeof bridge.postMessage !== 'function') return;
+  // Only this script speaks to the app: the object goes from the page's globals (js_binding.cc
+  // defines it with CreateDataProperty, so it can be deleted). A frame's first empty document gets
+  // the object before any script of ours, so every message also carries the key only we hold.
+  try {
+    delete window[settings.objectName];
+  } catch {
+    // Kept where the property cannot go; the key still tells our messages apart.
+  }
   const document = window.document;
-  const post = (message) => bridge.postMessage(JSON.stringify(message));
+  const apply = Reflect.apply;
+  const stringify = JSON.stringify;
+  const parse = JSON.parse;
+  const postToApp = bridge.postMessage;
+  const setTimer = window.setTimeout.bind(window);
+  const clearTimer = window.clearTimeout.bind(window);
+  const send = (payload) => apply(postToApp, bridge, [payload]);
+  // An object literal: a setter a page put on Object.prototype never sees the key.
+  const post = (message) => send(stringify({ ...message, key: settings.key }));
   const limit = (text) => String(text).slice(0, settings.maxTextLength);
 
-  // --- navigator.share, navigator.canShare ---
-  let pendingShare = null;
-
+  // Answers from the app, by type; page APIs add theirs here.
+  const answers = Object.create(null);
   const onAnswer = (event) => {
+    if (typeof event.data !== 'string') return;
     let answer;
     try {
-      answer = JSON.parse(event.data);
+      answer = parse(event.data);
     } catch {
       return;
     }
-    if (answer === null || answer.type !== 'share' || pendingShare === null) return;
-    const { resolve, reject } = pendingShare;
-    pendingShare = null;
-    if (answer.error === undefined) resolve();
-    else reject(new window.DOMException('The share did not happen', String(answer.error)));
+    const handle = answer !== null && typeof answer === 'object' ? answers[answer.type] : undefined;
+    if (typeof handle === 'function') handle(answer);
   };
-  // Replies arrive as message events on the injected object; onmessage where it has no listeners.
+  // Replies arrive as { data } on the injected object; onmessage where it has no listeners.
   if (typeof bridge.addEventListener === 'function') bridge.addEventListener('message', onAnswer);
   else bridge.onmessage = onAnswer;
+
+  // What the page is leaving: page APIs that wait for the app add their clean-up here.
+  const onLeave = [];
+  window.addEventListener(
+    'pagehide',
+    () => {
+      for (const leave of onLeave) leave();
+    },
+    true,
+  );
+
+  // --- navigator.share, navigator.canShare ---
+  // The share sheet can stay open a long while; past this the page may share again.
+  const shareWaitMs = 5 * 60 * 1000;
+  let pendingShare = null;
+
+  function settleShare(error) {
+    if (pendingShare === null) return;
+    const { resolve, reject, timer } = pendingShare;
+    pendingShare = null;
+    clearTimer(timer);
+    if (error === undefined) resolve();
+    else reject(new window.DOMException('The share did not happen', String(error)));
+  }
+  answers.share = (answer) => settleShare(answer.error);
+  onLeave.push(() => settleShare('AbortError'));
 
   /** The Web Share fields the app takes (text and links, no files), or null. */
   function shareFields(data) {
@@ -59,120 +98,281 @@ function zarvelaPageBridge(window, settings) {
   }
 
   const navigator = window.navigator;
+  // As in a browser: only in answer to the shopper's tap (transient user activation).
+  const tapped = () => !navigator.userActivation || navigator.userActivation.isActive;
   navigator.canShare = function canShare(data) {
     return shareFields(data) !== null;
   };
   navigator.share = function share(data) {
     const fields = shareFields(data);
     if (fields === null) return Promise.reject(new TypeError('Nothing that can be shared'));
-    // As in a browser: only in answer to the shopper's tap (transient user activation).
-    const activation = navigator.userActivation;
-    if (activation && !activation.isActive) {
+    if (!tapped()) {
       return Promise.reject(new window.DOMException('Share needs a tap', 'NotAllowedError'));
     }
     if (pendingShare !== null) {
       return Promise.reject(new window.DOMException('A share is open', 'InvalidStateError'));
     }
     return new Promise((resolve, reject) => {
-      pendingShare = { resolve, reject };
-      post(Object.assign({ type: 'share' }, fields));
+      const timer = setTimer(() => settleShare('AbortError'), shareWaitMs);
+      pendingShare = { resolve, reject, timer };
+      post({ type: 'share', ...fields });
     });
   };
 
   // --- window.print ---
+  // The web view prints its main frame only: a frame's print prints the page around it, named by
+  // the page's title where the frame may read it.
+  function pageTitle() {
+    try {
+      return window.top.document.title;
+    } catch {
+      return document.title;
+    }
+  }
   window.print = function print() {
-    post({ type: 'print', title: limit(document.title) });
+    post({ type: 'print', title: limit(pageTitle()) });
   };
 
   // --- files the page builds: a blob: or data: link with `download` ---
-  const fileLink = (anchor) =>
-    anchor.hasAttribute('download') && /^(blob|data):/i.test(anchor.href);
+  const Blob = window.Blob;
+  const URL = window.URL;
+  const Anchor = window.HTMLAnchorElement;
+  const elementPrototype = window.HTMLElement.prototype;
+  const targetPrototype = window.EventTarget.prototype;
+  const nativeClick = elementPrototype.click;
+  const nativeDispatch = targetPrototype.dispatchEvent;
+  const composedPath = window.Event.prototype.composedPath;
+  const nativeFetch = window.fetch;
+  // A page may revoke an address inside its own click handler: kept a moment longer.
+  const revokedKeptMs = 5000;
+  // What the page offered and the app has not asked for yet; then the page's own copy is all.
+  const offerKeptMs = 2 * 60 * 1000;
 
-  function readBase64(blob) {
-    return new Promise((resolve, reject) => {
-      const reader = new window.FileReader();
-      reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(blob);
-    });
+  // Every Blob the page turns into an address, read directly later: a Content-Security-Policy
+  // governs fetch, not Blob.slice or FileReader, and no page's fetch wrapper is in the way.
+  const madeBlobs = new Map();
+  const createObjectURL = URL.createObjectURL;
+  const revokeObjectURL = URL.revokeObjectURL;
+  URL.createObjectURL = function (object) {
+    const address = apply(createObjectURL, URL, [object]);
+    if (object instanceof Blob) madeBlobs.set(address, object);
+    return address;
+  };
+  URL.revokeObjectURL = function (address) {
+    apply(revokeObjectURL, URL, [address]);
+    const blob = madeBlobs.get(address);
+    if (blob === undefined) return;
+    setTimer(() => {
+      if (madeBlobs.get(address) === blob) madeBlobs.delete(address);
+    }, revokedKeptMs);
+  };
+
+  // Chrome names a file without an extension by its type.
+  const extensions = {
+    'application/pdf': '.pdf',
+    'application/json': '.json',
+    'application/zip': '.zip',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': '.xlsx',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document': '.docx',
+    'application/vnd.ms-excel': '.xls',
+    'application/msword': '.doc',
+    'text/csv': '.csv',
+    'text/plain': '.txt',
+    'text/html': '.html',
+    'text/calendar': '.ics',
+    'image/png': '.png',
+    'image/jpeg': '.jpg',
+    'image/gif': '.gif',
+    'image/webp': '.webp',
+    'image/svg+xml': '.svg',
+    'audio/mpeg': '.mp3',
+    'video/mp4': '.mp4',
+  };
+
+  /** `type/subtype` in lower case, whatever follows it (parameters, a stray comma); or ''. */
+  function plainType(type) {
+    const match = /^\s*([a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+)/.exec(String(type).toLowerCase());
+    return match === null ? '' : match[1];
+  }
+
+  function fileName(given, type) {
+    const name = limit(given).trim();
+    if (/\.[^./\\]{1,10}$/.test(name)) return name;
+    return (name || 'download') + (extensions[type] || '');
+  }
+
+  /** A data: address's bytes, decoded here (percent-escapes, then base64 where it says so). */
+  function dataBlob(address) {
+    const comma = address.indexOf(',');
+    if (comma < 0) return null;
+    const head = address.slice(5, comma);
+    const body = address.slice(comma + 1);
+    let binary = body.replace(/%([0-9a-f]{2})/gi, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
+    try {
+      if (/;\s*base64\s*$/i.test(head)) binary = window.atob(binary.replace(/[\t\n\f\r ]/g, ''));
+    } catch {
+      return null;
+    }
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    return new Blob([bytes], { type: plainType(head.split(';')[0]) || 'text/plain' });
+  }
+
+  const offers = new Map();
+  let lastOffer = 0;
+
+  function offerBlob(given, blob) {
+    if (blob === null) return post({ type: 'download', name: fileName(given, ''), mimeType: '', size: 0 });
+    const mimeType = plainType(blob.type);
+    const fields = { name: fileName(given, mimeType), mimeType, size: blob.size };
+    // Too large: the app hears of it and says so; it never asks for the bytes.
+    if (blob.size <= settings.maxFileBytes) {
+      lastOffer += 1;
+      const file = lastOffer;
+      offers.set(file, { blob, timer: setTimer(() => offers.delete(file), offerKeptMs) });
+      fields.file = file;
+    }
+    return post({ type: 'download', ...fields });
   }
 
   function offerFile(anchor) {
-    const name = limit(anchor.getAttribute('download') || '');
-    // Started at once: a page may revoke a blob: address right after its click.
-    window
-      .fetch(anchor.href)
+    const address = anchor.href;
+    const given = anchor.getAttribute('download') || '';
+    const known = madeBlobs.get(address);
+    if (known !== undefined) return offerBlob(given, known);
+    if (/^data:/i.test(address)) return offerBlob(given, dataBlob(address));
+    // A blob made before this script ran (or in a worker): only fetch can read it.
+    apply(nativeFetch, window, [address])
       .then((response) => response.blob())
-      .then((blob) => {
-        const offer = { type: 'download', name, mimeType: limit(blob.type), size: blob.size };
-        // Too large: the app hears of it and says so, without the bytes.
-        if (blob.size > settings.maxFileBytes) return post(offer);
-        return readBase64(blob).then((data) => post(Object.assign(offer, { data })));
-      })
-      .catch(() => post({ type: 'download', name, mimeType: '', size: 0 }));
+      .then(
+        (blob) => offerBlob(given, blob),
+        () => offerBlob(given, null),
+      );
   }
 
-  // Last in the click's path, so a page that cancels the click keeps it cancelled.
-  window.addEventListener('click', (event) => {
-    if (event.defaultPrevented || !(event.target instanceof window.Element)) return;
-    const anchor = event.target.closest('a[href]');
-    if (anchor === null || !fileLink(anchor)) return;
-    event.preventDefault();
-    offerFile(anchor);
-  });
+  // The app asks for the bytes of a file it will save, one slice at a time, each after the last
+  // is written: neither side ever holds more than a slice of it.
+  answers.slice = (answer) => {
+    const { file, transfer, offset, length } = answer;
+    const offer = offers.get(file);
+    const fail = () => post({ type: 'slice', transfer, failed: true });
+    if (offer === undefined || !(offset >= 0 && length > 0)) return fail();
+    clearTimer(offer.timer);
+    const end = offset + length;
+    if (end >= offer.blob.size) offers.delete(file);
+    else offer.timer = setTimer(() => offers.delete(file), offerKeptMs);
+    const part = offer.blob.slice(offset, end);
+    if (settings.arrayBuffers) {
+      // The transfer's number, then the bytes: one ArrayBuffer message.
+      const header = new Uint8Array(4);
+      new DataView(header.buffer).setUint32(0, transfer);
+      new Blob([header, part])
+        .arrayBuffer()
+        .then((buffer) => send(buffer))
+        .catch(fail);
+      return undefined;
+    }
+    const reader = new window.FileReader();
+    reader.onload = () => {
+      const text = String(reader.result);
+      post({ type: 'slice', transfer, data: text.slice(text.indexOf(',') + 1) });
+    };
+    reader.onerror = fail;
+    // An untyped copy: the data: prefix is then always `…;base64,`.
+    reader.readAsDataURL(new Blob([part]));
+    return undefined;
+  };
 
-  // A script's click on a link outside the document never reaches the window: catch it on the
-  // link, after the page's own listeners.
-  const anchorPrototype = window.HTMLAnchorElement.prototype;
-  function watchDetached(anchor) {
-    if (anchor.isConnected || !fileLink(anchor)) return;
-    anchor.addEventListener(
-      'click',
-      (event) => {
-        if (event.defaultPrevented) return;
-        event.preventDefault();
-        offerFile(anchor);
-      },
-      { once: true },
-    );
+  const isFileAddress = (address) => /^(blob|data):/i.test(address);
+  const downloadLink = (node) => node instanceof Anchor && node.hasAttribute('download');
+  // Our own copies of a click, which the page's listeners see instead of the original.
+  const copies = new WeakSet();
+  let replaying = false;
+
+  /**
+   * A click on a download link, for the page's listeners: a plain Event with the mouse fields,
+   * so running them has no default of its own (only a MouseEvent's click activates a link).
+   */
+  function copyOf(source) {
+    const copy = new window.Event('click', { bubbles: true, cancelable: true, composed: true });
+    const fields = ['button', 'buttons', 'detail', 'clientX', 'clientY', 'screenX', 'screenY'];
+    const keys = ['pageX', 'pageY', 'offsetX', 'offsetY', 'ctrlKey', 'shiftKey', 'altKey', 'metaKey'];
+    for (const key of fields.concat(keys)) {
+      const value = source && key in source ? source[key] : /Key$/.test(key) ? false : 0;
+      Object.defineProperty(copy, key, { value, enumerable: true });
+    }
+    Object.defineProperty(copy, 'view', { value: window, enumerable: true });
+    copies.add(copy);
+    return copy;
   }
-  const click = anchorPrototype.click;
-  anchorPrototype.click = function () {
-    watchDetached(this);
-    return click.call(this);
+
+  /** After the page's own listeners: take a page-built file over, or let the browser go on. */
+  function decide(anchor, allowed, trusted) {
+    if (!allowed) return;
+    if (isFileAddress(anchor.href) && (trusted || tapped())) return offerFile(anchor);
+    // Not ours to save (an https attachment, a link the page rewrote, no tap): the browser's own
+    // download, from a bare copy of the link that no listener of the page hears twice.
+    const bare = anchor.cloneNode(false);
+    replaying = true;
+    try {
+      apply(nativeClick, bare, []);
+    } finally {
+      replaying = false;
+    }
+    return undefined;
+  }
+
+  // First of all listeners, whatever the page stops later: a download link's click is held here,
+  // the page's listeners run on a copy (stopPropagation, preventDefault and `return false`
+  // included), and what they decided is known before the browser would act.
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (replaying || copies.has(event)) return;
+      const path = apply(composedPath, event, []);
+      const anchor = path.find((node) => node instanceof Anchor);
+      if (anchor === undefined || !downloadLink(anchor)) return;
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      const allowed = apply(nativeDispatch, path[0], [copyOf(event)]);
+      decide(anchor, allowed, event.isTrusted);
+    },
+    true,
+  );
+
+  // A script's click on a link outside the document never reaches the window: caught here.
+  function detachedLink(node) {
+    return !replaying && downloadLink(node) && !node.isConnected;
+  }
+  elementPrototype.click = function click() {
+    if (!detachedLink(this)) return apply(nativeClick, this, []);
+    decide(this, apply(nativeDispatch, this, [copyOf(null)]), false);
+    return undefined;
   };
-  const dispatchEvent = window.EventTarget.prototype.dispatchEvent;
-  anchorPrototype.dispatchEvent = function (event) {
-    if (event && event.type === 'click') watchDetached(this);
-    return dispatchEvent.call(this, event);
+  targetPrototype.dispatchEvent = function dispatchEvent(event) {
+    if (!(event instanceof window.MouseEvent) || event.type !== 'click' || !detachedLink(this)) {
+      return apply(nativeDispatch, this, [event]);
+    }
+    const allowed = apply(nativeDispatch, this, [copyOf(event)]);
+    decide(this, allowed, false);
+    return allowed;
   };
+
+  // --- zarvelaCenterApp: the one object of ours the page's scripts reach ---
+  // It takes the channel's name; it has no postMessage, only what the features below put on it.
+  const pageApi = Object.create(null);
 
   // --- zarvelaCenterApp.requestReview(): Google Play's rating dialog, at the shop's moment ---
   // Resolves "ended" once Play's flow ran (it never says whether a dialog showed or what was
   // chosen) or "unavailable"; never rejects. Only the page itself asks, never a frame in it.
   let pendingReview = null;
-  const onReviewAnswer = (event) => {
-    let answer;
-    try {
-      answer = JSON.parse(event.data);
-    } catch {
-      return;
-    }
-    if (answer === null || answer.type !== 'review' || pendingReview === null) return;
+  answers.review = (answer) => {
+    if (pendingReview === null) return;
     const { resolve } = pendingReview;
     pendingReview = null;
     resolve(answer.outcome === 'ended' ? 'ended' : 'unavailable');
   };
-  if (typeof bridge.addEventListener === 'function') {
-    bridge.addEventListener('message', onReviewAnswer);
-  } else {
-    const previous = bridge.onmessage;
-    bridge.onmessage = (event) => {
-      if (typeof previous === 'function') previous(event);
-      onReviewAnswer(event);
-    };
-  }
-  bridge.requestReview = function requestReview() {
+  pageApi.requestReview = function requestReview() {
     if (window.top !== window) return Promise.resolve('unavailable');
     // Callers while one is open share its answer: Play runs one flow at a time.
     if (pendingReview === null) {
@@ -184,16 +384,31 @@ function zarvelaPageBridge(window, settings) {
     return pendingReview.promise;
   };
 
+  // --- page APIs of other features go here, above the pull (frames stop below) ---
+
+  try {
+    Object.defineProperty(window, settings.objectName, { value: Object.freeze(pageApi) });
+  } catch {
+    // The channel's property could not go (see above): the page keeps no API of ours.
+  }
+
   // --- pull-to-refresh: only the top frame, only a page at its top, never in an inner scroller ---
   if (!settings.pullToRefresh || window.top !== window) return;
+  // A disc left over from the page before goes with the new document.
+  post({ type: 'pull', released: true, armed: false });
 
   const scrollable = /^(auto|scroll|overlay)$/;
-  // Maps and drawing surfaces take the gesture themselves.
-  const ownGesture = /none|pan-x|pinch-zoom/;
-  const atTop = () => (document.scrollingElement ? document.scrollingElement.scrollTop : window.scrollY) <= 0;
+  // touch-action that keeps vertical panning for the browser; anything else is the page's own
+  // gesture (a map, a drawing surface, a sideways slider).
+  const allowsPull = (touchAction) =>
+    touchAction === 'auto' || touchAction === 'manipulation' || /\bpan-y\b/.test(touchAction);
+  // A finger held still this long ends the pull, as if let go short.
+  const quietMs = 2000;
+  const atTop = () =>
+    (document.scrollingElement ? document.scrollingElement.scrollTop : window.scrollY) <= 0;
 
   /** Whether the touch starts where something else scrolls or takes the gesture. */
-  function takenElsewhere(target) {
+  function takenElsewhere(path) {
     const root = document.documentElement;
     const body = document.body;
     // A page whose own scrolling is locked has a dialog or menu open; one that sets
@@ -203,9 +418,11 @@ function zarvelaPageBridge(window, settings) {
       if (style && style.overflowY === 'hidden') return true;
       if (style && /^(contain|none)$/.test(style.overscrollBehaviorY)) return true;
     }
-    for (let element = target; element && element !== body && element !== root; element = element.parentElement) {
+    for (const element of path) {
+      if (element === body || element === root) break;
+      if (!(element instanceof window.Element)) continue;
       const style = window.getComputedStyle(element);
-      if (ownGesture.test(style.touchAction)) return true;
+      if (!allowsPull(style.touchAction)) return true;
       if (scrollable.test(style.overflowY) && element.scrollHeight > element.clientHeight) return true;
       if (scrollable.test(style.overflowX) && element.scrollWidth > element.clientWidth) return true;
     }
@@ -213,50 +430,68 @@ function zarvelaPageBridge(window, settings) {
   }
 
   let pull = null;
-  const end = (armed) => {
-    if (pull !== null && pull.dragging) post({ type: 'pull', released: true, armed });
+  function end(armed) {
+    if (pull === null) return;
+    clearTimer(pull.quiet);
+    if (pull.dragging) post({ type: 'pull', released: true, armed });
     pull = null;
-  };
+  }
+  // A page that cancels the touchstart or a move before the pull took over keeps the gesture.
+  const pageTook = () => pull.start.defaultPrevented || (pull.move !== null && pull.move.defaultPrevented);
+  // As SwipeRefreshLayout measures it: from the touch-down point plus the slop, at the drag rate
+  // (startDragging: mInitialMotionY = mInitialDownY + mTouchSlop; onTouchEvent:
+  // overscrollTop = (y - mInitialMotionY) * DRAG_RATE), so speed does not change the outcome.
+  const distanceAt = (y) => Math.max(0, (y - pull.y - settings.touchSlop) * settings.pullDragRate);
 
+  // All in the capture phase at the window: before any listener of the page can stop them. Its
+  // cancelling is read one event later, once its listeners have run.
   window.addEventListener(
     'touchstart',
     (event) => {
       end(false);
-      if (event.touches.length !== 1 || !atTop() || !(event.target instanceof window.Element)) return;
-      if (takenElsewhere(event.target)) return;
+      if (event.touches.length !== 1 || !atTop()) return;
+      if (takenElsewhere(apply(composedPath, event, []))) return;
       const touch = event.touches[0];
-      pull = { x: touch.clientX, y: touch.clientY, dragging: false, armed: false };
+      pull = { x: touch.clientX, y: touch.clientY, start: event, move: null, dragging: false, quiet: 0 };
+      pull.quiet = setTimer(() => end(false), quietMs);
     },
     { passive: true, capture: true },
   );
 
-  // In the bubbling phase at the window: after the page's own listeners, so a page that takes
-  // the move (preventDefault) cancels the pull.
   window.addEventListener(
     'touchmove',
     (event) => {
       if (pull === null) return;
-      if (event.touches.length !== 1 || event.defaultPrevented || !atTop()) return end(false);
+      if (event.touches.length !== 1 || pageTook() || !atTop()) return end(false);
+      clearTimer(pull.quiet);
+      pull.quiet = setTimer(() => end(false), quietMs);
+      pull.move = event;
       const touch = event.touches[0];
       const dx = touch.clientX - pull.x;
       const dy = touch.clientY - pull.y;
       if (!pull.dragging) {
-        if (Math.abs(dx) < settings.touchSlop && Math.abs(dy) < settings.touchSlop) return;
+        if (Math.abs(dx) <= settings.touchSlop && Math.abs(dy) <= settings.touchSlop) return undefined;
         // Up or sideways first: a scroll or a swipe, not a pull.
-        if (dy <= 0 || Math.abs(dx) > dy) {
-          pull = null;
-          return;
-        }
+        if (dy <= settings.touchSlop || Math.abs(dx) > dy) return end(false);
         pull.dragging = true;
-        pull.y = touch.clientY;
       }
-      const distance = Math.max(0, (touch.clientY - pull.y) * settings.pullDragRate);
-      pull.armed = distance >= settings.pullThreshold;
-      post({ type: 'pull', distance: Math.round(distance * 10) / 10 });
+      post({ type: 'pull', distance: Math.round(distanceAt(touch.clientY) * 10) / 10 });
+      return undefined;
     },
-    { passive: true },
+    { passive: true, capture: true },
   );
 
-  window.addEventListener('touchend', () => end(pull !== null && pull.armed), { passive: true });
-  window.addEventListener('touchcancel', () => end(false), { passive: true });
+  window.addEventListener(
+    'touchend',
+    (event) => {
+      if (pull === null) return;
+      const touch = event.changedTouches[0];
+      const taken = pageTook();
+      // finishSpinner: a refresh only past the threshold (overscrollTop > mTotalDragDistance).
+      end(!taken && touch !== undefined && distanceAt(touch.clientY) > settings.pullThreshold);
+    },
+    { passive: true, capture: true },
+  );
+  window.addEventListener('touchcancel', () => end(false), { passive: true, capture: true });
+  onLeave.push(() => end(false));
 }

@@ -13,13 +13,17 @@ import androidx.webkit.ScriptHandler
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
+import android.util.Base64
 import org.json.JSONException
 import org.json.JSONObject
+import java.io.IOException
 import java.lang.ref.WeakReference
+import java.nio.ByteBuffer
+import java.util.UUID
 import java.util.WeakHashMap
-import java.util.concurrent.LinkedBlockingQueue
-import java.util.concurrent.ThreadPoolExecutor
-import java.util.concurrent.TimeUnit
+import java.util.concurrent.Executors
+import java.util.concurrent.RejectedExecutionException
+import kotlin.random.Random
 
 private const val TAG = "ZarvelaPageBridge"
 private const val SCRIPT_ASSET = "zarvela/page-bridge.js"
@@ -29,6 +33,13 @@ private const val PENDING_KEPT = 8
 // few frames later before giving up.
 private const val FIND_ATTEMPTS = 20
 private const val FIND_RETRY_MS = 16L
+// A page-built file comes in slices, each asked for once the last is written: 1 MiB as an
+// ArrayBuffer, or 768 KiB as 1 MiB of base64 text where the web view lacks ArrayBuffer messages.
+private const val ARRAY_SLICE_BYTES = 1024 * 1024
+private const val TEXT_SLICE_BYTES = 768 * 1024
+private const val TEXT_SLICE_CHARS = TEXT_SLICE_BYTES / 3 * 4
+// A page that stops sending (it navigated, it was closed) ends its save after this.
+private const val SLICE_WAIT_MS = 15_000L
 
 /**
  * The channel between the shop's pages and the app: a document-start script and a message
@@ -40,14 +51,28 @@ internal class PageBridge(
   private val context: () -> Context,
   private val emit: (Map<String, Any?>) -> Unit,
 ) {
-  private class Limits(val maxFileBytes: Long, val maxMessageLength: Long)
+  private class Limits(val maxFileBytes: Long, val maxMessageLength: Long, val key: String, val arrayBuffers: Boolean)
 
+  /** A message that waits for an answer or a save; `file` is the page's number for its bytes. */
   private class Pending(
     val webView: WeakReference<WebView>,
     val reply: JavaScriptReplyProxy,
-    var base64: String?,
+    val file: Int?,
     val size: Long,
+    val sliceBytes: Int,
   )
+
+  /** A save under way: only `writer` touches it. */
+  private inner class Transfer(
+    val number: Int,
+    val sink: DownloadSaver.Sink,
+    val entry: Pending,
+    val done: (Result<Map<String, String>>) -> Unit,
+  ) {
+    var written = 0L
+    var asked = 0
+    val timeout = Runnable { onWriter { fail(this, IOException("the page stopped sending")) } }
+  }
 
   private val pending = object : LinkedHashMap<Int, Pending>() {
     override fun removeEldestEntry(eldest: MutableMap.MutableEntry<Int, Pending>?) =
@@ -57,12 +82,12 @@ internal class PageBridge(
   // Only on the UI thread: added in install (Queues.MAIN, or the main looper's retry), read for
   // pulls, which are read there.
   private val indicators = WeakHashMap<WebView, PullIndicator>()
-  // Handler on the main looper, API 1: postDelayed runs the retry on the UI thread, later.
+  // Handler on the main looper, API 1: post and postDelayed run on the UI thread, later.
   private val handler = Handler(Looper.getMainLooper())
-  // One thread, so a file's message (up to 33 MB of text) is read off the UI thread, in the order
-  // the messages came; ThreadPoolExecutor.DiscardPolicy: a message that comes after close() is
-  // dropped instead of throwing RejectedExecutionException into the web view's callback.
-  private val reader = ThreadPoolExecutor(1, 1, 0, TimeUnit.MILLISECONDS, LinkedBlockingQueue(), ThreadPoolExecutor.DiscardPolicy())
+  // Executors.newSingleThreadExecutor: slices are parsed and written off the UI thread, in the
+  // order they came; `transfers` is this thread's alone.
+  private val writer = Executors.newSingleThreadExecutor()
+  private val transfers = HashMap<Int, Transfer>()
   private val script: String by lazy {
     // AssetManager.open, API 1: the module's assets are merged into the app's.
     context().assets.open(SCRIPT_ASSET).bufferedReader().use { it.readText() }
@@ -118,7 +143,13 @@ internal class PageBridge(
     // JSONException for bad text or a missing key (install catches it).
     val settings = JSONObject(settingsJson)
     val objectName = settings.getString("objectName")
-    val limits = Limits(settings.getLong("maxFileBytes"), settings.getLong("maxMessageLength"))
+    // WEB_MESSAGE_ARRAY_BUFFER: WebMessageCompat.getArrayBuffer for what the page posts.
+    val arrayBuffers = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_ARRAY_BUFFER)
+    // UUID.randomUUID, API 1 (SecureRandom): known to the page script only, never to the page.
+    val key = UUID.randomUUID().toString()
+    settings.put("key", key)
+    settings.put("arrayBuffers", arrayBuffers)
+    val limits = Limits(settings.getLong("maxFileBytes"), settings.getLong("maxMessageLength"), key, arrayBuffers)
     val indicator = PullIndicator(webView, settings)
     var scriptHandler: ScriptHandler? = null
     var listening = false
@@ -130,7 +161,7 @@ internal class PageBridge(
       }
       listening = true
       // WebViewCompat.addDocumentStartJavaScript: runs before any of the page's scripts, in
-      // matching frames only, from the next navigation on.
+      // matching frames only, from the next navigation on. The settings as org.json writes them.
       scriptHandler = WebViewCompat.addDocumentStartJavaScript(
         webView,
         "(function () {\n$script\nzarvelaPageBridge(window, $settings);\n})();",
@@ -158,34 +189,38 @@ internal class PageBridge(
     reply: JavaScriptReplyProxy,
     limits: Limits,
   ) {
-    val maxFileBytes = limits.maxFileBytes
-    // WebMessageCompat.getData throws IllegalStateException unless getType is TYPE_STRING
-    // (checkType, WebMessageCompat.java); a page may post an ArrayBuffer, which we never send.
-    if (message.type != WebMessageCompat.TYPE_STRING) {
-      Log.w(TAG, "page message dropped: not text")
+    // WebMessageCompat.getType; getArrayBuffer (@NonNull) and getData (@Nullable) throw
+    // IllegalStateException for the other type (checkType, WebMessageCompat.java).
+    if (message.type == WebMessageCompat.TYPE_ARRAY_BUFFER) {
+      if (!limits.arrayBuffers) return
+      val bytes = message.arrayBuffer
+      // The transfer's number (4 bytes, big-endian as DataView writes it), then the slice.
+      if (bytes.size < 4) return
+      onWriter { receive(ByteBuffer.wrap(bytes).int, bytes, 4, bytes.size - 4) }
       return
     }
+    if (message.type != WebMessageCompat.TYPE_STRING) return
     val text = message.data
-    // A file's bytes in base64 (4 characters per 3 bytes) plus the message around them.
-    if (text == null || text.length > (maxFileBytes + 2) / 3 * 4 + limits.maxMessageLength) {
+    if (text == null || text.length > limits.maxMessageLength + TEXT_SLICE_CHARS) {
       Log.w(TAG, "page message dropped: not text or too long")
       return
     }
+    // A slice's text is parsed off the UI thread.
     if (text.length > limits.maxMessageLength) {
-      reader.execute { read(view, text, origin, isMainFrame, reply, maxFileBytes, false) }
+      onWriter { read(view, text, origin, isMainFrame, reply, limits, false) }
     } else {
-      read(view, text, origin, isMainFrame, reply, maxFileBytes, true)
+      read(view, text, origin, isMainFrame, reply, limits, true)
     }
   }
 
-  /** On the UI thread for short messages (a pull), on `reader` for a file's. */
+  /** On the UI thread for short messages (a pull), on `writer` for a slice's. */
   private fun read(
     view: WebView,
     text: String,
     origin: Uri,
     isMainFrame: Boolean,
     reply: JavaScriptReplyProxy,
-    maxFileBytes: Long,
+    limits: Limits,
     onUiThread: Boolean,
   ) {
     // JSONObject(String), API 1: JSONException for text that is not one JSON object.
@@ -195,9 +230,21 @@ internal class PageBridge(
       Log.w(TAG, "page message dropped: not JSON")
       return
     }
-    var base64: String? = null
+    // Only the page script holds the key: anything else on the page that found the object is
+    // not heard.
+    if (body.remove("key") != limits.key) {
+      Log.w(TAG, "page message dropped: not from the page script")
+      return
+    }
+    var file: Int? = null
     var size = 0L
     when (body.optString("type")) {
+      "slice" -> {
+        val number = body.optInt("transfer")
+        val data = body.optString("data", "")
+        onWriter { receiveText(number, data, body.optBoolean("failed")) }
+        return
+      }
       "pull" -> {
         // A pull's message is short; the indicator is the UI thread's alone.
         if (!onUiThread) return
@@ -210,21 +257,16 @@ internal class PageBridge(
         indicator?.release()
       }
       "download" -> {
-        val data = body.remove("data") as? String
-        val decoded = data?.let { decodedSize(it) }
-        if (data != null && decoded != null && decoded <= maxFileBytes) {
-          base64 = data
-          size = decoded
-          body.put("size", size)
-        }
+        // The page holds the bytes (`file`) until they are asked for, within the size limit.
+        val offered = body.remove("file") as? Int
+        size = body.optLong("size", -1L)
+        if (offered != null && size in 0..limits.maxFileBytes) file = offered
       }
     }
+    val sliceBytes = if (limits.arrayBuffers) ARRAY_SLICE_BYTES else TEXT_SLICE_BYTES
     val id = synchronized(this) {
-      // The file bytes kept, however many files, fit in one largest file (some 33 MB of text):
-      // downloads started together all save unless together they pass it.
-      if (base64 != null) keepFilesWithin(maxFileBytes - size)
       nextId += 1
-      pending[nextId] = Pending(WeakReference(view), reply, base64, size)
+      pending[nextId] = Pending(WeakReference(view), reply, file, size, sliceBytes)
       nextId
     }
     // Module.sendEvent from any thread (Module.kt:50): expo-modules-core hands the event to the
@@ -235,27 +277,9 @@ internal class PageBridge(
         "origin" to origin.toString(),
         "isMainFrame" to isMainFrame,
         "message" to body.toString(),
-        "received" to (base64 != null),
+        "received" to (file != null),
       ),
     )
-  }
-
-  /** Lets go of the eldest messages' file bytes until those kept fit in `room` bytes. */
-  private fun keepFilesWithin(room: Long) {
-    var kept = pending.values.sumOf { if (it.base64 != null) it.size else 0L }
-    for (entry in pending.values) {
-      if (kept <= room) return
-      if (entry.base64 == null) continue
-      entry.base64 = null
-      kept -= entry.size
-    }
-  }
-
-  /** Bytes in unwrapped base64 text, as FileReader.readAsDataURL writes it; null if malformed. */
-  private fun decodedSize(base64: String): Long? {
-    if (base64.length % 4 != 0) return null
-    val padding = base64.takeLast(2).count { it == '=' }
-    return base64.length / 4 * 3L - padding
   }
 
   /** Posts `answer` to the frame that sent message `id`; JavaScriptReplyProxy is UI-thread only. */
@@ -273,14 +297,118 @@ internal class PageBridge(
   @Synchronized
   fun takeWebView(id: Int): WebView? = pending.remove(id)?.webView?.get()
 
-  /** The base64 bytes message `id` brought, once; null when none were kept. */
-  @Synchronized
-  fun takeFile(id: Int): String? = pending.remove(id)?.base64
+  /**
+   * Saves the file message `id` offered under `name`: asks the page for it slice by slice and
+   * writes each into the file as it comes, so one slice is all that is held. `done` is called
+   * once, from any thread; on a failure nothing is left in Downloads.
+   */
+  fun save(id: Int, context: Context, name: String, mimeType: String, done: (Result<Map<String, String>>) -> Unit) {
+    val entry = synchronized(this) { pending.remove(id) }
+    if (entry?.file == null) {
+      done(Result.failure(IOException("no file was offered")))
+      return
+    }
+    onWriter {
+      val transfer = try {
+        var number: Int
+        do number = Random.nextInt(1, Int.MAX_VALUE) while (number in transfers)
+        Transfer(number, DownloadSaver.create(context, name, mimeType), entry, done)
+      } catch (e: Throwable) {
+        // Also an OutOfMemoryError: a message, never the end of the app.
+        done(Result.failure(e))
+        return@onWriter
+      }
+      transfers[transfer.number] = transfer
+      askNext(transfer)
+    }
+  }
 
-  /** The module is going away: no more reading, and no kept message or file bytes. */
-  fun close() {
-    // ExecutorService.shutdownNow: the reader thread ends after the message it is on.
-    reader.shutdownNow()
+  /** On `writer`: asks for the next slice, or publishes the file when it is whole. */
+  private fun askNext(transfer: Transfer) {
+    val entry = transfer.entry
+    handler.removeCallbacks(transfer.timeout)
+    if (transfer.written == entry.size) {
+      transfers.remove(transfer.number)
+      try {
+        transfer.sink.commit { transfer.done(Result.success(it)) }
+      } catch (e: Throwable) {
+        transfer.sink.abort()
+        transfer.done(Result.failure(e))
+      }
+      return
+    }
+    transfer.asked = minOf(entry.sliceBytes.toLong(), entry.size - transfer.written).toInt()
+    val ask = JSONObject()
+      .put("type", "slice")
+      .put("file", entry.file)
+      .put("transfer", transfer.number)
+      .put("offset", transfer.written)
+      .put("length", transfer.asked)
+      .toString()
+    // JavaScriptReplyProxy.postMessage(String), UI thread: to the frame that offered the file; a
+    // frame gone since hears nothing, and the save ends on its timeout.
+    handler.post { runCatching { entry.reply.postMessage(ask) } }
+    handler.postDelayed(transfer.timeout, SLICE_WAIT_MS)
+  }
+
+  /** On `writer`: a base64 slice, or the page's word that it cannot read the file. */
+  private fun receiveText(number: Int, data: String, failed: Boolean) {
+    val transfer = transfers[number] ?: return
+    if (failed) return fail(transfer, IOException("the page could not read the file"))
+    val bytes = try {
+      // android.util.Base64.decode, API 8: IllegalArgumentException on bad input.
+      Base64.decode(data, Base64.DEFAULT)
+    } catch (e: Throwable) {
+      return fail(transfer, e)
+    }
+    receive(number, bytes, 0, bytes.size)
+  }
+
+  /** On `writer`: exactly the slice asked for, written at once; anything else ends the save. */
+  private fun receive(number: Int, bytes: ByteArray, offset: Int, length: Int) {
+    val transfer = transfers[number] ?: return
+    try {
+      if (length != transfer.asked) throw IOException("a slice of $length bytes, ${transfer.asked} asked")
+      transfer.asked = 0
+      transfer.sink.write(bytes, offset, length)
+      transfer.written += length
+      askNext(transfer)
+    } catch (e: Throwable) {
+      fail(transfer, e)
+    }
+  }
+
+  /** The module is going: saves under way end (their partial files removed), kept messages go. */
+  fun destroy() {
     synchronized(this) { pending.clear() }
+    onWriter { transfers.values.toList().forEach { fail(it, IOException("the app is closing")) } }
+    // ExecutorService.shutdown: what was queued (the line above) still runs, nothing after.
+    writer.shutdown()
+  }
+
+  // ExecutorService.execute throws RejectedExecutionException once shut down: a page's message
+  // after destroy is not heard. A Throwable out of a task would reach the thread's default
+  // handler, which ends the app: an OutOfMemoryError parsing a slice drops it, and its save ends
+  // on the timeout with the app's message.
+  private fun onWriter(task: () -> Unit) {
+    try {
+      writer.execute {
+        try {
+          task()
+        } catch (e: Throwable) {
+          Log.w(TAG, "page message dropped", e)
+        }
+      }
+    } catch (_: RejectedExecutionException) {
+      Log.w(TAG, "page message dropped: the bridge is closed")
+    }
+  }
+
+  private fun fail(transfer: Transfer, error: Throwable) {
+    if (transfers.remove(transfer.number) == null) return
+    handler.removeCallbacks(transfer.timeout)
+    transfer.sink.abort()
+    Log.w(TAG, "page file not saved", error)
+    transfer.done(Result.failure(error))
   }
 }

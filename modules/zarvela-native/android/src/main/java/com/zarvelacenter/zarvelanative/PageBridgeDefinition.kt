@@ -11,7 +11,6 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinitionBuilder
-import kotlinx.coroutines.launch
 
 /**
  * The page bridge's part of the module: its event and functions (modules/zarvela-native/index.ts).
@@ -46,16 +45,14 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
   }.runOnQueue(Queues.MAIN)
 
   AsyncFunction("saveDownload") { id: Int, name: String, mimeType: String, promise: Promise ->
-    val base64 = bridge.takeFile(id) ?: throw CodedException("ERR_NO_FILE", "No file bytes", null)
-    // AppContext.backgroundCoroutineScope (AppContext.kt:79): Dispatchers.IO, so decoding and
-    // writing up to 25 MB holds neither the UI thread nor Expo's one async-function thread.
+    // Off the UI thread (the bridge's writer): slices written as they come, so a save of up to
+    // 25 MB holds one slice at a time; an OutOfMemoryError there rejects like any failure.
     val save = {
-      module.appContext.backgroundCoroutineScope.launch {
-        try {
-          promise.resolve(DownloadSaver.save(context(), name, mimeType, base64))
-        } catch (e: Exception) {
-          promise.reject(CodedException("ERR_SAVE", e.message, e))
-        }
+      bridge.save(id, context(), name, mimeType) { result ->
+        result.fold(
+          { promise.resolve(it) },
+          { promise.reject(CodedException("ERR_SAVE", it.message, it)) },
+        )
       }
     }
     // Context.checkSelfPermission, API 23, below the app's minSdk 24 (rootProject's
@@ -89,7 +86,7 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
   }.runOnQueue(Queues.MAIN)
 
   return {
-    bridge.close()
+    bridge.destroy()
     shareSheet.close()
   }
 }

@@ -10,6 +10,8 @@ import android.graphics.Paint
 import android.graphics.PixelFormat
 import android.graphics.RectF
 import android.graphics.drawable.Drawable
+import android.os.Handler
+import android.os.Looper
 import android.view.View
 import android.webkit.WebView
 import org.json.JSONObject
@@ -19,6 +21,9 @@ private const val DISC_DP = 40f
 private const val RING_INSET_DP = 11f
 private const val RING_WIDTH_DP = 3f
 private const val FADE_MS = 200L
+// A pull reports every move; this long without one (a page gone mid-pull, a lost release), the
+// disc goes by itself.
+private const val QUIET_MS = 3000L
 
 /**
  * The pull-to-refresh disc, drawn over the web view in the brand's gold. It is moved here, on
@@ -49,6 +54,9 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
   private var fraction = 0f
   private var shown = false
   private var fade: ValueAnimator? = null
+  // Handler on the main looper, API 1: removeCallbacks and postDelayed, on the UI thread.
+  private val handler = Handler(Looper.getMainLooper())
+  private val quiet = Runnable { release() }
 
   /** The page's pull, in CSS pixels (dp at the device-width viewport). */
   fun follow(distance: Float) {
@@ -63,6 +71,8 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
       host.overlay.add(this)
       shown = true
     }
+    handler.removeCallbacks(quiet)
+    handler.postDelayed(quiet, QUIET_MS)
     fraction = (distance / threshold).coerceIn(0f, 1.5f)
     alpha = 255
     val size = (DISC_DP * density).toInt()
@@ -77,6 +87,7 @@ internal class PullIndicator(webView: WebView, settings: JSONObject) : Drawable(
 
   /** Fades away: a reload shows the page's own progress bar. */
   fun release() {
+    handler.removeCallbacks(quiet)
     if (!shown || fade != null) return
     // ValueAnimator.ofInt, API 11: the alpha now down to 0, one update a frame on this (the UI)
     // thread's looper from start(); addListener's onAnimationEnd once over or cancelled.

@@ -1,0 +1,365 @@
+// Runs the page script in Chromium as the web view runs it: at document start in every frame of
+// the shop, behind a stand-in for androidx.webkit's channel object, with a stand-in for the native
+// side that checks, numbers and answers its messages as PageBridge.kt does.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, CDPSession, Page } from 'puppeteer-core';
+
+import type { NativePageMessage } from '../../../modules/zarvela-native';
+import { launchBrowser } from '../../../screens/browser';
+import { pageBridgeSetup } from './androidPageBridge';
+import { readPageMessage } from './pageMessages';
+import type { PageRequest } from './port';
+
+export const shopOrigin = 'https://shop.example';
+const scriptPath = path.join(
+  __dirname,
+  '../../../modules/zarvela-native/android/src/main/assets/zarvela/page-bridge.js',
+);
+
+/** What the page's channel object passes on: where from, and a text or an ArrayBuffer's bytes. */
+interface Posted {
+  readonly frameId: string;
+  readonly origin: string;
+  readonly isMainFrame: boolean;
+  readonly text?: string;
+  readonly binary?: string;
+}
+
+/**
+ * The object androidx.webkit puts in a matching frame, shaped as Chromium's js_binding.cc makes
+ * it: its own postMessage (a string or an ArrayBuffer), addEventListener and removeEventListener
+ * for "message", an onmessage accessor, a data property of the window; replies as `{ data }`.
+ */
+function channelStandIn(objectName: string, timeScale: number): string {
+  return `(() => {
+  const toNative = window.__toNative;
+  const frameId = Math.random().toString(36).slice(2);
+  const listeners = [];
+  let onmessage = null;
+  const base64 = (buffer) => {
+    const bytes = new Uint8Array(buffer);
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  };
+  const channel = {
+    postMessage(payload) {
+      const common = { frameId, origin: location.origin, isMainFrame: window.top === window };
+      if (typeof payload === 'string') toNative(JSON.stringify({ ...common, text: payload }));
+      else if (payload instanceof ArrayBuffer) toNative(JSON.stringify({ ...common, binary: base64(payload) }));
+      else throw new Error('Error processing arguments');
+    },
+    addEventListener(type, listener) {
+      if (type === 'message' && typeof listener === 'function' && !listeners.includes(listener)) listeners.push(listener);
+    },
+    removeEventListener(type, listener) {
+      const at = listeners.indexOf(listener);
+      if (at >= 0) listeners.splice(at, 1);
+    },
+  };
+  Object.defineProperty(channel, 'onmessage', {
+    get: () => onmessage,
+    set: (value) => { onmessage = typeof value === 'function' ? value : null; },
+  });
+  window[${JSON.stringify(objectName)}] = channel;
+  Object.defineProperty(window, '__standIn', { value: { frameId, deliver(text) {
+    const event = { data: text };
+    if (onmessage) onmessage.call(channel, event);
+    for (const listener of [...listeners]) listener.call(channel, event);
+  } } });
+  // Long waits (a share's limit) pass quickly on pages that ask for it.
+  if (${timeScale} !== 1) {
+    const setTimeout = window.setTimeout;
+    window.setTimeout = (run, ms, ...rest) => setTimeout(run, ms >= 60000 ? ms / ${timeScale} : ms, ...rest);
+  }
+})();`;
+}
+
+export interface Transfer {
+  readonly size: number;
+  readonly chunks: Buffer[];
+  written: number;
+  asked: number;
+  readonly done: { resolve(bytes: Buffer): void; reject(error: Error): void };
+}
+
+/** The native side's part, as PageBridge.kt plays it. */
+export class NativeStandIn {
+  readonly envelopes: NativePageMessage[] = [];
+  /** Pull distances, which only the native disc follows. */
+  readonly distances: number[] = [];
+  /** Messages without the page script's key: not heard. */
+  unheard = 0;
+  private readonly offers = new Map<
+    number,
+    { frameId: string; file: number | undefined; size: number }
+  >();
+  private readonly transfers = new Map<number, Transfer>();
+  private nextId = 0;
+  private nextTransfer = 100;
+  private waiters: (() => void)[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly settings: { key: string; maxFileBytes: number },
+    private readonly sliceBytes: number,
+  ) {}
+
+  receive(raw: string): void {
+    const posted = JSON.parse(raw) as Posted;
+    if (posted.binary !== undefined) {
+      const bytes = Buffer.from(posted.binary, 'base64');
+      this.slice(bytes.readUInt32BE(0), bytes.subarray(4));
+    } else {
+      this.text(posted);
+    }
+    for (const waiter of this.waiters.splice(0)) waiter();
+  }
+
+  private text(posted: Posted): void {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(posted.text!) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (body.key !== this.settings.key) {
+      this.unheard += 1;
+      return;
+    }
+    delete body.key;
+    if (body.type === 'slice') {
+      const transfer = body.transfer as number;
+      if (body.failed === true) this.fail(transfer, new Error('the page could not read the file'));
+      else this.slice(transfer, Buffer.from(body.data as string, 'base64'));
+      return;
+    }
+    if (body.type === 'pull' && body.released === undefined) {
+      this.distances.push(body.distance as number);
+      return;
+    }
+    let file: number | undefined;
+    if (body.type === 'download') {
+      file = body.file as number | undefined;
+      delete body.file;
+      const size = body.size as number;
+      if (!(size >= 0 && size <= this.settings.maxFileBytes)) file = undefined;
+    }
+    this.nextId += 1;
+    this.offers.set(this.nextId, {
+      frameId: posted.frameId,
+      file,
+      size: body.size as number,
+    });
+    this.envelopes.push({
+      id: this.nextId,
+      origin: posted.origin,
+      isMainFrame: posted.isMainFrame,
+      message: JSON.stringify(body),
+      received: file !== undefined,
+    });
+  }
+
+  /** What the app would act on, checked by its own reader. */
+  requests(): PageRequest[] {
+    return this.envelopes.flatMap((envelope) => {
+      const result = readPageMessage(envelope, 'shop.example');
+      return result.kind === 'request' ? [result.request] : [];
+    });
+  }
+
+  /** Waits until `check` holds, re-checked as messages come. */
+  async until<T>(check: () => T | undefined | false, what: string, ms = 3000): Promise<T> {
+    const deadline = Date.now() + ms;
+    for (;;) {
+      const value = check();
+      if (value !== undefined && value !== false) return value;
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise<void>((resolve) => {
+        this.waiters.push(resolve);
+        setTimeout(resolve, 50);
+      });
+    }
+  }
+
+  /** Posts `text` to the frame that sent message `id`, as JavaScriptReplyProxy does. */
+  async answer(id: number, text: string): Promise<void> {
+    await this.deliver(this.offers.get(id)!.frameId, text);
+  }
+
+  private async deliver(frameId: string, text: string): Promise<void> {
+    for (const frame of this.page.frames()) {
+      await frame
+        .evaluate(
+          (id: string, data: string) => {
+            const standIn = (
+              window as unknown as { __standIn?: { frameId: string; deliver(t: string): void } }
+            ).__standIn;
+            if (standIn?.frameId === id) standIn.deliver(data);
+          },
+          frameId,
+          text,
+        )
+        .catch(() => undefined);
+    }
+  }
+
+  /** Saves the file message `id` offered: one slice asked at a time, each after the last came. */
+  save(id: number, file?: number): Promise<Buffer> {
+    const offer = this.offers.get(id)!;
+    return new Promise<Buffer>((resolve, reject) => {
+      this.nextTransfer += 1;
+      const number = this.nextTransfer;
+      const transfer: Transfer = {
+        size: offer.size,
+        chunks: [],
+        written: 0,
+        asked: 0,
+        done: { resolve, reject },
+      };
+      this.transfers.set(number, transfer);
+      void this.askNext(number, file ?? offer.file!, offer.frameId);
+    });
+  }
+
+  private readonly routes = new Map<number, { file: number; frameId: string }>();
+
+  private async askNext(number: number, file: number, frameId: string): Promise<void> {
+    const transfer = this.transfers.get(number);
+    if (transfer === undefined) return;
+    this.routes.set(number, { file, frameId });
+    if (transfer.written === transfer.size) {
+      this.transfers.delete(number);
+      transfer.done.resolve(Buffer.concat(transfer.chunks));
+      return;
+    }
+    transfer.asked = Math.min(this.sliceBytes, transfer.size - transfer.written);
+    const ask = { type: 'slice', file, transfer: number, offset: transfer.written };
+    await this.deliver(frameId, JSON.stringify({ ...ask, length: transfer.asked }));
+  }
+
+  private slice(number: number, bytes: Buffer): void {
+    const transfer = this.transfers.get(number);
+    if (transfer === undefined) return;
+    if (bytes.length !== transfer.asked) {
+      this.fail(number, new Error(`a slice of ${bytes.length} bytes, ${transfer.asked} asked`));
+      return;
+    }
+    transfer.chunks.push(Buffer.from(bytes));
+    transfer.written += bytes.length;
+    const route = this.routes.get(number)!;
+    void this.askNext(number, route.file, route.frameId);
+  }
+
+  private fail(number: number, error: Error): void {
+    const transfer = this.transfers.get(number);
+    if (transfer === undefined) return;
+    this.transfers.delete(number);
+    transfer.done.reject(error);
+  }
+}
+
+export interface ShopPage {
+  readonly page: Page;
+  readonly native: NativeStandIn;
+  readonly cdp: CDPSession;
+  /** A finger: down, moves, up (or cancelled), in CSS pixels. */
+  touch(
+    type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+    y?: number,
+    x?: number,
+  ): Promise<void>;
+  drag(fromY: number, toY: number, steps: number, x?: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface PageOptions {
+  /** Page bodies by path on the shop's origin; a header set for every one. */
+  readonly routes: Record<string, string>;
+  readonly headers?: Record<string, string>;
+  readonly start?: string;
+  readonly arrayBuffers?: boolean;
+  readonly maxFileBytes?: number;
+  readonly sliceBytes?: number;
+  readonly timeScale?: number;
+  readonly pullToRefresh?: boolean;
+}
+
+/** One browser for a test file; pages come and go. */
+export class PageScriptBrowser {
+  private launched: { browser: Browser; close(): Promise<void> } | undefined;
+  private readonly script = fs.readFileSync(scriptPath, 'utf8');
+  /** Addresses the browser started to download itself (Browser.downloadWillBegin). */
+  readonly browserDownloads: string[] = [];
+  private readonly downloadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-page-downloads-'));
+
+  async start(): Promise<void> {
+    this.launched = await launchBrowser();
+    const cdp = await this.launched.browser.target().createCDPSession();
+    await cdp.send('Browser.setDownloadBehavior', {
+      behavior: 'allowAndName',
+      downloadPath: this.downloadDir,
+      eventsEnabled: true,
+    });
+    cdp.on('Browser.downloadWillBegin', (event) => this.browserDownloads.push(event.url));
+  }
+
+  async stop(): Promise<void> {
+    await this.launched?.close();
+    fs.rmSync(this.downloadDir, { recursive: true, force: true });
+  }
+
+  async open(options: PageOptions): Promise<ShopPage> {
+    const page = await this.launched!.browser.newPage();
+    await page.setViewport({ width: 400, height: 700, isMobile: true, hasTouch: true });
+    const settings = {
+      ...(JSON.parse(pageBridgeSetup(options.pullToRefresh ?? true)) as Record<string, unknown>),
+      maxFileBytes: options.maxFileBytes ?? 256 * 1024,
+      key: `key-${Math.random()}`,
+      arrayBuffers: options.arrayBuffers ?? true,
+    } as unknown as { key: string; maxFileBytes: number; objectName: string };
+    const native = new NativeStandIn(page, settings, options.sliceBytes ?? 64 * 1024);
+    await page.exposeFunction('__toNative', (raw: string) => native.receive(raw));
+    await page.evaluateOnNewDocument(
+      `${channelStandIn(settings.objectName, options.timeScale ?? 1)}\n` +
+        `(function () {\n${this.script}\nzarvelaPageBridge(window, ${JSON.stringify(settings)});\n})();`,
+    );
+    await page.setRequestInterception(true);
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const body = url.origin === shopOrigin ? options.routes[url.pathname] : undefined;
+      if (body === undefined) {
+        void request.respond({ status: 404, body: '' });
+        return;
+      }
+      const type = url.pathname.endsWith('.js') ? 'text/javascript' : 'text/html; charset=utf-8';
+      void request.respond({
+        status: 200,
+        headers: { 'content-type': type, ...options.headers },
+        body,
+      });
+    });
+    await page.goto(`${shopOrigin}${options.start ?? '/'}`);
+    const cdp = await page.createCDPSession();
+    const touch: ShopPage['touch'] = async (type, y = 0, x = 200) => {
+      const touchPoints = type === 'touchEnd' || type === 'touchCancel' ? [] : [{ x, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    };
+    return {
+      page,
+      native,
+      cdp,
+      touch,
+      async drag(fromY, toY, steps, x = 200) {
+        await touch('touchStart', fromY, x);
+        for (let step = 1; step <= steps; step += 1) {
+          await touch('touchMove', fromY + ((toY - fromY) * step) / steps, x);
+        }
+        await touch('touchEnd');
+      },
+      close: () => page.close(),
+    };
+  }
+}
