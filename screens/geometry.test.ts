@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { brandCharcoal, brandGold } from '../src/config/brand';
+import { argbOf } from '../src/config/shopConfig';
+import { brandCharcoal, brandGold, progressTrackOpacity } from '../src/config/brand';
+import { themeColors } from '../src/ui/themeColors';
 import { texts } from '../src/config/texts';
 import { snackbarMaxWidth, readableColumnWidth } from '../src/ui/widths';
 import { drawScreens } from './draw';
@@ -176,11 +178,11 @@ const progressBarProblems = ({ layout }: Screen, expectedFill?: number): string[
   if (!sameBox(track.box, wanted)) {
     problems.push(`progress track at ${show(track.box)}, wanted ${show(wanted)}`);
   }
-  if (!isColour(track.style.backgroundColor, brandCharcoal, 0.08)) {
+  if (!isColour(track.style.backgroundColor, brandCharcoal, progressTrackOpacity)) {
     problems.push(`progress track colour ${track.style.backgroundColor}`);
   }
   const fill = element(layout, 'page-progress-fill');
-  if (!isColour(fill.style.backgroundColor, brandGold)) {
+  if (!isColour(fill.style.backgroundColor, argbOf(themeColors.progressBar))) {
     problems.push(`progress colour ${fill.style.backgroundColor}`);
   }
   if (expectedFill !== undefined) {

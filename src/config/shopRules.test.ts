@@ -1,13 +1,13 @@
-import { shop } from '../../shop.config';
 import { siteDomainOf, type ShopConfig } from './shopConfig';
 import { builtInMarkName, placeholderProblems, shopProblems } from './shopRules';
+import { aShop } from './testing/shops';
 
 type Edit = (config: ShopConfig) => ShopConfig;
-const edit = (change: Edit) => change(shop);
+const edit = (change: Edit) => change(aShop);
 
 describe('shopProblems', () => {
-  it('finds nothing wrong with the shipped configuration', () => {
-    expect(shopProblems(shop)).toEqual([]);
+  it('finds nothing wrong with a sound configuration', () => {
+    expect(shopProblems(aShop)).toEqual([]);
   });
 
   it.each<[string, Edit]>([
@@ -18,7 +18,7 @@ describe('shopProblems', () => {
       'an explicit domain above the home host',
       (c) => ({ ...c, homeAddress: 'https://m.shop.sa/', siteDomain: 'shop.sa' }),
     ],
-    ['app link subdomains', (c) => ({ ...c, appLinkSubdomains: ['www', 'shop.eu'] })],
+    ['app link subdomains', (c) => ({ ...c, appLinkSubdomains: ['www', 'm', 'www.shop'] })],
     ['a package with digits and _', (c) => ({ ...c, androidPackage: 'sa.shop_2.app' })],
     ['a logo', (c) => ({ ...c, logo: './assets/logo.png' })],
     ['a channel id with dots', (c) => withChannel(c, { id: 'shop.offers-2' })],
@@ -53,6 +53,21 @@ describe('shopProblems', () => {
     [
       'a subdomain with a dot at the end',
       (c) => ({ ...c, appLinkSubdomains: ['www.'] }),
+      'appLinkSubdomains[0]',
+    ],
+    [
+      'a whole host as a subdomain',
+      (c) => ({
+        ...c,
+        homeAddress: 'https://shop.layalimusk.com/store/',
+        siteDomain: 'layalimusk.com',
+        appLinkSubdomains: ['www', 'www.shop.layalimusk.com'],
+      }),
+      'appLinkSubdomains[1]',
+    ],
+    [
+      'the domain itself as a subdomain',
+      (c) => ({ ...c, appLinkSubdomains: ['baytalqahwa.example.net'] }),
       'appLinkSubdomains[0]',
     ],
     [
@@ -156,7 +171,7 @@ describe('siteDomainOf', () => {
 
 describe('placeholderProblems', () => {
   const real: ShopConfig = {
-    ...shop,
+    ...aShop,
     name: { latin: 'Dar Al Oud', arabic: 'دار العود' },
     homeAddress: 'https://www.daraloud.sa/',
     androidPackage: 'sa.daraloud.app',

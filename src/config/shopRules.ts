@@ -1,4 +1,5 @@
 import { isOnDomain } from '../shared/domain';
+import { colourProblems } from './colourRules';
 import { expoSlugOf, httpsHost, siteDomainOf, type ShopConfig } from './shopConfig';
 
 // Checked by `npm run shop` (the first step of `npm test`), the app config (prebuild, export) and
@@ -77,10 +78,12 @@ export function shopProblems(shop: ShopConfig): string[] {
     );
   }
   shop.appLinkSubdomains.forEach((subdomain, index) => {
+    // A whole host name here would become <host>.<domain>, a host that never verifies.
+    const wholeHost = subdomain === domain || subdomain.endsWith(`.${domain}`);
     rule(
-      subdomain.split('.').every(isDnsLabel),
+      subdomain.split('.').every(isDnsLabel) && !wholeHost,
       `appLinkSubdomains[${index}]`,
-      "must be DNS labels of the site's domain, such as 'www' (lower case, no dots at the ends)",
+      `must be DNS labels before .${domain}, such as 'www' or 'www.shop' (lower case, not a whole host name)`,
       subdomain,
     );
   });
@@ -139,6 +142,9 @@ export function shopProblems(shop: ShopConfig): string[] {
 
   rule(colour.test(shop.colors.accent), 'colors.accent', 'must be #RRGGBB', shop.colors.accent);
   rule(colour.test(shop.colors.dark), 'colors.dark', 'must be #RRGGBB', shop.colors.dark);
+  if (colour.test(shop.colors.accent) && colour.test(shop.colors.dark)) {
+    problems.push(...colourProblems(shop.colors));
+  }
   if (shop.logo !== undefined) {
     rule(
       /\.png$/i.test(shop.logo),
