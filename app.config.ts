@@ -7,12 +7,11 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { appLinkHosts, appLinkIntentFilter } from './plugins/appLinks';
-import { syncShopFiles } from './plugins/shopFiles';
+import { shopBuildProblems, syncShopFiles } from './plugins/shopFiles';
 import { shop } from './shop.config';
 import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
 import { expoSlugOf } from './src/config/shopConfig';
-import { buildProblems } from './src/config/shopRules';
 import { appLinkSubdomains, siteDomain, siteHomeUrl } from './src/config/site';
 
 /** The Android application id (shop.config.ts); google-services.json names the same package. */
@@ -32,8 +31,13 @@ function checkShop() {
   // the builder also names the profile in EAS_BUILD_PROFILE.
   const release =
     process.env.SHOP_RELEASE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
-  const problems = buildProblems(shop, { release });
-  if (problems.length > 0) throw new Error(problems.join('\n'));
+  const problems = shopBuildProblems(__dirname, { release });
+  if (problems.length === 0) return;
+  const error = new Error(problems.join('\n'));
+  // Expo CLI prints a ConfigError's message alone, without a stack trace
+  // (@expo/cli build/src/utils/errors.js:90-92).
+  error.name = 'ConfigError';
+  throw error;
 }
 
 // At load, before the App Link hosts below throw on the first bad subdomain: the full list first.

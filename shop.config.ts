@@ -42,6 +42,13 @@ export const shop: ShopConfig = {
    * `npm run icons` makes every icon from it. Undefined draws the built-in Z mark.
    */
   logo: undefined,
+  /**
+   * Optional: the logo's mark alone for the notification icon and the themed (monochrome) launcher
+   * icon, which show only a shape. A square PNG, transparent around the mark and inside it (a
+   * letter cut out of a disc), at least 1024 px. Undefined takes the logo's own shape; `npm run
+   * icons` warns when that shape is a plain disc or square.
+   */
+  logoMark: undefined,
 
   notifications: {
     /** Android's notification channel: its id never changes once the app is out. */

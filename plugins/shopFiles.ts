@@ -3,9 +3,19 @@ import path from 'node:path';
 
 import { shop } from '../shop.config';
 import { themeColorsOf } from '../src/config/colourRules';
+import { buildProblems } from '../src/config/shopRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
-const { iconsAreCurrent, makeIcons } = require('../scripts/icons');
+const { iconsAreCurrent, makeIcons, pictureProblems } = require('../scripts/icons');
+
+/**
+ * What stops a build, one line each: the broken settings, the logo files that cannot be read
+ * and, for a release, the placeholders. Every entry point checks these before anything else.
+ */
+export function shopBuildProblems(projectRoot: string, { release }: { release: boolean }) {
+  const pictures: string[] = pictureProblems(projectRoot, shop);
+  return [...buildProblems(shop, { release }), ...pictures];
+}
 
 /** Colour resource of the notification accent; firebase.json names the same resource. */
 export const notificationColorResource = 'zarvela_notification';

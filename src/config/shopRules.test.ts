@@ -21,6 +21,7 @@ describe('shopProblems', () => {
     ['app link subdomains', (c) => ({ ...c, appLinkSubdomains: ['www', 'm', 'www.shop'] })],
     ['a package with digits and _', (c) => ({ ...c, androidPackage: 'sa.shop_2.app' })],
     ['a logo', (c) => ({ ...c, logo: './assets/logo.png' })],
+    ['a logo and its mark', (c) => ({ ...c, logo: './l.png', logoMark: './m.png' })],
     ['a channel id with dots', (c) => withChannel(c, { id: 'shop.offers-2' })],
     ['sign-in callback paths', (c) => ({ ...c, signInCallbackPaths: ['/auth/google/callback'] })],
   ])('takes %s', (_label, change) => {
@@ -116,6 +117,16 @@ describe('shopProblems', () => {
     ],
     ['a colour name', (c) => ({ ...c, colors: { ...c.colors, dark: 'black' } }), 'colors.dark'],
     ['an SVG logo', (c) => ({ ...c, logo: './assets/logo.svg' }), 'logo'],
+    [
+      'a mark without a logo',
+      (c) => ({ ...c, logo: undefined, logoMark: './assets/mark.png' }),
+      'logoMark',
+    ],
+    [
+      'a mark that is no PNG',
+      (c) => ({ ...c, logo: './assets/logo.png', logoMark: './assets/mark.svg' }),
+      'logoMark',
+    ],
     [
       'a channel id with spaces',
       (c) => withChannel(c, { id: 'shop offers' }),

@@ -153,6 +153,20 @@ export function shopProblems(shop: ShopConfig): string[] {
       shop.logo,
     );
   }
+  if (shop.logoMark !== undefined) {
+    rule(
+      /\.png$/i.test(shop.logoMark),
+      'logoMark',
+      'must be a PNG file with transparency, 1024 px or more',
+      shop.logoMark,
+    );
+    rule(
+      shop.logo !== undefined,
+      'logoMark',
+      'shapes the icons of a logo: set logo too, or leave logoMark undefined for the built-in mark',
+      shop.logoMark,
+    );
+  }
 
   const { channel, topic } = shop.notifications;
   rule(
