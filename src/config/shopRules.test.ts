@@ -1,6 +1,6 @@
 import { siteDomainOf, type ShopConfig } from './shopConfig';
 import { builtInMarkName, placeholderProblems, shopProblems } from './shopRules';
-import { aShop } from './testing/shops';
+import { aShop, madeUpShops } from './testing/shops';
 
 type Edit = (config: ShopConfig) => ShopConfig;
 const edit = (change: Edit) => change(aShop);
@@ -9,6 +9,13 @@ describe('shopProblems', () => {
   it('finds nothing wrong with a sound configuration', () => {
     expect(shopProblems(aShop)).toEqual([]);
   });
+
+  it.each(madeUpShops.map((shop) => [shop.id, shop.config] as const))(
+    'finds nothing wrong with the made-up shop %s',
+    (_id, config) => {
+      expect(shopProblems(config)).toEqual([]);
+    },
+  );
 
   it.each<[string, Edit]>([
     ['a www home address', (c) => ({ ...c, homeAddress: 'https://www.shop.example.org/' })],
