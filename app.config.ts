@@ -19,11 +19,8 @@ export const androidPackage = shop.androidPackage;
 
 export { appVersion };
 
-/**
- * PLACEHOLDER for Expo's cloud build: the project id that `npx eas-cli init` prints (it cannot
- * write it into this file itself). Leave undefined for local builds.
- */
-const easProjectId: string | undefined = undefined;
+/** Expo's cloud-build project (shop.config.ts), for `npx eas-cli build`; local builds need none. */
+const easProjectId = shop.easProjectId;
 
 /** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
 function checkShop() {

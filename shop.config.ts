@@ -67,4 +67,9 @@ export const shop: ShopConfig = {
   uploadKeyPropertyPrefix: 'ZARVELA_UPLOAD',
   /** The Firebase project file (git-ignored); the GOOGLE_SERVICES_JSON variable overrides it. */
   firebaseFile: './google-services.json',
+  /**
+   * Only for Expo's cloud build: the project id that `npx eas-cli init` prints (it cannot write it
+   * here itself), e.g. `'6f1c…'`. Undefined for local builds.
+   */
+  easProjectId: undefined,
 };

@@ -20,6 +20,7 @@ export interface ShopConfig {
   readonly userAgentName: string;
   readonly uploadKeyPropertyPrefix: string;
   readonly firebaseFile: string;
+  readonly easProjectId?: string | undefined;
 }
 
 /** A host outside the site whose pages still load in the app; optionally with its subdomains. */

@@ -31,6 +31,7 @@ describe('shopProblems', () => {
     ['a logo and its mark', (c) => ({ ...c, logo: './l.png', logoMark: './m.png' })],
     ['a channel id with dots', (c) => withChannel(c, { id: 'shop.offers-2' })],
     ['sign-in callback paths', (c) => ({ ...c, signInCallbackPaths: ['/auth/google/callback'] })],
+    ["Expo's project id", (c) => ({ ...c, easProjectId: '6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab' })],
   ])('takes %s', (_label, change) => {
     expect(shopProblems(edit(change))).toEqual([]);
   });
@@ -159,6 +160,11 @@ describe('shopProblems', () => {
       'a lower-case key prefix',
       (c) => ({ ...c, uploadKeyPropertyPrefix: 'shop_upload' }),
       'uploadKeyPropertyPrefix',
+    ],
+    [
+      'an Expo project id that is the project name',
+      (c) => ({ ...c, easProjectId: 'zarvela-center' }),
+      'easProjectId',
     ],
     [
       'a Firebase file that is no JSON',

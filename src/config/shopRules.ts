@@ -208,6 +208,14 @@ export function shopProblems(shop: ShopConfig): string[] {
     'must name a .json file',
     shop.firebaseFile,
   );
+  if (shop.easProjectId !== undefined) {
+    rule(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(shop.easProjectId),
+      'easProjectId',
+      'must be the id `npx eas-cli init` prints (a UUID), or undefined',
+      shop.easProjectId,
+    );
+  }
   return problems;
 }
 
