@@ -65,9 +65,9 @@ module.exports = defineConfig([
   { rules: { 'react-hooks/exhaustive-deps': 'error' } },
   // The TypeScript plugin is registered for TypeScript files only.
   { files: ['**/*.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
-  // Build scripts, config plugins and the screen tool run in Node.
+  // Build scripts, config plugins, Metro's stand-ins and the screen tool run in Node.
   {
-    files: ['scripts/**/*.js', 'plugins/**/*.js', 'screens/**/*.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js', 'screens/**/*.js', 'metro/**/*.js'],
     languageOptions: {
       globals: { Buffer: 'readonly', __dirname: 'readonly', __filename: 'readonly' },
     },

@@ -72,4 +72,11 @@ export const shop: ShopConfig = {
    * here itself), e.g. `'6f1c…'`. Undefined for local builds.
    */
   easProjectId: undefined,
+
+  /**
+   * Up to four pages a long press on the app's icon offers, e.g.
+   * `{ shortLabel: 'السلة', longLabel: 'سلة المشتريات', path: '/cart' }`; `icon` may name a square
+   * PNG (`'./assets/shortcut_cart.png'`), otherwise a default glyph in the shop's colours.
+   */
+  shortcuts: [],
 };

@@ -2,8 +2,8 @@
 // Makes the app each made-up shop's (src/config/testing/shops.ts) in a scratch copy of its own, by
 // writing shop.config.ts only, and runs there the checks that such an edit used to break:
 // `npm run shop`, the type check, every Jest test (with one more of that shop's own facts: its
-// domain, its links, its texts and channel), the prebuild checks and the hosts that
-// `npm run assetlinks` names.
+// domain, its links, its texts and channel), the prebuild checks (launcher shortcuts included)
+// and the hosts that `npm run assetlinks` names.
 // Usage: node scripts/check-shop-change.js [<shop id> …]
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');

@@ -24,6 +24,7 @@ export const aShop: ShopConfig = {
   userAgentName: 'BaytAlQahwa',
   uploadKeyPropertyPrefix: 'QAHWA_UPLOAD',
   firebaseFile: './google-services.json',
+  shortcuts: [],
 };
 
 /** A made-up shop, and what its configuration must make true in the app built from it. */
@@ -89,6 +90,10 @@ export const madeUpShops: readonly MadeUpShop[] = [
       },
       userAgentName: 'DarAlOud',
       uploadKeyPropertyPrefix: 'OUD_UPLOAD',
+      shortcuts: [
+        { shortLabel: 'السلة', longLabel: 'سلة المشتريات', path: '/cart' },
+        { shortLabel: 'العود', path: '/c/oud?sort=new', icon: './assets/made-up-logo.png' },
+      ],
     }),
     siteDomain: 'daraloud.example.org',
     inside: ['https://daraloud.example.org/cart', 'https://m.daraloud.example.org/p/1'],
