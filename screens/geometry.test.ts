@@ -527,16 +527,18 @@ for (const scenario of scenarios) {
   groups.set(group, [...(groups.get(group) ?? []), scenario]);
 }
 
-it.each([...groups].map(([group, members]) => [group, members.length, members] as const))(
-  '%s: %i pictures',
-  (_group, _count, members) => {
-    const problems = members.flatMap((scenario) => {
-      const screen = screenOf(scenario.name);
-      const all = { ...checks, [states[scenario.state].shows.join(', ') || 'page']: stateProblems };
-      return Object.entries(all).flatMap(([what, check]) =>
-        check(screen).map((problem) => `${scenario.name} (${what}): ${problem}`),
-      );
-    });
-    expect(problems).toEqual([]);
-  },
-);
+const pictures = (count: number) => (count === 1 ? '1 picture' : `${count} pictures`);
+it.each(
+  [...groups].map(
+    ([group, members]) => [`${group}: ${pictures(members.length)}`, members] as const,
+  ),
+)('%s', (_title, members) => {
+  const problems = members.flatMap((scenario) => {
+    const screen = screenOf(scenario.name);
+    const all = { ...checks, [states[scenario.state].shows.join(', ') || 'page']: stateProblems };
+    return Object.entries(all).flatMap(([what, check]) =>
+      check(screen).map((problem) => `${scenario.name} (${what}): ${problem}`),
+    );
+  });
+  expect(problems).toEqual([]);
+});

@@ -121,7 +121,11 @@ async function main() {
   console.log(`\n${shops.length} made-up shops' configurations pass the checks`);
 }
 
-main().catch((error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
+
+module.exports = { configSource, logos, shopTestSource };
