@@ -16,7 +16,11 @@ export const shop: ShopConfig = {
    * home address's host without a leading `www.` (so `www.` and `m.` pages both stay in the app).
    */
   siteDomain: undefined,
-  /** Subdomains (e.g. `'www'`) whose links from other apps open in the app; each serves assetlinks.json. */
+  /**
+   * Subdomains whose links from other apps open in the app, as DNS labels before the site's
+   * domain (`'www'`, or `'www.shop'` for www.shop.<domain>), not whole host names; each host
+   * serves assetlinks.json.
+   */
   appLinkSubdomains: [],
   /**
    * Payment and 3-D Secure hosts outside the site that checkout passes through, beside the app's
