@@ -7,12 +7,11 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { appLinkHosts, appLinkIntentFilter } from './plugins/appLinks';
-import { syncShopFiles } from './plugins/shopFiles';
+import { shopBuildProblems, syncShopFiles } from './plugins/shopFiles';
 import { shop } from './shop.config';
 import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
 import { expoSlugOf } from './src/config/shopConfig';
-import { buildProblems } from './src/config/shopRules';
 import { appLinkSubdomains, siteDomain, siteHomeUrl } from './src/config/site';
 
 /** The Android application id (shop.config.ts); google-services.json names the same package. */
@@ -20,11 +19,8 @@ export const androidPackage = shop.androidPackage;
 
 export { appVersion };
 
-/**
- * PLACEHOLDER for Expo's cloud build: the project id that `npx eas-cli init` prints (it cannot
- * write it into this file itself). Leave undefined for local builds.
- */
-const easProjectId: string | undefined = undefined;
+/** Expo's cloud-build project (shop.config.ts), for `npx eas-cli build`; local builds need none. */
+const easProjectId = shop.easProjectId;
 
 /** Stops prebuild, export and cloud builds on a broken setting, one line per problem. */
 function checkShop() {
@@ -32,8 +28,13 @@ function checkShop() {
   // the builder also names the profile in EAS_BUILD_PROFILE.
   const release =
     process.env.SHOP_RELEASE_BUILD === '1' || process.env.EAS_BUILD_PROFILE === 'production';
-  const problems = buildProblems(shop, { release });
-  if (problems.length > 0) throw new Error(problems.join('\n'));
+  const problems = shopBuildProblems(__dirname, { release });
+  if (problems.length === 0) return;
+  const error = new Error(problems.join('\n'));
+  // Expo CLI prints a ConfigError's message alone, without a stack trace
+  // (@expo/cli build/src/utils/errors.js:90-92).
+  error.name = 'ConfigError';
+  throw error;
 }
 
 // At load, before the App Link hosts below throw on the first bad subdomain: the full list first.

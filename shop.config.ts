@@ -16,7 +16,11 @@ export const shop: ShopConfig = {
    * home address's host without a leading `www.` (so `www.` and `m.` pages both stay in the app).
    */
   siteDomain: undefined,
-  /** Subdomains (e.g. `'www'`) whose links from other apps open in the app; each serves assetlinks.json. */
+  /**
+   * Subdomains whose links from other apps open in the app, as DNS labels before the site's
+   * domain (`'www'`, or `'www.shop'` for www.shop.<domain>), not whole host names; each host
+   * serves assetlinks.json.
+   */
   appLinkSubdomains: [],
   /**
    * Payment and 3-D Secure hosts outside the site that checkout passes through, beside the app's
@@ -42,6 +46,13 @@ export const shop: ShopConfig = {
    * `npm run icons` makes every icon from it. Undefined draws the built-in Z mark.
    */
   logo: undefined,
+  /**
+   * Optional: the logo's mark alone for the notification icon and the themed (monochrome) launcher
+   * icon, which show only a shape. A square PNG, transparent around the mark and inside it (a
+   * letter cut out of a disc), at least 1024 px. Undefined takes the logo's own shape; `npm run
+   * icons` warns when that shape is a plain disc or square.
+   */
+  logoMark: undefined,
 
   notifications: {
     /** Android's notification channel: its id never changes once the app is out. */
@@ -60,6 +71,11 @@ export const shop: ShopConfig = {
   uploadKeyPropertyPrefix: 'ZARVELA_UPLOAD',
   /** The Firebase project file (git-ignored); the GOOGLE_SERVICES_JSON variable overrides it. */
   firebaseFile: './google-services.json',
+  /**
+   * Only for Expo's cloud build: the project id that `npx eas-cli init` prints (it cannot write it
+   * here itself), e.g. `'6f1c…'`. Undefined for local builds.
+   */
+  easProjectId: undefined,
 
   /**
    * Up to four pages a long press on the app's icon offers, e.g.

@@ -2,23 +2,35 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { shop } from '../shop.config';
-import { tonalSpotColors } from '../src/config/tonalSpotColors';
-import { argbOf } from '../src/config/shopConfig';
+import { themeColorsOf } from '../src/config/colourRules';
+import { buildProblems } from '../src/config/shopRules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
-const { iconsAreCurrent, makeIcons } = require('../scripts/icons');
+const { iconsAreCurrent, makeIcons, pictureProblems } = require('../scripts/icons');
+
+/**
+ * What stops a build, one line each: the broken settings, the logo files that cannot be read
+ * and, for a release, the placeholders. Every entry point checks these before anything else.
+ */
+export function shopBuildProblems(projectRoot: string, { release }: { release: boolean }) {
+  const pictures: string[] = pictureProblems(projectRoot, shop);
+  return [...buildProblems(shop, { release }), ...pictures];
+}
 
 /** Colour resource of the notification accent; firebase.json names the same resource. */
 export const notificationColorResource = 'zarvela_notification';
 
-/** The text of src/ui/themeColors.ts: the accent's tonal-spot scheme, so the app ships no colour maths. */
+/**
+ * The text of src/ui/themeColors.ts: the accent's tonal-spot scheme and the progress bar's
+ * readable tone, so the app ships no colour maths.
+ */
 export function themeColorsSource(): string {
-  const body = JSON.stringify(tonalSpotColors(argbOf(shop.colors.accent)), null, 2)
+  const body = JSON.stringify(themeColorsOf(shop.colors), null, 2)
     .replace(/"(\w+)":/g, '$1:')
     .replace(/"/g, "'")
     .replace(/\n}$/, ',\n}');
   return (
-    '// Written from colors.accent in shop.config.ts by `npm run shop` (and every Expo command);\n' +
+    '// Written from the colors in shop.config.ts by `npm run shop` (and every Expo command);\n' +
     `// do not edit by hand.\nexport const themeColors = ${body} as const;\n`
   );
 }

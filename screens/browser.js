@@ -8,6 +8,13 @@ const execFileAsync = promisify(require('node:child_process').execFile);
 
 const browserVariable = 'SCREENS_BROWSER';
 
+/**
+ * Software rasterization: on the GPU rasterizer (SwiftShader here) the scaled app and refresh
+ * icons came out up to 52 levels apart from one draw to the next on a busy machine, depending on
+ * when the image's decode was ready; drawn in software they are the same bytes every time.
+ */
+const sameBytesArgs = ['--disable-gpu-rasterization'];
+
 function missing(reason) {
   return new Error(
     `The screens need a browser: ${reason}\n` +
@@ -112,7 +119,7 @@ async function launchBrowser() {
   try {
     browser = await puppeteer.launch({
       executablePath: launch.executablePath,
-      args: launch.args,
+      args: [...launch.args, ...sameBytesArgs],
       env: launch.env,
       headless: launch.headless,
       userDataDir: path.join(privateDir, 'profile'),

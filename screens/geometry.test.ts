@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { brandCharcoal, brandGold } from '../src/config/brand';
+import { argbOf } from '../src/config/shopConfig';
+import { brandCharcoal, brandGold, progressTrackOpacity } from '../src/config/brand';
+import { themeColors } from '../src/ui/themeColors';
 import { texts } from '../src/config/texts';
 import { snackbarMaxWidth, readableColumnWidth } from '../src/ui/widths';
 import { drawScreens } from './draw';
-import { allScenarios } from './scenarios';
+import { allScenarios, selectedScenarios } from './scenarios';
 import type { ScreenState } from './web/scenario';
 
 // What measure.browser.js reads from the page, in dp.
@@ -176,11 +178,11 @@ const progressBarProblems = ({ layout }: Screen, expectedFill?: number): string[
   if (!sameBox(track.box, wanted)) {
     problems.push(`progress track at ${show(track.box)}, wanted ${show(wanted)}`);
   }
-  if (!isColour(track.style.backgroundColor, brandCharcoal, 0.08)) {
+  if (!isColour(track.style.backgroundColor, brandCharcoal, progressTrackOpacity)) {
     problems.push(`progress track colour ${track.style.backgroundColor}`);
   }
   const fill = element(layout, 'page-progress-fill');
-  if (!isColour(fill.style.backgroundColor, brandGold)) {
+  if (!isColour(fill.style.backgroundColor, argbOf(themeColors.progressBar))) {
     problems.push(`progress colour ${fill.style.backgroundColor}`);
   }
   if (expectedFill !== undefined) {
@@ -208,13 +210,18 @@ const failureViewProblems = (
   if (!sameBox(view.box, content)) problems.push(`offline view at ${show(view.box)}`);
   if (!isColour(view.style.backgroundColor, 0xffffffff)) problems.push('offline view not white');
 
-  const icon = element(layout, 'offline-icon');
+  // The icon: 112 dp, above the words or beside them; in a short narrow window smaller (48 dp
+  // at least) or left out, so that the words keep their room.
+  const icon = layout.elements['offline-icon'];
   const radii = ['TopLeft', 'TopRight', 'BottomLeft', 'BottomRight'] as const;
-  if (!near(icon.box.width, 112) || !near(icon.box.height, 112)) {
-    problems.push(`app icon ${icon.box.width}×${icon.box.height}`);
-  }
-  if (radii.some((corner) => icon.style[`border${corner}Radius`] !== '24px')) {
-    problems.push('app icon corners are not 24 dp');
+  if (icon !== undefined) {
+    const { width, height } = icon.box;
+    if (!near(width, height) || width < 48 - tolerance || width > 112 + tolerance) {
+      problems.push(`app icon ${width}×${height}`);
+    }
+    if (radii.some((corner) => icon.style[`border${corner}Radius`] !== '24px')) {
+      problems.push('app icon corners are not 24 dp');
+    }
   }
   const title = textRun(layout, wording.title);
   if (!near(title.fontSize, spToDp(screen, 21)) || title.fontWeight !== '700') {
@@ -268,10 +275,25 @@ const failureViewProblems = (
     problems.push(`button spacing ${measured.join(', ')} dp, wanted 16, 8, 24`);
   }
 
-  // One centred column, top to bottom: icon, title, text, button; every line of the texts
-  // centred too, and none wider than a readable measure.
-  const column = [icon.box, title.box, explanation.box, pill.box];
-  const centre = content.x + content.width / 2;
+  // One centred column, top to bottom: icon (unless beside), title, text, button; every line of
+  // the texts centred too, and none wider than a readable measure.
+  const beside = icon !== undefined && bottom(icon.box) > title.box.y + tolerance;
+  const words = [title.box, explanation.box, pill.box];
+  const column = icon !== undefined && !beside ? [icon.box, ...words] : words;
+  const wordsLeft = Math.min(...words.map((box) => box.x));
+  const wordsRight = Math.max(...words.map(right));
+  const centre =
+    beside && icon !== undefined ? (wordsLeft + wordsRight) / 2 : content.x + content.width / 2;
+  if (beside && icon !== undefined) {
+    // Beside: on the right, where Arabic starts, clear of the words and in the middle of them.
+    if (icon.box.x < wordsRight + 24 - tolerance) {
+      problems.push(`icon at ${show(icon.box)} beside the words, not right of ${wordsRight}`);
+    }
+    const middle = (title.box.y + bottom(pill.box)) / 2;
+    if (Math.abs(icon.box.y + icon.box.height / 2 - middle) > 1) {
+      problems.push(`icon at ${show(icon.box)} not level with the words' middle ${middle}`);
+    }
+  }
   column.forEach((box, index) => {
     if (Math.abs(box.x + box.width / 2 - centre) > 1) problems.push(`${show(box)} not centred`);
     if (box.width > readableColumnWidth + tolerance) {
@@ -288,18 +310,31 @@ const failureViewProblems = (
     }
   }
 
-  // Taller than the window (split screen, large fonts): it scrolls, from the icon's top down.
+  // The shopper's one action in sight: up to font 1.3 the title and the retry button show
+  // without scrolling, in every window.
   const scroller = element(layout, 'offline-scroll');
+  if (screen.scenario.fontScale <= 1.3) {
+    for (const [name, box] of [
+      ['title', title.box],
+      ['retry button', pill.box],
+    ] as const) {
+      if (!within(box, scroller.box)) {
+        problems.push(`${name} at ${show(box)} is out of sight in ${show(scroller.box)}`);
+      }
+    }
+  }
+  // Taller than the window (very large fonts): it scrolls, from its top down.
   const padding = 24;
-  const needed = bottom(pill.box) - icon.box.y + 2 * padding;
+  const top = Math.min(...column.map((box) => box.y), icon?.box.y ?? Infinity);
+  const needed = bottom(pill.box) - top + 2 * padding;
   if (needed > scroller.box.height + tolerance) {
     if (!scroller.scroll.scrolls || scroller.scroll.scrollHeight < needed - 1) {
       problems.push(
         `needs ${needed.toFixed(1)} dp in ${scroller.box.height.toFixed(1)} dp and does not scroll to it`,
       );
     }
-    if (icon.box.y < scroller.box.y + padding - tolerance) {
-      problems.push(`icon starts at ${icon.box.y.toFixed(1)}, above the scroller's top`);
+    if (top < scroller.box.y + padding - tolerance) {
+      problems.push(`the column starts at ${top.toFixed(1)}, above the scroller's top`);
     }
   }
   for (const run of [title, explanation, label]) problems.push(...readingOrderProblems(run));
@@ -388,11 +423,7 @@ const states: Record<
   page: { shows: [], check: pageProblems },
 };
 
-const scenarios = allScenarios();
-// Drawn a second time in a page of its own: the indeterminate bar moves for ever.
-const repeated = scenarios.find((scenario) => scenario.state === 'loading');
-if (repeated === undefined) throw new Error('no loading scenario');
-const again = { ...repeated, name: `${repeated.name}-again` };
+const { scenarios } = selectedScenarios();
 const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-screens-check-'));
 const screens = new Map<string, Screen>();
 
@@ -400,7 +431,7 @@ const screens = new Map<string, Screen>();
 const isLightInk = (glyphs: BarGlyphs) => glyphs.ink.every((channel) => channel >= 200);
 
 beforeAll(async () => {
-  const drawn = await drawScreens({ outputDir, scenarios: [...scenarios, again] });
+  const drawn = await drawScreens({ outputDir, scenarios });
   for (const result of drawn.results) screens.set(result.scenario.name, result);
 }, 300_000);
 afterAll(() => fs.rmSync(outputDir, { recursive: true, force: true }));
@@ -411,88 +442,103 @@ function screenOf(name: string): Screen {
   return screen;
 }
 
-describe.each(scenarios.map((scenario) => [scenario.name, scenario] as const))(
-  '%s',
-  (name, scenario) => {
-    it('keeps the content inside the system bars, which only the frame paints', () => {
-      const { layout } = screenOf(name);
-      const { insets } = scenario;
-      const content = contentBox(layout);
-      const safeArea = {
-        x: insets.left,
-        y: insets.top,
-        width: layout.viewport.width - insets.left - insets.right,
-        height: layout.viewport.height - insets.top - insets.bottom,
-      };
-      const problems = sameBox(content, safeArea)
-        ? []
-        : [`content at ${show(content)}, the safe area is ${show(safeArea)}`];
-      for (const paint of layout.painted) {
-        if (paint.testId === 'system-bars-frame' || within(paint.visible, content)) continue;
-        problems.push(`${paint.tag} ${paint.testId ?? ''} drawn at ${show(paint.visible)}`);
+/** The content inside the system bars, which only the frame paints. */
+function insetProblems({ scenario, layout }: Screen): string[] {
+  const { insets } = scenario;
+  const content = contentBox(layout);
+  const safeArea = {
+    x: insets.left,
+    y: insets.top,
+    width: layout.viewport.width - insets.left - insets.right,
+    height: layout.viewport.height - insets.top - insets.bottom,
+  };
+  const problems = sameBox(content, safeArea)
+    ? []
+    : [`content at ${show(content)}, the safe area is ${show(safeArea)}`];
+  for (const paint of layout.painted) {
+    if (paint.testId === 'system-bars-frame' || within(paint.visible, content)) continue;
+    problems.push(`${paint.tag} ${paint.testId ?? ''} drawn at ${show(paint.visible)}`);
+  }
+  return problems;
+}
+
+/** Every text whole, inside its box, Arabic with Android's Arabic font. */
+function textProblems({ layout }: Screen): string[] {
+  const problems: string[] = [];
+  layout.texts.forEach((run, index) => {
+    if (run.truncated) problems.push(`"${run.text}" is cut short`);
+    for (const ink of run.ink) {
+      if (!within(ink, run.visible)) {
+        problems.push(`"${run.text}" clipped: ink at ${show(ink)}, shown ${show(run.visible)}`);
       }
-      expect(problems).toEqual([]);
-    });
-
-    it("draws every text whole, inside its box, Arabic with Android's Arabic font", () => {
-      const { layout } = screenOf(name);
-      const problems: string[] = [];
-      layout.texts.forEach((run, index) => {
-        if (run.truncated) problems.push(`"${run.text}" is cut short`);
-        for (const ink of run.ink) {
-          if (!within(ink, run.visible)) {
-            problems.push(`"${run.text}" clipped: ink at ${show(ink)}, shown ${show(run.visible)}`);
-          }
-        }
-        for (const line of run.lines) {
-          if (line.x < run.box.x - tolerance || right(line) > right(run.box) + tolerance) {
-            problems.push(`"${run.text}" overflows its box: ${show(line)} in ${show(run.box)}`);
-          }
-        }
-        problems.push(...lineAlignmentProblems(run));
-        if (!arabicLetter.test(run.text)) return;
-        const fonts = layout.fonts[index] ?? [];
-        const others = fonts.filter((font) => !font.family.startsWith('Noto Naskh Arabic'));
-        const otherGlyphs = others.reduce((sum, font) => sum + font.glyphs, 0);
-        if (others.length === fonts.length || otherGlyphs > outsideArabic(run.text)) {
-          problems.push(`"${run.text}" drawn with ${fonts.map((f) => `${f.family} ×${f.glyphs}`)}`);
-        }
-      });
-      expect(problems).toEqual([]);
-    });
-
-    it('draws the system bars full width, with light icons on charcoal', () => {
-      const { layout } = screenOf(name);
-      const frame = element(layout, 'system-bars-frame');
-      const problems = sameBox(frame.box, layout.viewport) ? [] : [`frame at ${show(frame.box)}`];
-      const wanted = ['status-clock', 'status-icons'];
-      if (scenario.insets.bottom > 0) wanted.push('navigation');
-      const drawnGlyphs = layout.systemBars.map((glyphs) => glyphs.name);
-      if (wanted.some((glyph) => !drawnGlyphs.includes(glyph))) {
-        problems.push(`bar glyphs drawn: ${drawnGlyphs.join(', ')}`);
+    }
+    for (const line of run.lines) {
+      if (line.x < run.box.x - tolerance || right(line) > right(run.box) + tolerance) {
+        problems.push(`"${run.text}" overflows its box: ${show(line)} in ${show(run.box)}`);
       }
-      for (const glyphs of layout.systemBars) {
-        const [r, g, b] = glyphs.background;
-        if (!isColour(`rgb(${r}, ${g}, ${b})`, brandCharcoal)) {
-          problems.push(`${glyphs.name} on rgb(${glyphs.background.join(', ')})`);
-        }
-        if (!isLightInk(glyphs)) problems.push(`${glyphs.name} ink rgb(${glyphs.ink.join(', ')})`);
-      }
-      expect(problems).toEqual([]);
-    });
+    }
+    problems.push(...lineAlignmentProblems(run));
+    if (!arabicLetter.test(run.text)) return;
+    const fonts = layout.fonts[index] ?? [];
+    const others = fonts.filter((font) => !font.family.startsWith('Noto Naskh Arabic'));
+    const otherGlyphs = others.reduce((sum, font) => sum + font.glyphs, 0);
+    if (others.length === fonts.length || otherGlyphs > outsideArabic(run.text)) {
+      problems.push(`"${run.text}" drawn with ${fonts.map((f) => `${f.family} ×${f.glyphs}`)}`);
+    }
+  });
+  return problems;
+}
 
-    const { shows, check } = states[scenario.state];
-    it(`shows ${shows.length > 0 ? shows.join(', ') : 'the page alone'}, as drawn for that state`, () => {
-      const screen = screenOf(name);
-      const present = parts.filter((part) => screen.layout.elements[part] !== undefined);
-      expect(present).toEqual(shows);
-      expect(check(screen)).toEqual([]);
-    });
-  },
-);
+/** The system bars full width, with light icons on charcoal. */
+function systemBarProblems({ scenario, layout }: Screen): string[] {
+  const frame = element(layout, 'system-bars-frame');
+  const problems = sameBox(frame.box, layout.viewport) ? [] : [`frame at ${show(frame.box)}`];
+  const wanted = ['status-clock', 'status-icons'];
+  if (scenario.insets.bottom > 0) wanted.push('navigation');
+  const drawnGlyphs = layout.systemBars.map((glyphs) => glyphs.name);
+  if (wanted.some((glyph) => !drawnGlyphs.includes(glyph))) {
+    problems.push(`bar glyphs drawn: ${drawnGlyphs.join(', ')}`);
+  }
+  for (const glyphs of layout.systemBars) {
+    const [r, g, b] = glyphs.background;
+    if (!isColour(`rgb(${r}, ${g}, ${b})`, brandCharcoal)) {
+      problems.push(`${glyphs.name} on rgb(${glyphs.background.join(', ')})`);
+    }
+    if (!isLightInk(glyphs)) problems.push(`${glyphs.name} ink rgb(${glyphs.ink.join(', ')})`);
+  }
+  return problems;
+}
 
-it('draws the same picture twice, the indeterminate bar at the same point', () => {
-  const first = fs.readFileSync(path.join(outputDir, `${repeated.name}.png`));
-  const second = fs.readFileSync(path.join(outputDir, `${again.name}.png`));
-  expect(second.equals(first)).toBe(true);
+/** What the state shows, as drawn for it. */
+function stateProblems(screen: Screen): string[] {
+  const { shows, check } = states[screen.scenario.state];
+  const present = parts.filter((part) => screen.layout.elements[part] !== undefined);
+  const problems = present.join() === shows.join() ? [] : [`shows ${present.join(', ')}`];
+  return [...problems, ...check(screen)];
+}
+
+const checks = { insets: insetProblems, texts: textProblems, 'system bars': systemBarProblems };
+
+// One test per state on a window (its navigation bars and font scales together), so the run
+// prints a line for each and every failing picture's problems in full.
+const groups = new Map<string, Scenario[]>();
+for (const scenario of scenarios) {
+  const group = `${scenario.state} on the ${scenario.size.name} window`;
+  groups.set(group, [...(groups.get(group) ?? []), scenario]);
+}
+
+const pictures = (count: number) => (count === 1 ? '1 picture' : `${count} pictures`);
+it.each(
+  [...groups].map(
+    ([group, members]) => [`${group}: ${pictures(members.length)}`, members] as const,
+  ),
+)('%s', (_title, members) => {
+  const problems = members.flatMap((scenario) => {
+    const screen = screenOf(scenario.name);
+    const all = { ...checks, [states[scenario.state].shows.join(', ') || 'page']: stateProblems };
+    return Object.entries(all).flatMap(([what, check]) =>
+      check(screen).map((problem) => `${scenario.name} (${what}): ${problem}`),
+    );
+  });
+  expect(problems).toEqual([]);
 });

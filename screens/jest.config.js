@@ -5,4 +5,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/screens/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // A line for each state on each window, and every problem in full when one fails.
+  verbose: true,
 };

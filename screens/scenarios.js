@@ -36,6 +36,16 @@ const windows = [
     navigation: ['none'],
     fontScales: [1, 1.3],
   },
+  // The small phone on its side: the window where the portrait lock does not hold (a free-form or
+  // desktop window, multi-window on a phone turned).
+  {
+    name: 'phone-landscape',
+    width: 640,
+    height: 360,
+    density: 2,
+    navigation: ['gestures'],
+    fontScales: [1, 1.3],
+  },
   // A book-style foldable's inner screen (Compose's Devices.FOLDABLE, the emulator's 7.6" fold-in).
   {
     name: 'fold',
@@ -86,9 +96,24 @@ function allScenarios() {
       }
     }
   }
-  // SCREENS_ONLY: a regular expression of picture names, for a quicker run while working on one.
-  const only = process.env.SCREENS_ONLY;
-  return only ? scenarios.filter((scenario) => new RegExp(only).test(scenario.name)) : scenarios;
+  return scenarios;
 }
 
-module.exports = { allScenarios };
+const filterVariable = 'SCREENS_ONLY';
+
+/**
+ * The scenarios to draw: all of them, or those whose names match SCREENS_ONLY (a regular
+ * expression, for a quicker run while working on some). A filter that matches none is an error.
+ */
+function selectedScenarios(only = process.env[filterVariable]) {
+  const scenarios = allScenarios();
+  if (!only) return { scenarios, filtered: false };
+  const pattern = new RegExp(only);
+  const chosen = scenarios.filter((scenario) => pattern.test(scenario.name));
+  if (chosen.length === 0) {
+    throw new Error(`${filterVariable}=${only} matches none of the ${scenarios.length} pictures`);
+  }
+  return { scenarios: chosen, filtered: chosen.length < scenarios.length };
+}
+
+module.exports = { allScenarios, selectedScenarios, filterVariable };

@@ -3,6 +3,8 @@
 // each app-link host must serve for Android to verify this app's links. Give the SHA-256 of Play
 // App Signing's app-signing key, and the upload key's too if builds signed with it are installed.
 require('../plugins/registerTypeScript');
+// First: loading the app config below stops on a broken setting with an error, not these lines.
+require('./shopCheck').requireSoundShop();
 const { assetLinks, normalizeFingerprint } = require('../plugins/appLinks.ts');
 const { androidPackage, appLinkHostNames } = require('../app.config.ts');
 

@@ -125,29 +125,50 @@ function toPng(picture, background) {
   return encodePng(side, side, pixels);
 }
 
-/** Reads and checks the logo; throws with what to do when it cannot be used. */
-function readLogo(file) {
-  if (!fs.existsSync(file)) throw new Error(`logo: ${file} does not exist`);
+/**
+ * Reads one of the shop's pictures (`setting`: logo or logoMark, a path from the project root):
+ * the picture, or the one line that says what is wrong with it.
+ */
+function readPicture(projectRoot, shop, setting) {
+  const name = shop[setting];
+  const problem = (what) => ({ problem: `shop.config.ts: ${setting} ${what} (got "${name}")` });
+  const file = path.resolve(projectRoot, name);
+  if (!fs.existsSync(file)) return problem('names no file');
   let png;
   try {
     png = PNG.sync.read(fs.readFileSync(file));
   } catch (error) {
-    throw new Error(`logo: ${file} is not a readable PNG (${error.message})`);
+    return problem(`is not a readable PNG (${error.message}): export it as PNG`);
   }
   const { width, height, data } = png;
-  if (width !== height) throw new Error(`logo: ${file} is ${width}×${height}; it must be square`);
+  if (width !== height) return problem(`is ${width}×${height} px; it must be square`);
   if (width < minimumLogoSide) {
-    throw new Error(`logo: ${file} is ${width} px; it must be at least ${minimumLogoSide} px`);
+    return problem(`is ${width} px; it must be at least ${minimumLogoSide} px`);
   }
   let transparent = false;
   for (let i = 3; i < data.length && !transparent; i += 4) transparent = data[i] < 255;
   if (!transparent) {
-    throw new Error(
-      `logo: ${file} has no transparent pixels; export it with a transparent background (its ` +
-        'shape becomes the monochrome and notification icons)',
+    return problem(
+      'has no transparent pixels; export it with a transparent background (its shape becomes ' +
+        'the monochrome and notification icons)',
     );
   }
-  return fromRgba(width, data);
+  return { picture: fromRgba(width, data) };
+}
+
+/** The pictures shop.config.ts names that cannot be used, one line each. */
+function pictureProblems(projectRoot, shop) {
+  return ['logo', 'logoMark']
+    .filter((setting) => typeof shop[setting] === 'string')
+    .map((setting) => readPicture(projectRoot, shop, setting).problem)
+    .filter((problem) => problem !== undefined);
+}
+
+/** The picture, or an error of its one line. */
+function readLogo(projectRoot, shop, setting) {
+  const { picture, problem } = readPicture(projectRoot, shop, setting);
+  if (problem) throw new Error(problem);
+  return picture;
 }
 
 /** Share of the logo's visible pixels outside the circle that touches its sides. */
@@ -182,20 +203,116 @@ function silhouetteBlur(picture) {
   return covered === 0 ? 1 : partial / covered;
 }
 
-/** The warnings a logo earns: cut by the adaptive mask, too fine for a status-bar icon. */
-function logoWarnings(logo) {
-  const warnings = [];
+/**
+ * How plain the silhouette is, on a 128 px mask of the alpha: the share of its area in holes, and
+ * its solidity (its area over its convex hull's). A disc, a square or a badge has no hole and a
+ * solidity near 1: its silhouette shows nothing of what is drawn inside it.
+ */
+function silhouetteShape(picture) {
+  const side = 128;
+  const small = shrink(picture, side);
+  const inside = new Uint8Array(side * side);
+  for (let i = 0; i < side * side; i++) inside[i] = small.data[i * 4 + 3] >= 0.5 ? 1 : 0;
+  // The transparent pixels that reach the border; the others are holes.
+  const outside = new Uint8Array(side * side);
+  const stack = [];
+  for (let i = 0; i < side; i++) {
+    stack.push(i, (side - 1) * side + i, i * side, i * side + side - 1);
+  }
+  while (stack.length > 0) {
+    const at = stack.pop();
+    if (inside[at] || outside[at]) continue;
+    outside[at] = 1;
+    const x = at % side;
+    if (x > 0) stack.push(at - 1);
+    if (x < side - 1) stack.push(at + 1);
+    if (at >= side) stack.push(at - side);
+    if (at < side * (side - 1)) stack.push(at + side);
+  }
+  let area = 0;
+  let holes = 0;
+  const corners = [];
+  for (let y = 0; y < side; y++) {
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < side; x++) {
+      const at = y * side + x;
+      if (inside[at]) {
+        area++;
+        if (first < 0) first = x;
+        last = x;
+      } else if (!outside[at]) {
+        holes++;
+      }
+    }
+    if (first >= 0) corners.push([first, y], [first, y + 1], [last + 1, y], [last + 1, y + 1]);
+  }
+  const hull = convexHullArea(corners);
+  return { holes: holes / max(1, area + holes), solidity: hull === 0 ? 0 : area / hull };
+}
+
+/** The area of the convex hull of `points` (Andrew's monotone chain, then the shoelace). */
+function convexHullArea(points) {
+  const sorted = [...points].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  if (sorted.length < 3) return 0;
+  const cross = (o, a, b) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
+  const half = (list) => {
+    const chain = [];
+    for (const p of list) {
+      while (chain.length >= 2 && cross(chain[chain.length - 2], chain[chain.length - 1], p) <= 0) {
+        chain.pop();
+      }
+      chain.push(p);
+    }
+    chain.pop();
+    return chain;
+  };
+  const hull = [...half(sorted), ...half([...sorted].reverse())];
+  let twice = 0;
+  for (let i = 0; i < hull.length; i++) {
+    const [x0, y0] = hull[i];
+    const [x1, y1] = hull[(i + 1) % hull.length];
+    twice += x0 * y1 - x1 * y0;
+  }
+  return abs(twice) / 2;
+}
+
+// A silhouette with less of its area in holes than this, and more of its hull filled, is a blob.
+const blobHoles = 0.02;
+const blobSolidity = 0.9;
+
+/** The warnings a logo earns: cut by the adaptive mask. */
+function logoWarnings(logo, setting) {
   const cut = outsideSafeCircle(logo);
-  if (cut > 0) {
+  if (cut === 0) return [];
+  return [
+    `${setting}: ${(cut * 100).toFixed(1)} % of it lies outside the circle inside its square, ` +
+      "which the launcher's mask may cut (the adaptive icon's 66 dp safe zone); keep it within the circle",
+  ];
+}
+
+/**
+ * The warnings of the picture whose silhouette (its alpha) becomes the notification icon and the
+ * themed icon: a featureless blob, or too fine for 24 dp.
+ */
+function silhouetteWarnings(picture, setting) {
+  const warnings = [];
+  const { holes, solidity } = silhouetteShape(picture);
+  if (holes < blobHoles && solidity > blobSolidity) {
+    const advice =
+      setting === 'logo'
+        ? 'set logoMark in shop.config.ts to a PNG of the mark alone, transparent where the letter or sign is'
+        : 'cut the letter or sign out of it (transparent), so that its shape shows it';
     warnings.push(
-      `logo: ${(cut * 100).toFixed(1)} % of it lies outside the circle inside its square, which ` +
-        "the launcher's mask may cut (the adaptive icon's 66 dp safe zone); keep it within the circle",
+      `${setting}: its silhouette is a plain blob (no hole, ${round(solidity * 100)} % of its ` +
+        'outline filled), so the notification icon and the themed icon would show a featureless ' +
+        `shape; ${advice}`,
     );
   }
-  const blur = silhouetteBlur(logo);
+  const blur = silhouetteBlur(picture);
   if (blur > detailLimit) {
     warnings.push(
-      `logo: too detailed for the 24 dp notification icon (${round(blur * 100)} % of its ` +
+      `${setting}: too detailed for the 24 dp notification icon (${round(blur * 100)} % of its ` +
         'silhouette blurs at that size); a simpler mark without thin strokes or text reads better',
     );
   }
@@ -249,7 +366,17 @@ function iconSource(projectRoot, shop) {
     logo && fs.existsSync(logo)
       ? crypto.createHash('sha256').update(fs.readFileSync(logo)).digest('hex')
       : null;
-  return { logo: shop.logo ?? null, logoHash, colors: shop.colors };
+  const mark = shop.logoMark === undefined ? undefined : path.resolve(projectRoot, shop.logoMark);
+  const markHash =
+    mark && fs.existsSync(mark)
+      ? crypto.createHash('sha256').update(fs.readFileSync(mark)).digest('hex')
+      : null;
+  return {
+    logo: shop.logo ?? null,
+    logoHash,
+    ...(shop.logoMark === undefined ? {} : { logoMark: shop.logoMark, markHash }),
+    colors: shop.colors,
+  };
 }
 
 const stampFile = 'assets/icons.json';
@@ -275,15 +402,24 @@ function renderIcons(projectRoot, shop) {
     files['assets/adaptive_icon_monochrome.png'] = toPng(silhouette(adaptive, white));
     files['assets/splash_icon.png'] = toPng(markImage(iconLayouts.splash, accent));
   } else {
-    const logo = readLogo(path.resolve(projectRoot, shop.logo));
-    warnings = logoWarnings(logo);
+    const logo = readLogo(projectRoot, shop, 'logo');
+    // The notification and themed icons show only a shape: the mark's, when one is given.
+    const markSetting = shop.logoMark === undefined ? 'logo' : 'logoMark';
+    const mark = markSetting === 'logo' ? logo : readLogo(projectRoot, shop, markSetting);
+    warnings = [
+      ...logoWarnings(logo, 'logo'),
+      ...(mark === logo ? [] : logoWarnings(mark, markSetting)),
+      ...silhouetteWarnings(mark, markSetting),
+    ];
     const adaptive = placed(logo, size, safeZone);
     files['assets/app_icon.png'] = toPng(placed(logo, size, 0.72), dark);
     files['assets/adaptive_icon_foreground.png'] = toPng(adaptive);
-    files['assets/adaptive_icon_monochrome.png'] = toPng(silhouette(adaptive, white));
+    files['assets/adaptive_icon_monochrome.png'] = toPng(
+      silhouette(placed(mark, size, safeZone), white),
+    );
     files['assets/splash_icon.png'] = toPng(adaptive);
     for (const [density, side] of Object.entries(notificationDensities)) {
-      const icon = silhouette(placed(logo, side, notificationContent), white);
+      const icon = silhouette(placed(mark, side, notificationContent), white);
       files[`assets/notification_icon/${density}.png`] = toPng(icon);
     }
   }
@@ -305,6 +441,7 @@ function makeIcons(projectRoot, shop) {
 
 module.exports = {
   makeIcons,
+  pictureProblems,
   renderIcons,
   iconsAreCurrent,
   notificationDensities,

@@ -5,10 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { shop } from '../shop.config';
+import { aShop as shop } from '../src/config/testing/shops';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node scripts
-const { renderIcons, notificationDensities } = require('./icons');
+const { renderIcons, notificationDensities, pictureProblems } = require('./icons');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { encodePng } = require('./png');
 
@@ -41,8 +41,17 @@ const fullSquare: Paint = (x, y, side) =>
   x > 4 && y > 4 && x < side - 5 && y < side - 5 ? 255 : 0;
 // Hairlines 6 px apart: fine print that a 24 dp icon cannot show.
 const hairlines: Paint = (x, y, side) => (disc(x, y, side) && x % 6 === 0 ? 255 : 0);
+/** An L of two thick strokes, as a letter logo's silhouette is. */
+const inL = (x: number, y: number, side: number) => {
+  const [u, v] = [x / side, y / side];
+  return u > 0.3 && u < 0.7 && v > 0.2 && v < 0.8 && (u < 0.45 || v > 0.65);
+};
+const letter: Paint = (x, y, side) => (inL(x, y, side) ? 255 : 0);
+// The letter cut out of the disc: transparent where the letter is.
+const discWithLetterCut: Paint = (x, y, side) => (disc(x, y, side) && !inL(x, y, side) ? 255 : 0);
 
-const render = (logoFile: string) => renderIcons(dir, { ...shop, logo: logoFile });
+const render = (logoFile: string, logoMark?: string) =>
+  renderIcons(dir, { ...shop, logo: logoFile, logoMark });
 const read = (png: Buffer) => PNG.sync.read(png);
 const alphaAt = (png: Png, x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
 
@@ -98,8 +107,42 @@ describe('icons from the shop logo', () => {
     ]);
   });
 
-  it('has no warning for a plain round logo', () => {
+  it('warns that a disc logo gives a blank silhouette, and names the way out', () => {
+    expect(warnings).toEqual([
+      expect.stringMatching(
+        /^logo: its silhouette is a plain blob .* set logoMark in shop\.config\.ts/,
+      ),
+    ]);
+  });
+});
+
+describe('the silhouette of the notification and themed icons', () => {
+  it.each<[string, Paint]>([
+    ['a letter', letter],
+    ['a disc with the letter cut out', discWithLetterCut],
+  ])('keeps quiet about %s, whose shape shows it', (name, paint) => {
+    expect(render(logo(`${name}.png`, paint)).warnings).toEqual([]);
+  });
+
+  it('takes its shape from the mark when one is given, the launcher icon from the logo', () => {
+    const { files, warnings } = render(
+      logo('mark-disc.png', disc),
+      logo('mark.png', discWithLetterCut),
+    );
     expect(warnings).toEqual([]);
+    const monochrome = read(files['assets/adaptive_icon_monochrome.png']);
+    const foreground = read(files['assets/adaptive_icon_foreground.png']);
+    // The letter's upright stroke, at the centre's left: cut in the mark, drawn in the logo.
+    const [x, y] = [Math.round(512 - 0.13 * 1024 * (66 / 108)), 512];
+    expect([alphaAt(monochrome, x, y), alphaAt(foreground, x, y)]).toEqual([0, 255]);
+    const notification = read(files['assets/notification_icon/xxxhdpi.png']);
+    expect(alphaAt(notification, 48 - 12, 48)).toBe(0);
+  });
+
+  it('warns about a mark that is itself a blob', () => {
+    expect(render(logo('blob-logo.png', disc), logo('blob-mark.png', disc)).warnings).toEqual([
+      expect.stringMatching(/^logoMark: its silhouette is a plain blob .* cut the letter/),
+    ]);
   });
 });
 
@@ -108,11 +151,17 @@ describe('logo warnings and refusals', () => {
     ['a logo filling its square', fullSquare, /66 dp safe zone/],
     ['hairline detail', hairlines, /too detailed for the 24 dp notification icon/],
   ])('warns about %s', (name, paint, warning) => {
-    expect(render(logo(`${name}.png`, paint)).warnings).toEqual([expect.stringMatching(warning)]);
+    expect(render(logo(`${name}.png`, paint)).warnings).toContainEqual(
+      expect.stringMatching(warning),
+    );
   });
 
   it.each<[string, () => string, RegExp]>([
-    ['a missing file', () => 'missing.png', /does not exist/],
+    [
+      'a missing file',
+      () => 'missing.png',
+      /^shop\.config\.ts: logo names no file \(got "missing\.png"\)$/,
+    ],
     ['a logo below 1024 px', () => logo('small.png', disc, 512), /at least 1024 px/],
     ['a logo that is not square', () => logo('wide.png', disc, 1024, 1100), /must be square/],
     ['a logo without transparency', () => logo('opaque.png', () => 255), /no transparent pixels/],
@@ -129,6 +178,18 @@ describe('logo warnings and refusals', () => {
     ],
   ])('refuses %s, saying why', (_label, make, error) => {
     expect(() => render(make())).toThrow(error);
+  });
+
+  it('says what is wrong with the logo and the mark in one line each, before any drawing', () => {
+    const problems = pictureProblems(dir, {
+      ...shop,
+      logo: logo('tiny.png', disc, 256),
+      logoMark: 'no-mark.png',
+    });
+    expect(problems).toEqual([
+      'shop.config.ts: logo is 256 px; it must be at least 1024 px (got "tiny.png")',
+      'shop.config.ts: logoMark names no file (got "no-mark.png")',
+    ]);
   });
 
   it('draws the built-in mark without notification images when no logo is set', () => {

@@ -6,7 +6,9 @@ require('../plugins/registerTypeScript');
 const path = require('node:path');
 const { shop } = require('../shop.config.ts');
 const { makeIcons } = require('./icons');
+const { requireSoundShop } = require('./shopCheck');
 
+requireSoundShop();
 try {
   const { written, warnings } = makeIcons(path.resolve(__dirname, '..'), shop);
   for (const name of written) console.log(`wrote ${name}`);

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // `npm run screens`: draws the app's screens in every state, window size, navigation bar and
-// font scale into screens/output/. With --docs it also refreshes the README's pictures in docs/.
+// font scale into screens/output/ (SCREENS_ONLY: those whose names match, leaving the others).
+// With --docs it also refreshes the README's pictures in docs/ that were drawn.
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
 const { drawScreens } = require('../screens/draw');
+const { selectedScenarios } = require('../screens/scenarios');
 const { drawShortcuts } = require('../screens/shortcuts');
 const { projectRoot } = require('./scratch');
 
@@ -19,7 +21,12 @@ const docPictures = {
 
 async function main() {
   const refreshDocs = process.argv.includes('--docs');
-  const { browserVersion, results } = await drawScreens({ outputDir });
+  const { scenarios, filtered } = selectedScenarios();
+  const { browserVersion, results } = await drawScreens({
+    outputDir,
+    scenarios,
+    clear: !filtered,
+  });
   console.log(
     `${results.length} screens drawn with ${browserVersion} in ${path.relative(projectRoot, outputDir)}/`,
   );
@@ -30,7 +37,9 @@ async function main() {
   );
   if (!refreshDocs) return;
   fs.mkdirSync(docsDir, { recursive: true });
+  const drawn = new Set(scenarios.map((scenario) => scenario.name));
   for (const [name, file] of Object.entries(docPictures)) {
+    if (!drawn.has(name)) continue;
     fs.copyFileSync(path.join(outputDir, `${name}.png`), path.join(docsDir, file));
     console.log(`  ${path.relative(projectRoot, path.join(docsDir, file))} ← ${name}`);
   }

@@ -4,6 +4,10 @@
 const path = require('node:path');
 const { requireSoundShop } = require('./shopCheck');
 const { syncShopFiles } = require('../plugins/shopFiles.ts');
+const { shop } = require('../shop.config.ts');
+const { progressBarColour } = require('../src/config/colourRules.ts');
 
 requireSoundShop();
+const { note } = progressBarColour(shop.colors);
+if (note) console.log(`note: ${note}`);
 for (const name of syncShopFiles(path.resolve(__dirname, '..'))) console.log(`wrote ${name}`);

@@ -13,6 +13,8 @@ export const brandCharcoal = argbOf(shop.colors.dark);
 
 /** The page's white, behind the shop's pages and the app's own views over them. */
 export const pageWhite = '#ffffff';
+/** The progress bar's track: the dark colour at this opacity over the page. */
+export const progressTrackOpacity = 0.08;
 
 /** A `#RRGGBB` colour at an opacity below 1, as `#RRGGBBAA`: a state layer, a disabled tint. */
 export function withOpacity(hex: string, opacity: number): string {

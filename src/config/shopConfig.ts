@@ -12,6 +12,7 @@ export interface ShopConfig {
   readonly version: { readonly name: string; readonly code: number };
   readonly colors: { readonly accent: string; readonly dark: string };
   readonly logo?: string | undefined;
+  readonly logoMark?: string | undefined;
   readonly notifications: {
     readonly channel: { readonly id: string; readonly name: string; readonly description: string };
     readonly topic: string;
@@ -19,6 +20,7 @@ export interface ShopConfig {
   readonly userAgentName: string;
   readonly uploadKeyPropertyPrefix: string;
   readonly firebaseFile: string;
+  readonly easProjectId?: string | undefined;
   readonly shortcuts: readonly ShopShortcut[];
 }
 

@@ -1,14 +1,21 @@
-import { shop } from '../../shop.config';
 import { siteDomainOf, type ShopConfig } from './shopConfig';
 import { builtInMarkName, placeholderProblems, shopProblems } from './shopRules';
+import { aShop, madeUpShops } from './testing/shops';
 
 type Edit = (config: ShopConfig) => ShopConfig;
-const edit = (change: Edit) => change(shop);
+const edit = (change: Edit) => change(aShop);
 
 describe('shopProblems', () => {
-  it('finds nothing wrong with the shipped configuration', () => {
-    expect(shopProblems(shop)).toEqual([]);
+  it('finds nothing wrong with a sound configuration', () => {
+    expect(shopProblems(aShop)).toEqual([]);
   });
+
+  it.each(madeUpShops.map((shop) => [shop.id, shop.config] as const))(
+    'finds nothing wrong with the made-up shop %s',
+    (_id, config) => {
+      expect(shopProblems(config)).toEqual([]);
+    },
+  );
 
   it.each<[string, Edit]>([
     ['a www home address', (c) => ({ ...c, homeAddress: 'https://www.shop.example.org/' })],
@@ -18,11 +25,13 @@ describe('shopProblems', () => {
       'an explicit domain above the home host',
       (c) => ({ ...c, homeAddress: 'https://m.shop.sa/', siteDomain: 'shop.sa' }),
     ],
-    ['app link subdomains', (c) => ({ ...c, appLinkSubdomains: ['www', 'shop.eu'] })],
+    ['app link subdomains', (c) => ({ ...c, appLinkSubdomains: ['www', 'm', 'www.shop'] })],
     ['a package with digits and _', (c) => ({ ...c, androidPackage: 'sa.shop_2.app' })],
     ['a logo', (c) => ({ ...c, logo: './assets/logo.png' })],
+    ['a logo and its mark', (c) => ({ ...c, logo: './l.png', logoMark: './m.png' })],
     ['a channel id with dots', (c) => withChannel(c, { id: 'shop.offers-2' })],
     ['sign-in callback paths', (c) => ({ ...c, signInCallbackPaths: ['/auth/google/callback'] })],
+    ["Expo's project id", (c) => ({ ...c, easProjectId: '6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab' })],
   ])('takes %s', (_label, change) => {
     expect(shopProblems(edit(change))).toEqual([]);
   });
@@ -53,6 +62,21 @@ describe('shopProblems', () => {
     [
       'a subdomain with a dot at the end',
       (c) => ({ ...c, appLinkSubdomains: ['www.'] }),
+      'appLinkSubdomains[0]',
+    ],
+    [
+      'a whole host as a subdomain',
+      (c) => ({
+        ...c,
+        homeAddress: 'https://shop.layalimusk.com/store/',
+        siteDomain: 'layalimusk.com',
+        appLinkSubdomains: ['www', 'www.shop.layalimusk.com'],
+      }),
+      'appLinkSubdomains[1]',
+    ],
+    [
+      'the domain itself as a subdomain',
+      (c) => ({ ...c, appLinkSubdomains: ['baytalqahwa.example.net'] }),
       'appLinkSubdomains[0]',
     ],
     [
@@ -102,6 +126,16 @@ describe('shopProblems', () => {
     ['a colour name', (c) => ({ ...c, colors: { ...c.colors, dark: 'black' } }), 'colors.dark'],
     ['an SVG logo', (c) => ({ ...c, logo: './assets/logo.svg' }), 'logo'],
     [
+      'a mark without a logo',
+      (c) => ({ ...c, logo: undefined, logoMark: './assets/mark.png' }),
+      'logoMark',
+    ],
+    [
+      'a mark that is no PNG',
+      (c) => ({ ...c, logo: './assets/logo.png', logoMark: './assets/mark.svg' }),
+      'logoMark',
+    ],
+    [
       'a channel id with spaces',
       (c) => withChannel(c, { id: 'shop offers' }),
       'notifications.channel.id',
@@ -126,6 +160,11 @@ describe('shopProblems', () => {
       'a lower-case key prefix',
       (c) => ({ ...c, uploadKeyPropertyPrefix: 'shop_upload' }),
       'uploadKeyPropertyPrefix',
+    ],
+    [
+      'an Expo project id that is the project name',
+      (c) => ({ ...c, easProjectId: 'zarvela-center' }),
+      'easProjectId',
     ],
     [
       'a Firebase file that is no JSON',
@@ -156,7 +195,7 @@ describe('siteDomainOf', () => {
 
 describe('placeholderProblems', () => {
   const real: ShopConfig = {
-    ...shop,
+    ...aShop,
     name: { latin: 'Dar Al Oud', arabic: 'دار العود' },
     homeAddress: 'https://www.daraloud.sa/',
     androidPackage: 'sa.daraloud.app',
@@ -208,7 +247,7 @@ function escape(text: string) {
 describe('launcher shortcuts in the configuration', () => {
   const cart = { shortLabel: 'السلة', longLabel: 'سلة المشتريات', path: '/cart' };
   const withShortcuts = (...shortcuts: ShopConfig['shortcuts']) =>
-    shopProblems({ ...shop, homeAddress: 'https://www.shop.sa/ar/', shortcuts });
+    shopProblems({ ...aShop, homeAddress: 'https://www.shop.sa/ar/', shortcuts });
 
   it('takes four pages of the site, with Arabic labels up to the launcher limits', () => {
     expect(

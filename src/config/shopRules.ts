@@ -1,4 +1,5 @@
 import { isOnDomain } from '../shared/domain';
+import { colourProblems } from './colourRules';
 import { expoSlugOf, httpsHost, siteDomainOf, type ShopConfig } from './shopConfig';
 
 // Checked by `npm run shop` (the first step of `npm test`), the app config (prebuild, export) and
@@ -77,10 +78,12 @@ export function shopProblems(shop: ShopConfig): string[] {
     );
   }
   shop.appLinkSubdomains.forEach((subdomain, index) => {
+    // A whole host name here would become <host>.<domain>, a host that never verifies.
+    const wholeHost = subdomain === domain || subdomain.endsWith(`.${domain}`);
     rule(
-      subdomain.split('.').every(isDnsLabel),
+      subdomain.split('.').every(isDnsLabel) && !wholeHost,
       `appLinkSubdomains[${index}]`,
-      "must be DNS labels of the site's domain, such as 'www' (lower case, no dots at the ends)",
+      `must be DNS labels before .${domain}, such as 'www' or 'www.shop' (lower case, not a whole host name)`,
       subdomain,
     );
   });
@@ -139,12 +142,29 @@ export function shopProblems(shop: ShopConfig): string[] {
 
   rule(colour.test(shop.colors.accent), 'colors.accent', 'must be #RRGGBB', shop.colors.accent);
   rule(colour.test(shop.colors.dark), 'colors.dark', 'must be #RRGGBB', shop.colors.dark);
+  if (colour.test(shop.colors.accent) && colour.test(shop.colors.dark)) {
+    problems.push(...colourProblems(shop.colors));
+  }
   if (shop.logo !== undefined) {
     rule(
       /\.png$/i.test(shop.logo),
       'logo',
       'must be a PNG file (SVG is not read: export the logo as a 1024 px PNG)',
       shop.logo,
+    );
+  }
+  if (shop.logoMark !== undefined) {
+    rule(
+      /\.png$/i.test(shop.logoMark),
+      'logoMark',
+      'must be a PNG file with transparency, 1024 px or more',
+      shop.logoMark,
+    );
+    rule(
+      shop.logo !== undefined,
+      'logoMark',
+      'shapes the icons of a logo: set logo too, or leave logoMark undefined for the built-in mark',
+      shop.logoMark,
     );
   }
 
@@ -188,6 +208,14 @@ export function shopProblems(shop: ShopConfig): string[] {
     'must name a .json file',
     shop.firebaseFile,
   );
+  if (shop.easProjectId !== undefined) {
+    rule(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(shop.easProjectId),
+      'easProjectId',
+      'must be the id `npx eas-cli init` prints (a UUID), or undefined',
+      shop.easProjectId,
+    );
+  }
   problems.push(...shortcutProblems(shop));
   return problems;
 }

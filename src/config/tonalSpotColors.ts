@@ -37,15 +37,23 @@ const roles = [
 
 export type ToneRole = (typeof roles)[number];
 
+const tonalSpotScheme = (seedArgb: number) => new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
+
 /**
  * The light Material 3 tonal-spot scheme of a seed colour. Only the build uses it: the app
  * ships the result (themeColors.ts), so the library stays out of the start-up path.
  */
 export function tonalSpotColors(seedArgb: number): Record<ToneRole, string> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
+  const scheme = tonalSpotScheme(seedArgb);
   const colors = {} as Record<ToneRole, string>;
   for (const role of roles) {
     colors[role] = hexFromArgb(MaterialDynamicColors[role].getArgb(scheme));
   }
   return colors;
+}
+
+/** The scheme's primary palette, lightest first: `[tone, #rrggbb]` for tones 100 down to 0. */
+export function primaryTones(seedArgb: number): [number, string][] {
+  const palette = tonalSpotScheme(seedArgb).primaryPalette;
+  return Array.from({ length: 101 }, (_, i) => [100 - i, hexFromArgb(palette.tone(100 - i))]);
 }

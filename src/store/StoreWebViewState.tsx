@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brandCharcoal, brandGold, cssColor, pageWhite } from '../config/brand';
+import { brandCharcoal, cssColor, pageWhite, progressTrackOpacity } from '../config/brand';
 import { signInCallbackPaths, siteHomeUrl } from '../config/site';
 import { texts } from '../config/texts';
 import type { PlatformPorts } from '../platform/PlatformContext';
@@ -15,6 +15,7 @@ import type { Stream } from '../shared/broadcast';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { LinearProgress } from '../ui/LinearProgress';
+import { appTheme } from '../ui/theme';
 import { FrameJourney } from './FrameJourney';
 import { decideOutsideLink, isInternalWebLink } from './linkPolicy';
 import { loadFailureOf, type LoadFailure } from './loadFailure';
@@ -321,7 +322,7 @@ export class StoreWebViewState {
               // Material mirrors linear progress for right-to-left text, and every text here is
               // Arabic; the app's own layout stays left to right (supportsRtl="false").
               direction="rtl"
-              color={cssColor(brandGold)}
+              color={appTheme.colors.progressBar}
               style={styles.progressTrack}
             />
           </View>
@@ -343,5 +344,5 @@ export class StoreWebViewState {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageWhite },
   progressSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
-  progressTrack: { height: 3, backgroundColor: cssColor(brandCharcoal, 0.08) },
+  progressTrack: { height: 3, backgroundColor: cssColor(brandCharcoal, progressTrackOpacity) },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTheme } from '../ui/theme';
+import { appTheme } from './theme';
 import { withOpacity } from '../config/brand';
 
 const height = 40;

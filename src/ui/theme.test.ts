@@ -1,10 +1,11 @@
-import { brandGold } from '../config/brand';
-import { tonalSpotColors } from '../config/tonalSpotColors';
+import { brandCharcoal, brandGold, cssColor } from '../config/brand';
+import { themeColorsOf } from '../config/colourRules';
 import { themeColors } from './themeColors';
 
 describe('theme colours', () => {
   // `npm run shop` (the first step of `npm test`) and every Expo command rewrite the file.
-  it('are the tonal-spot scheme of the accent in shop.config.ts (else: npm run shop)', () => {
-    expect(themeColors).toEqual(tonalSpotColors(brandGold));
+  it('are the tonal-spot scheme of the accent and the bar tone in shop.config.ts (else: npm run shop)', () => {
+    const colors = { accent: cssColor(brandGold), dark: cssColor(brandCharcoal) };
+    expect(themeColors).toEqual(themeColorsOf(colors));
   });
 });

@@ -1,4 +1,4 @@
-// Written from colors.accent in shop.config.ts by `npm run shop` (and every Expo command);
+// Written from the colors in shop.config.ts by `npm run shop` (and every Expo command);
 // do not edit by hand.
 export const themeColors = {
   primary: '#765a0b',
@@ -28,4 +28,5 @@ export const themeColors = {
   inversePrimary: '#e7c26c',
   shadow: '#000000',
   scrim: '#000000',
+  progressBar: '#a28233',
 } as const;
