@@ -7,6 +7,7 @@ import {
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
+  withStringsXml,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -17,6 +18,13 @@ import { notificationIconXml } from './notificationIcon';
 import { applyReleaseManifest, type NotificationDefaults } from './releaseManifest';
 import { applyReleaseSigning } from './releaseSigning';
 import { notificationColorResource } from './shopFiles';
+import { siteHomeUrl } from '../src/shared/site';
+
+/**
+ * The home address the app opens, for the local module's start-up (WebViewWarmUp.kt): the app's
+ * value of the module's empty string resource, which the app's own resources override.
+ */
+export const homeAddressResource = 'zarvela_home_address';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
 const { notificationDensities } = require('../scripts/icons') as {
@@ -50,6 +58,13 @@ const withZarvelaAndroid: ConfigPlugin = (config) => {
   });
   config = withAndroidManifest(config, (mod) => {
     mod.modResults = applyReleaseManifest(mod.modResults, defaults);
+    return mod;
+  });
+  config = withStringsXml(config, (mod) => {
+    mod.modResults = AndroidConfig.Strings.setStringItem(
+      [{ $: { name: homeAddressResource, translatable: 'false' }, _: siteHomeUrl.text }],
+      mod.modResults,
+    );
     return mod;
   });
   return withDangerousMod(config, [

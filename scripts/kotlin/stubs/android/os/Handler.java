@@ -4,4 +4,6 @@ public class Handler {
   public Handler(Looper looper) {}
 
   public final native boolean postDelayed(Runnable r, long delayMillis);
+
+  public final native boolean post(Runnable r);
 }

@@ -6,4 +6,8 @@ import android.view.ViewGroup;
 // Really an AbsoluteLayout; nothing of ours needs the class between.
 public class WebView extends ViewGroup {
   public native PrintDocumentAdapter createPrintDocumentAdapter(String documentName);
+
+  public native String getUrl();
+
+  public native void loadUrl(String url);
 }

@@ -1,6 +1,7 @@
 package androidx.webkit;
 
 import android.net.Uri;
+import android.content.Context;
 import android.webkit.WebView;
 import java.util.Set;
 
@@ -14,4 +15,6 @@ public class WebViewCompat {
   public static native void removeWebMessageListener(WebView webView, String jsObjectName);
 
   public static native ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules);
+
+  public static native void startUpWebView(Context context, WebViewStartUpConfig config, WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> callback);
 }

@@ -19,6 +19,7 @@ private const val OPENED_IDS_KEPT = 50
 // functions on Queues.MAIN too).
 class ZarvelaNativeModule : Module() {
   private val signInTab = SignInTab()
+  private val networkWatch = NetworkWatch({ context }) { sendEvent("onNetworkReturn", emptyMap<String, Any?>()) }
 
   // AppContext.reactContext (expo-modules-core AppContext.kt:227): the application's context.
   private val context: Context
@@ -94,5 +95,15 @@ class ZarvelaNativeModule : Module() {
 
     // AppContext.onHostDestroy (AppContext.kt:328) posts it on the main thread.
     OnActivityDestroys { signInTab.onActivityDestroyed() }
+
+    // Events replaces the list given before (ObjectDefinitionBuilder.kt:438-440), and an event
+    // missing from it is refused (KModuleEventEmitterWrapper.checkIfEventWasExported): every
+    // event of the module is named here, after the page bridge's definition.
+    Events("onPageMessage", "onNetworkReturn")
+
+    // The no-connection screen listens while it shows (src/platform/network/androidNetwork.ts).
+    Function("watchNetwork") { on: Boolean ->
+      if (on) networkWatch.start() else networkWatch.stop()
+    }
   }
 }
