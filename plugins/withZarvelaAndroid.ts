@@ -18,7 +18,7 @@ import { notificationIconXml } from './notificationIcon';
 import { applyReleaseManifest, type NotificationDefaults } from './releaseManifest';
 import { applyReleaseSigning } from './releaseSigning';
 import { notificationColorResource } from './shopFiles';
-import { siteHomeUrl } from '../src/shared/site';
+import { siteHomeUrl } from '../src/config/site';
 
 /**
  * The home address the app opens, for the local module's start-up (WebViewWarmUp.kt): the app's

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandCharcoal, brandGold, cssColor, pageWhite, splashBackground } from '../config/brand';
-import { signInCallbackPaths } from '../config/site';
+import { signInCallbackPaths, siteHomeUrl } from '../config/site';
 import { texts } from '../config/texts';
 import type { PlatformPorts } from '../platform/PlatformContext';
 import type { SignInOutcome } from '../platform/signInTab/port';
@@ -12,7 +12,6 @@ import type {
   WebViewController,
 } from '../platform/webView/port';
 import type { Stream } from '../shared/broadcast';
-import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { LinearProgress } from '../ui/LinearProgress';
