@@ -142,7 +142,7 @@ export class StoreWebViewState {
   }
 
   private readonly _handlePageVisible = (): void => {
-    this._setState(() => this._showFirstPage());
+    if (!this._firstShown) this._setState(() => this._showFirstPage());
   };
 
   private readonly _handleProgress = (percent: number): void => {
