@@ -54,6 +54,8 @@ jest.mock('./modules/zarvela-native', () => ({
     shareText: jest.fn(async () => true),
     saveDownload: jest.fn(async () => ({ uri: 'content://media/1', name: 'a', mimeType: 'a/b' })),
     openDownload: jest.fn(async () => true),
+    requestReview: jest.fn(async () => 'ended'),
+    launchedFromHistory: jest.fn(async () => false),
   },
 }));
 

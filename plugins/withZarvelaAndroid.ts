@@ -18,6 +18,7 @@ import { notificationIconXml } from './notificationIcon';
 import { applyReleaseManifest, type NotificationDefaults } from './releaseManifest';
 import { applyReleaseSigning } from './releaseSigning';
 import { notificationColorResource } from './shopFiles';
+import { withShortcutsManifest, withShortcutStrings } from './shortcutFiles';
 import { siteHomeUrl } from '../src/config/site';
 
 /**
@@ -60,6 +61,9 @@ const withZarvelaAndroid: ConfigPlugin = (config) => {
     mod.modResults = applyReleaseManifest(mod.modResults, defaults);
     return mod;
   });
+  // Launcher shortcuts (shop.config.ts): the launcher activity's meta-data, labels and files.
+  config = withStringsXml(config, (mod) => withShortcutStrings(mod, shop));
+  config = withAndroidManifest(config, (mod) => withShortcutsManifest(mod, shop));
   config = withStringsXml(config, (mod) => {
     mod.modResults = AndroidConfig.Strings.setStringItem(
       [{ $: { name: homeAddressResource, translatable: 'false' }, _: siteHomeUrl.text }],

@@ -76,6 +76,13 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   shareText(title: string | null, text: string | null, url: string | null): Promise<boolean>;
   /** Writes the bytes message `id` brought to Downloads; rejects without leaving a partial file. */
   saveDownload(id: number, name: string, mimeType: string): Promise<NativeSavedFile>;
+  /** Whether the current activity was started again from Recents with the intent it first had. */
+  launchedFromHistory(): Promise<boolean>;
+  /**
+   * Google Play's in-app review flow over the resumed activity: "ended" once it ran (Play says
+   * nothing of whether a dialog showed), "unavailable" without Play or in the background.
+   */
+  requestReview(): Promise<'ended' | 'unavailable'>;
   /** Opens a saved file in an app for its type; false when there is none. */
   openDownload(uri: string, mimeType: string): Promise<boolean>;
 }

@@ -107,6 +107,7 @@ describe('messages from the page', () => {
       raw({ type: 'pull', released: true, armed: true }, { isMainFrame: false }),
     ],
     ['a pull still moving', raw({ type: 'pull', distance: 20 })],
+    ['a review with a field of its own', raw({ type: 'review', stars: 5 })],
     ['a pull with armed not a boolean', raw({ type: 'pull', released: true, armed: 'yes' })],
   ])('drops %s', (_case, message) => {
     expect(readPageMessage(message, domain)).toMatchObject({ kind: 'dropped' });

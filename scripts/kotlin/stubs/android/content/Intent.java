@@ -10,6 +10,7 @@ public class Intent {
   public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
   public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
   public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+  public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
 
   public Intent(String action) {}
 
@@ -39,6 +40,8 @@ public class Intent {
   public native void setSelector(Intent selector);
 
   public native Uri getData();
+
+  public native int getFlags();
 
   public native Intent setData(Uri data);
 

@@ -20,6 +20,7 @@ private const val OPENED_IDS_KEPT = 50
 class ZarvelaNativeModule : Module() {
   private val signInTab = SignInTab()
   private val networkWatch = NetworkWatch({ context }) { sendEvent("onNetworkReturn", emptyMap<String, Any?>()) }
+  private val storeReview = StoreReview()
 
   // AppContext.reactContext (expo-modules-core AppContext.kt:227): the application's context.
   private val context: Context
@@ -91,6 +92,21 @@ class ZarvelaNativeModule : Module() {
 
     AsyncFunction("openCustomTab") { start: String ->
       resumedActivity(appContext)?.let { openCustomTab(it, start) } ?: false
+    }.runOnQueue(Queues.MAIN)
+
+    // Back from Recents (after the process died, or after Back closed the screen) Android starts
+    // the task again with the intent it first had, a link or a shortcut's page the shopper
+    // already saw: that launch carries Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY (API 1).
+    // Activity.getIntent and Intent.getFlags, API 1.
+    AsyncFunction("launchedFromHistory") {
+      val flags = appContext.currentActivity?.intent?.flags ?: 0
+      flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0
+    }.runOnQueue(Queues.MAIN)
+
+    // Play's review flow on a shop page's request (StoreReview.kt): "ended" or "unavailable",
+    // never a rejection. From the front only: Play shows the dialog over the resumed activity.
+    AsyncFunction("requestReview") { promise: Promise ->
+      storeReview.request(resumedActivity(appContext), { resumedActivity(appContext) }, promise::resolve)
     }.runOnQueue(Queues.MAIN)
 
     // AppContext.onHostDestroy (AppContext.kt:328) posts it on the main thread.
