@@ -10,7 +10,7 @@ import { appLinkHosts, appLinkIntentFilter } from './plugins/appLinks';
 import { shopBuildProblems, syncShopFiles } from './plugins/shopFiles';
 import { shop } from './shop.config';
 import { appVersion } from './src/config/app';
-import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
+import { appName, brandCharcoal, brandGold, cssColor, splashBackground } from './src/config/brand';
 import { expoSlugOf } from './src/config/shopConfig';
 import { appLinkSubdomains, siteDomain, siteHomeUrl } from './src/config/site';
 
@@ -98,7 +98,11 @@ export default (): ExpoConfig => {
       './plugins/withZarvelaAndroid',
       [
         'expo-splash-screen',
-        { backgroundColor: charcoal, image: './assets/splash_icon.png', imageWidth: 200 },
+        {
+          backgroundColor: cssColor(splashBackground),
+          image: './assets/splash_icon.png',
+          imageWidth: 200,
+        },
       ],
       ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],

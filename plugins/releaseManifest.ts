@@ -21,6 +21,8 @@ export const requiredPermissions = [
   // For the site's geolocation, asked for only when a page asks; Android 12+ expects both.
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
+  // The no-connection screen's default-network callback (NetworkWatch.kt).
+  'android.permission.ACCESS_NETWORK_STATE',
 ] as const;
 
 /**

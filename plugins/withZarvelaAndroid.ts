@@ -19,6 +19,13 @@ import { applyReleaseManifest, type NotificationDefaults } from './releaseManife
 import { applyReleaseSigning } from './releaseSigning';
 import { notificationColorResource } from './shopFiles';
 import { withShortcutsManifest, withShortcutStrings } from './shortcutFiles';
+import { siteHomeUrl } from '../src/config/site';
+
+/**
+ * The home address the app opens, for the local module's start-up (WebViewWarmUp.kt): the app's
+ * value of the module's empty string resource, which the app's own resources override.
+ */
+export const homeAddressResource = 'zarvela_home_address';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
 const { notificationDensities } = require('../scripts/icons') as {
@@ -57,6 +64,13 @@ const withZarvelaAndroid: ConfigPlugin = (config) => {
   // Launcher shortcuts (shop.config.ts): the launcher activity's meta-data, labels and files.
   config = withStringsXml(config, (mod) => withShortcutStrings(mod, shop));
   config = withAndroidManifest(config, (mod) => withShortcutsManifest(mod, shop));
+  config = withStringsXml(config, (mod) => {
+    mod.modResults = AndroidConfig.Strings.setStringItem(
+      [{ $: { name: homeAddressResource, translatable: 'false' }, _: siteHomeUrl.text }],
+      mod.modResults,
+    );
+    return mod;
+  });
   return withDangerousMod(config, [
     'android',
     async (mod) => {

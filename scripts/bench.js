@@ -1,18 +1,23 @@
 #!/usr/bin/env node
 // `npm run bench`: the Android bundle and shipped assets beside a blank SDK 56 app built the same
-// way, and the routing decision's time per address, also beside Node's own URL parser over
-// hostile addresses and very long ones. Not a test: it prints figures, and exits non-zero when one
-// is over its budget.
+// way, the start-up census (scripts/startupCensus.js), and the routing decision's time per
+// address, also beside Node's own URL parser over hostile addresses and very long ones. Not a
+// test: it prints figures, and exits non-zero when one is over its budget.
+// What only a phone measures (start-up time) is in the README's bench section.
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
-const { exportAndroid } = require('./exportBundle');
+const { exportAndroid, exportAndroidScript } = require('./exportBundle');
+const { startupCensus } = require('./startupCensus');
 const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
 
 const bundleBudget = 1.2; // × the blank app's bundle, both as shipped
 const routingBudgetMicros = 20; // at the 99th percentile
 const hostileBudget = 2; // × Node's URL, at the median and the 99th percentile
 const longPathBudget = 3; // × Node's URL, for a 100 000-character path
+// Before the home page's load. Measured when set: 456 modules (460 before the start path was
+// cleared) and no round trip (3 before: the orientation lock, the insets event, the bridge).
+const startupBudget = { modules: 460, roundTrips: 0 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -62,11 +67,14 @@ async function bundles() {
   const blankApp = makeBlankApp();
   const ourOut = makeScratchDir('bench-export');
   const blankOut = makeScratchDir('bench-blank');
+  const scriptOut = makeScratchDir('bench-script');
   try {
-    const [ours, blank] = await Promise.all([
+    const [ours, blank, script] = await Promise.all([
       exportAndroid(projectRoot, ourOut),
       exportAndroid(blankApp, blankOut),
+      exportAndroidScript(projectRoot, scriptOut),
     ]);
+    await startup(script);
     const ratio = ours.bundle.bytes / blank.bundle.bytes;
     const bytes = (n) => `${n.toLocaleString('en')} B`.padStart(13);
     console.log('Android bundle as shipped (Hermes bytecode -O, source map written apart)');
@@ -93,8 +101,27 @@ async function bundles() {
       `  ${fonts.length === 0 ? 'no font' : `${fonts.length} font(s)`} shipped: ${verdict(fonts.length === 0)}`,
     );
   } finally {
-    for (const dir of [blankApp, ourOut, blankOut]) removeScratch(dir);
+    for (const dir of [blankApp, ourOut, blankOut, scriptOut]) removeScratch(dir);
   }
+}
+
+/** The start-up census of the exported bundle, against its budgets. */
+async function startup(bundleSource) {
+  const { siteHomeUrl } = require('../src/config/site.ts');
+  const census = await startupCensus(bundleSource, { homeUrl: siteHomeUrl.text });
+  const loaded = census.loadedBy !== undefined;
+  console.log(
+    `Start-up census (the exported bundle run with its native side stood in for), until: ${census.loadedBy ?? 'NO LOAD OF THE HOME PAGE'}`,
+  );
+  console.log(
+    `  modules run before the home page's load  ${census.modulesRun} of ${census.modulesDefined} (budget ≤ ${startupBudget.modules}) ${verdict(loaded && census.modulesRun <= startupBudget.modules)}`,
+  );
+  console.log(
+    `  native round trips waited for            ${census.roundTrips} (budget ≤ ${startupBudget.roundTrips}) ${verdict(loaded && census.roundTrips <= startupBudget.roundTrips)}`,
+  );
+  census.waits.forEach((answered, n) => console.log(`    turn ${n + 1}: ${answered.join(', ')}`));
+  for (const error of census.errors) console.log(`  error in the bundle: ${error.split('\n')[0]}`);
+  if (census.errors.length > 0) process.exitCode = 1;
 }
 
 /** Deterministic pseudo-random numbers, so every run measures the same addresses. */

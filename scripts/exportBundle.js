@@ -31,4 +31,20 @@ async function exportAndroid(projectDir, outputDir, { quiet = true } = {}) {
   };
 }
 
-module.exports = { exportAndroid };
+/**
+ * The same bundle as plain JavaScript (`--no-bytecode`: the module graph and minification of the
+ * shipped one, before Hermes compiles it), for the start-up census; resolves with its text.
+ */
+async function exportAndroidScript(projectDir, outputDir, { quiet = true } = {}) {
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outputDir],
+    { cwd: projectDir, quiet },
+  );
+  const metadata = JSON.parse(fs.readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
+  const bundle = metadata.fileMetadata?.android?.bundle;
+  if (!bundle) throw new Error(`no Android bundle in ${outputDir}/metadata.json`);
+  return fs.readFileSync(path.join(outputDir, bundle), 'utf8');
+}
+
+module.exports = { exportAndroid, exportAndroidScript };

@@ -19,7 +19,14 @@ export interface NativeSavedFile {
 
 type ZarvelaNativeEvents = {
   onPageMessage: (message: NativePageMessage) => void;
+  /** A validated default network came back while watched (not the one there at the start). */
+  onNetworkReturn: () => void;
 };
+
+export interface NativeBridgeInstall {
+  readonly installed: boolean;
+  readonly loaded: boolean;
+}
 
 export interface AuthTabAnswer {
   readonly resultCode: number;
@@ -46,11 +53,20 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   openCustomTab(start: string): Promise<boolean>;
   /** Remembers `id` across restarts (the last 50); true when it was not remembered yet. */
   markOpened(id: string): boolean;
+  /** Watches the default network for `onNetworkReturn` while on. */
+  watchNetwork(on: boolean): void;
   /**
    * Gives the web view `viewTag` the page script and channel for frames matching `originRules`;
-   * false where the web view lacks either feature or the view is gone (then neither is added).
+   * `installed` false where the web view lacks either feature or the view is gone (then neither
+   * is added). Then, bridged or not, loads `firstUrl` in the view unless it loaded something
+   * already; `loaded` says whether it did.
    */
-  installPageBridge(viewTag: number, originRules: string[], settingsJson: string): Promise<boolean>;
+  installPageBridge(
+    viewTag: number,
+    originRules: string[],
+    settingsJson: string,
+    firstUrl: string | null,
+  ): Promise<NativeBridgeInstall>;
   /** Posts `answerJson` to the frame that sent message `id`, once. */
   answerPage(id: number, answerJson: string): Promise<void>;
   /** Forgets message `id` (a file it offered is then never asked for). */

@@ -6,6 +6,7 @@ import { main } from '../../src/app/main';
 import type { PlatformPorts } from '../../src/platform/PlatformContext';
 import { FakeLaunchLinks } from '../../src/platform/testing/fakeLaunchLinks';
 import { FakeLinkLauncher } from '../../src/platform/testing/fakeLinkLauncher';
+import { FakeNetwork } from '../../src/platform/testing/fakeNetwork';
 import { FakePageBridge } from '../../src/platform/testing/fakePageBridge';
 import { FakeSignInTab } from '../../src/platform/testing/fakeSignInTab';
 import { FakeSystem } from '../../src/platform/testing/fakeSystem';
@@ -56,6 +57,7 @@ const ports: PlatformPorts = {
   launchLinks: new FakeLaunchLinks(),
   signInTab: new FakeSignInTab(),
   pageBridge,
+  network: new FakeNetwork(),
 };
 
 /** Reports what the web view would report for the state, once the store screen listens. */
@@ -99,6 +101,7 @@ function drive(state: ScreenState): void {
       break;
     }
     case 'page':
+      page.onPageVisible(siteHomeUrl.text);
       page.onPageFinished(siteHomeUrl.text);
       break;
   }
@@ -110,16 +113,22 @@ function drive(state: ScreenState): void {
   report.driven = true;
 }
 
-// The app takes the splash down once its root is laid out: the screen is mounted by then.
+// The store screen listens to the page's requests once it is mounted: the state is played then,
+// as the web view would report it (the splash stays up over a page that has not painted yet).
 let driven = false;
-system.hideSplash = () => {
-  if (driven) return;
-  driven = true;
-  try {
-    drive(scenario.state);
-  } catch (error) {
-    fail(error);
-  }
+const listen = pageBridge.listen.bind(pageBridge);
+pageBridge.listen = (onRequest) => {
+  const subscription = listen(onRequest);
+  queueMicrotask(() => {
+    if (driven) return;
+    driven = true;
+    try {
+      drive(scenario.state);
+    } catch (error) {
+      fail(error);
+    }
+  });
+  return subscription;
 };
 
 const links = new BroadcastController<Uri>();

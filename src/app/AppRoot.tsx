@@ -1,8 +1,9 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformContext, type PlatformPorts } from '../platform/PlatformContext';
+import type { SystemPort } from '../platform/system/port';
 
 /**
  * The registered root component. React Native loads the bundle, and so starts start-up, also
@@ -57,13 +58,28 @@ function AppRootView({ root }: { readonly root: AppRoot }) {
   if (app === null) return null;
   return (
     <PlatformContext.Provider value={root.ports}>
-      <SafeAreaProvider>
-        {/* The provider renders its children once the insets are known: the app is laid out. */}
-        <View testID="app-root" style={styles.fill} onLayout={root.ports.system.hideSplash}>
-          {app}
-        </View>
-      </SafeAreaProvider>
+      <ShownApp system={root.ports.system}>{app}</ShownApp>
     </PlatformContext.Provider>
+  );
+}
+
+function ShownApp({
+  system,
+  children,
+}: {
+  readonly system: SystemPort;
+  readonly children: ReactElement;
+}) {
+  // Read as the app first shows in this activity. Known metrics let the provider render the app
+  // in its first commit; without them it waits for its native insets event
+  // (SafeAreaContext.tsx:43-45,97).
+  const [metrics] = useState(system.windowMetrics);
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <View testID="app-root" style={styles.fill}>
+        {children}
+      </View>
+    </SafeAreaProvider>
   );
 }
 

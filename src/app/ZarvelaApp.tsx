@@ -5,13 +5,19 @@ import { SystemBarsFrame } from './SystemBarsFrame';
 export interface ZarvelaAppProps {
   readonly notificationService?: LinkSource;
   readonly appLinks?: LinkRoad;
+  /** The first page painted or failed: the splash may go. */
+  readonly onFirstPageShown?: () => void;
 }
 
 /** The root of the UI: the system bars' frame and the home screen. The task title is the app's label. */
-export function ZarvelaApp({ notificationService, appLinks }: ZarvelaAppProps) {
+export function ZarvelaApp({ notificationService, appLinks, onFirstPageShown }: ZarvelaAppProps) {
   return (
     <SystemBarsFrame>
-      <StoreWebView notificationService={notificationService} appLinks={appLinks} />
+      <StoreWebView
+        notificationService={notificationService}
+        appLinks={appLinks}
+        onFirstPageShown={onFirstPageShown}
+      />
     </SystemBarsFrame>
   );
 }

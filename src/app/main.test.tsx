@@ -10,6 +10,11 @@ import { fakePorts } from '../platform/testing/fakePorts';
 import { settle } from '../platform/testing/settle';
 import { main, type AppNotifications } from './main';
 
+// The library's own provider: the insets road is what is under test.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context'),
+);
+
 function fakeNotifications(initialize: () => Promise<void>): AppNotifications {
   return {
     links: new BroadcastController<Uri>().stream,
@@ -48,35 +53,99 @@ function start({
 }
 
 describe('start-up', () => {
-  it('registers handlers and root at once, and shows the store only after the portrait lock', async () => {
+  it('registers handlers and root at once, and shows and loads the store without waiting for the portrait lock', async () => {
     const ports = fakePorts();
-    let unlock: () => void = () => {};
-    ports.system.lockResult = new Promise((resolve) => (unlock = resolve));
+    // A lock that never answers (no activity at that moment) holds nothing up.
+    ports.system.lockResult = new Promise(() => {});
     const { started, order, show, notifications } = start({ ports });
 
     expect(order).toEqual(['registerBackgroundHandlers', 'registerRoot']);
     show();
-    await act(async () => {});
-    expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(ports.system.calls).toEqual(['lockPortrait']);
-
     await act(async () => {
-      unlock();
       await started;
     });
     expect(ports.system.calls).toEqual(['lockPortrait', 'styleSystemBars']);
     expect(order.at(-1)).toBe('createNotificationService');
-    // The splash goes once the app is laid out.
-    fireEvent(screen.getByTestId('app-root'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    });
-    expect(ports.system.calls).toContain('hideSplash');
     expect(notifications.initialize).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(screen.getByTestId('system-bars-frame')).toHaveStyle({
       backgroundColor: cssColor(brandCharcoal),
     });
     expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+  });
+
+  describe('the safe-area insets', () => {
+    const insets = { top: 24, right: 0, bottom: 48, left: 0 };
+    const frame = { x: 0, y: 0, width: 400, height: 800 };
+
+    it('are known at once when an activity shows the app: no native event is waited for', async () => {
+      const { started, show, ports } = start();
+      show();
+      await act(async () => {
+        await started;
+      });
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+      expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+    });
+
+    it("are waited for where the window cannot say yet, as the provider's own road", async () => {
+      const ports = fakePorts();
+      ports.system.metrics = null;
+      const { started, show } = start({ ports });
+      const view = show();
+      await act(async () => {
+        await started;
+      });
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      fireEvent(view.UNSAFE_getByType('RNCSafeAreaProvider' as never), 'insetsChange', {
+        nativeEvent: { insets, frame },
+      });
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    });
+  });
+
+  describe('the splash', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    async function shown() {
+      const started = start();
+      started.show();
+      await act(async () => {
+        await started.started;
+      });
+      const hidden = () => started.ports.system.calls.filter((c) => c === 'hideSplash').length;
+      return { ...started, page: started.ports.webView.controller.page, hidden };
+    }
+
+    it('stays up while the first page loads and goes when it draws, once', async () => {
+      const { page, hidden } = await shown();
+      act(() => page.onPageStarted(siteHomeUrl.text));
+      act(() => page.onProgress(60));
+      act(() => page.onPageFinished(siteHomeUrl.text));
+      expect(hidden()).toBe(0);
+      act(() => page.onPageVisible(siteHomeUrl.text));
+      expect(hidden()).toBe(1);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(hidden()).toBe(1);
+    });
+
+    it('goes at once when the first page fails, and the error screen shows', async () => {
+      const { page, hidden } = await shown();
+      act(() => page.onResourceError({ isForMainFrame: true, code: -2 }));
+      expect(hidden()).toBe(1);
+      expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
+    });
+
+    it('goes after 3 seconds over a page that neither draws nor fails', async () => {
+      const { page, hidden } = await shown();
+      act(() => jest.advanceTimersByTime(2999));
+      expect(hidden()).toBe(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(hidden()).toBe(1);
+      act(() => page.onPageVisible(siteHomeUrl.text));
+      expect(hidden()).toBe(1);
+    });
   });
 
   it('goes no further than the handlers in a headless run, and on once an activity shows the root', async () => {

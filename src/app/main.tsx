@@ -4,6 +4,7 @@ import type { PlatformPorts } from '../platform/PlatformContext';
 import type { LinkSource } from '../store/StoreWebViewState';
 import { AppLinks } from './AppLinks';
 import { AppRoot } from './AppRoot';
+import { StartSplash } from './StartSplash';
 import { ZarvelaApp } from './ZarvelaApp';
 
 export interface AppNotifications extends LinkSource {
@@ -43,14 +44,22 @@ export async function main(environment: StartEnvironment): Promise<void> {
   // The platform binding is ready once an activity shows the root; a headless run (a push
   // handled in the background) stops here, and the same process continues when one appears.
   await root.attached;
-  // The manifest already fixes portrait; a lock that fails (no activity at that moment) is
-  // reported and must not keep the splash up over the store.
-  await ports.system.lockPortrait().catch(environment.reportError);
+  // Not waited for: the manifest already fixes portrait, so the store never waits on this round
+  // trip; a lock that fails (no activity at that moment) is only reported.
+  ports.system.lockPortrait().catch(environment.reportError);
   ports.system.styleSystemBars();
 
   notificationService = environment.createNotificationService();
   appLinks.start().catch(environment.reportError);
-  root.show(<ZarvelaApp notificationService={notificationService} appLinks={appLinks} />);
+  const splash = new StartSplash(ports.system.hideSplash);
+  root.show(
+    <ZarvelaApp
+      notificationService={notificationService}
+      appLinks={appLinks}
+      onFirstPageShown={splash.lift}
+    />,
+  );
+  splash.start();
 
   // Not awaited: the store never waits for push set-up, and its failures stay out of start-up.
   notificationService.initialize().catch(environment.reportError);

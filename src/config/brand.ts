@@ -11,6 +11,9 @@ export const brandGold = argbOf(shop.colors.accent);
 /** The dark background colour, 32-bit ARGB. */
 export const brandCharcoal = argbOf(shop.colors.dark);
 
+/** The splash screen's background (app.config.ts), kept behind the web view until a page paints. */
+export const splashBackground = brandCharcoal;
+
 /** The page's white, behind the shop's pages and the app's own views over them. */
 export const pageWhite = '#ffffff';
 /** The progress bar's track: the dark colour at this opacity over the page. */

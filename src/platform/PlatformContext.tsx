@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { LaunchLinksPort } from './launchLinks/port';
 import type { LinkLauncherPort } from './linkLauncher/port';
+import type { NetworkPort } from './network/port';
 import type { PageBridgePort } from './pageBridge/port';
 import type { SignInTabPort } from './signInTab/port';
 import type { SystemPort } from './system/port';
@@ -15,6 +16,7 @@ export interface PlatformPorts {
   readonly launchLinks: LaunchLinksPort;
   readonly signInTab: SignInTabPort;
   readonly pageBridge: PageBridgePort;
+  readonly network: NetworkPort;
 }
 
 export const PlatformContext = createContext<PlatformPorts | null>(null);

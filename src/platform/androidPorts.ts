@@ -1,6 +1,7 @@
 import { androidSystem } from './system/androidSystem';
 import { androidLaunchLinks } from './launchLinks/androidLaunchLinks';
 import { androidLinkLauncher } from './linkLauncher/androidLinkLauncher';
+import { androidNetwork } from './network/androidNetwork';
 import { androidPageBridge } from './pageBridge/androidPageBridge';
 import type { PlatformPorts } from './PlatformContext';
 import { androidSignInTab } from './signInTab/androidSignInTab';
@@ -13,4 +14,5 @@ export const androidPorts: PlatformPorts = {
   launchLinks: androidLaunchLinks,
   signInTab: androidSignInTab,
   pageBridge: androidPageBridge,
+  network: androidNetwork,
 };

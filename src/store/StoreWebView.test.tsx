@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { cssColor, pageWhite, splashBackground } from '../config/brand';
 import { texts } from '../config/texts';
 import { fakePorts, type FakePorts } from '../platform/testing/fakePorts';
 import { PlatformContext } from '../platform/PlatformContext';
@@ -43,13 +44,14 @@ class FakeLinks implements LinkSource {
 }
 
 function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
+  const onFirstPageShown = jest.fn();
   const view = render(
     <PlatformContext.Provider value={ports}>
-      <StoreWebView notificationService={links} />
+      <StoreWebView notificationService={links} onFirstPageShown={onFirstPageShown} />
     </PlatformContext.Provider>,
   );
   const web = ports.webView.controller;
-  return { ...view, ports, web, events: web.page };
+  return { ...view, ports, web, events: web.page, onFirstPageShown };
 }
 
 /** Fails the page and taps retry; answers the address the retry loaded. */
@@ -68,12 +70,46 @@ describe('store screen', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('creates one web view with scripts on, a white background, and loads the home address', () => {
+  it('creates one web view with scripts on and loads the home address', () => {
     const { ports, web } = renderScreen();
     expect(ports.webView.controllers).toHaveLength(1);
     expect(web.javaScriptMode).toBe('unrestricted');
-    expect(web.backgroundColor).toBe('#ffffff');
     expect(web.loads).toEqual([siteHomeUrl.text]);
+  });
+
+  describe('the first page', () => {
+    const splash = cssColor(splashBackground);
+
+    it("keeps the splash's colour behind the page until the page draws, then white", () => {
+      const { web, events, onFirstPageShown } = renderScreen();
+      expect(web.backgroundColor).toBe(splash);
+      expect(screen.getByTestId('store-page')).toHaveStyle({
+        backgroundColor: splash,
+      });
+      // Progress and a finish say nothing about what is drawn.
+      act(() => events.onPageStarted(page('/')));
+      act(() => events.onProgress(80));
+      expect(onFirstPageShown).not.toHaveBeenCalled();
+
+      act(() => events.onPageVisible(page('/')));
+      expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+      expect(web.backgroundColor).toBe(pageWhite);
+      expect(screen.getByTestId('store-page')).toHaveStyle({
+        backgroundColor: pageWhite,
+      });
+      act(() => events.onPageVisible(page('/offers')));
+      expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets the splash go at once when the first page fails, so the error screen shows', () => {
+      const { web, events, onFirstPageShown } = renderScreen();
+      act(() => events.onResourceError({ isForMainFrame: false, code: -2 }));
+      expect(onFirstPageShown).not.toHaveBeenCalled();
+      act(() => events.onResourceError(connectionLost));
+      expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
+      expect(web.backgroundColor).toBe(pageWhite);
+    });
   });
 
   it('listens to the shop pages while it lives: a pull past the threshold reloads the page', () => {
@@ -178,6 +214,84 @@ describe('store screen', () => {
       // Failing again brings the offline view back.
       act(() => events.onResourceError(connectionLost));
       expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
+    });
+
+    describe('back by itself when the network returns', () => {
+      it('reloads the retry address once, a second after a validated network returns', () => {
+        const { ports, web, events } = renderScreen();
+        act(() => events.onPageStarted(page('/cart')));
+        expect(ports.network.listening).toBe(false);
+        act(() => events.onResourceError(connectionLost));
+        expect(ports.network.listening).toBe(true);
+
+        act(() => ports.network.comeBack());
+        // Another report while it settles changes nothing.
+        act(() => ports.network.comeBack());
+        act(() => jest.advanceTimersByTime(999));
+        expect(web.loads).toEqual([siteHomeUrl.text]);
+        act(() => jest.advanceTimersByTime(1));
+        expect(web.loads).toEqual([siteHomeUrl.text, page('/cart')]);
+        expect(screen.queryByTestId('offline-view')).toBeNull();
+        expect(progressBar()).toBeOnTheScreen();
+        expect(ports.network.listening).toBe(false);
+
+        // A second drop and return works again.
+        act(() => events.onResourceError(connectionLost));
+        act(() => ports.network.comeBack());
+        act(() => jest.advanceTimersByTime(1000));
+        expect(web.loads).toEqual([siteHomeUrl.text, page('/cart'), page('/cart')]);
+      });
+
+      it.each([
+        ['a certificate error', { isForMainFrame: true, code: 3, description: 'SSL error: x' }],
+        ['a redirect loop', { isForMainFrame: true, code: -9 }],
+        ['a failing image', { isForMainFrame: false, code: -2 }],
+      ])('never reloads after %s', (_name, error) => {
+        const { ports, web, events } = renderScreen();
+        act(() => events.onResourceError(error));
+        expect(ports.network.listening).toBe(false);
+        act(() => ports.network.comeBack());
+        act(() => jest.advanceTimersByTime(5000));
+        expect(web.loads).toEqual([siteHomeUrl.text]);
+      });
+
+      it.each([
+        ['retry is pressed', () => fireEvent.press(screen.getByText(texts.retry))],
+        ['a page starts', (events: WebViewHandlers) => act(() => events.onPageStarted(page('/p')))],
+        [
+          'a certificate error replaces it',
+          (events: WebViewHandlers) =>
+            act(() =>
+              events.onResourceError({
+                isForMainFrame: true,
+                code: 3,
+                description: 'SSL error: x',
+              }),
+            ),
+        ],
+      ])(
+        'stops listening when the no-connection screen goes because %s, also mid-settle',
+        (_name, leave) => {
+          const { ports, web, events } = renderScreen();
+          act(() => events.onResourceError(connectionLost));
+          act(() => ports.network.comeBack());
+          leave(events);
+          expect(ports.network.listening).toBe(false);
+          const loads = [...web.loads];
+          act(() => jest.advanceTimersByTime(5000));
+          expect(web.loads).toEqual(loads);
+        },
+      );
+
+      it('stops listening when the screen goes', () => {
+        const { ports, web, events, unmount } = renderScreen();
+        act(() => events.onResourceError(connectionLost));
+        act(() => ports.network.comeBack());
+        unmount();
+        expect(ports.network.listening).toBe(false);
+        act(() => jest.advanceTimersByTime(5000));
+        expect(web.loads).toEqual([siteHomeUrl.text]);
+      });
     });
 
     it('is laid out right to left', () => {

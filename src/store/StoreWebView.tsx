@@ -7,16 +7,22 @@ export interface StoreWebViewProps {
   readonly notificationService?: LinkSource;
   /** Shop links that other apps open with this app, and sign-in callbacks that outlived a screen. */
   readonly appLinks?: LinkRoad;
+  /** The first page painted or failed to load. */
+  readonly onFirstPageShown?: () => void;
 }
 
 /** The app's one screen: the store site in a web view. */
-export function StoreWebView({ notificationService, appLinks }: StoreWebViewProps) {
+export function StoreWebView({
+  notificationService,
+  appLinks,
+  onFirstPageShown,
+}: StoreWebViewProps) {
   const ports = usePlatform();
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
   // Created once, with the first build, and kept for the screen's life.
   const [state] = useState(() => {
     const sources = [notificationService, appLinks].filter((source) => source !== undefined);
-    return new StoreWebViewState(sources, ports, redraw, appLinks);
+    return new StoreWebViewState(sources, ports, redraw, appLinks, onFirstPageShown);
   });
   useEffect(() => {
     state.mount();

@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brandCharcoal, cssColor, pageWhite, progressTrackOpacity } from '../config/brand';
+import {
+  brandCharcoal,
+  cssColor,
+  pageWhite,
+  progressTrackOpacity,
+  splashBackground,
+} from '../config/brand';
 import { signInCallbackPaths, siteHomeUrl } from '../config/site';
 import { texts } from '../config/texts';
 import type { PlatformPorts } from '../platform/PlatformContext';
@@ -21,6 +27,7 @@ import { decideOutsideLink, isInternalWebLink } from './linkPolicy';
 import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
+import { OfflineReload } from './OfflineReload';
 import { PageRequests, type MessageAction } from './PageRequests';
 import { PageCovers } from './PageCovers';
 import { signInCallbackFor } from './signInCallback';
@@ -60,6 +67,9 @@ export class StoreWebViewState {
   // A sign-in tab is open: a second tap on the button must not open a second tab.
   private _signingIn = false;
   private readonly _covers: PageCovers;
+  // Until the first page paints or fails, the splash's colour: no white between it and the page.
+  private _firstShown = false;
+  private readonly _offlineReload: OfflineReload;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -68,15 +78,17 @@ export class StoreWebViewState {
     // Where a sign-in's callback goes when this screen is gone: Android re-created the activity
     // under the tab, and the next screen loads it as it would an app link.
     private readonly signInReturns?: LinkRoad,
+    private readonly onFirstPageShown: () => void = () => {},
   ) {
     const controller = ports.webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.setBackgroundColor(pageWhite);
+    controller.setBackgroundColor(cssColor(splashBackground));
     controller.setHandlers({
       onProgress: this._handleProgress,
       onPageStarted: this._handlePageStarted,
       onAddressChanged: this._handleAddressChanged,
       onPageFinished: this._handlePageFinished,
+      onPageVisible: this._handlePageVisible,
       onResourceError: this._handleResourceError,
       onNavigationRequest: this._handleNavigation,
       onUnsavableDownload: this._handleUnsavableDownload,
@@ -86,6 +98,7 @@ export class StoreWebViewState {
     });
     controller.loadRequest(this._currentUri);
     this._controller = controller;
+    this._offlineReload = new OfflineReload(ports.network, () => void this._retry());
     this._covers = new PageCovers(controller, ports.system, {
       openExternally: (uri) => void this._openExternally(uri),
       signIn: (uri) => void this._signIn(uri),
@@ -124,13 +137,28 @@ export class StoreWebViewState {
     this._backSubscription = undefined;
     this._pageSubscription?.cancel();
     this._pageSubscription = undefined;
+    this._offlineReload.stop();
   }
 
   private _setState(change: () => void): void {
     if (!this._mounted) return;
     change();
+    // Only a lost connection comes back by itself; a certificate or other failure would not.
+    this._offlineReload.follow(this._failure === 'offline');
     this.redraw();
   }
+
+  /** The first page painted, or failed so that the error screen shows: the splash may go. */
+  private _showFirstPage(): void {
+    if (this._firstShown) return;
+    this._firstShown = true;
+    this._controller.setBackgroundColor(pageWhite);
+    this.onFirstPageShown();
+  }
+
+  private readonly _handlePageVisible = (): void => {
+    if (!this._firstShown) this._setState(() => this._showFirstPage());
+  };
 
   private readonly _handleProgress = (percent: number): void => {
     this._setState(() => {
@@ -173,6 +201,7 @@ export class StoreWebViewState {
     if (error.isForMainFrame !== true) return;
     this._setState(() => {
       this._failure = loadFailureOf(error);
+      this._showFirstPage();
     });
   };
 
@@ -310,8 +339,9 @@ export class StoreWebViewState {
     const message = this._message;
     // A child window covers the page: its loading shows instead of the page's.
     const progress = this._covers.childProgress ?? this._progress;
+    const background = this._firstShown ? pageWhite : cssColor(splashBackground);
     return (
-      <View style={styles.page}>
+      <View testID="store-page" style={[styles.page, { backgroundColor: background }]}>
         <WebViewElement controller={this._controller} />
         {progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
@@ -342,7 +372,7 @@ export class StoreWebViewState {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageWhite },
+  page: { flex: 1 },
   progressSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
   progressTrack: { height: 3, backgroundColor: cssColor(brandCharcoal, progressTrackOpacity) },
 });

@@ -83,9 +83,11 @@ describe('the page bridge over the app module', () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     native.installPageBridge.mockReturnValueOnce(new Promise(() => {}));
-    const installed = installPageBridge(12);
+    const installed = installPageBridge(12, 'https://shop.example/');
+    expect(native.installPageBridge.mock.calls[0]![3]).toBe('https://shop.example/');
     jest.advanceTimersByTime(1500);
-    await expect(installed).resolves.toBe(false);
+    // Not loaded: the caller loads the first page itself.
+    await expect(installed).resolves.toEqual({ installed: false, loaded: false });
     jest.useRealTimers();
     log.mockRestore();
   });

@@ -1,4 +1,4 @@
-import ZarvelaNative from '../../../modules/zarvela-native';
+import ZarvelaNative, { type NativeBridgeInstall } from '../../../modules/zarvela-native';
 import { brandGold } from '../../config/brand';
 import { pullToRefreshEnabled, siteDomain } from '../../config/site';
 import { debugLog } from '../debugLog/androidDebugLog';
@@ -12,30 +12,39 @@ export function pageBridgeSetup(pullToRefresh: boolean): string {
   return JSON.stringify({ ...pageBridgeSettings, pullToRefresh, indicatorColor: brandGold });
 }
 
-// The native side answers within a few frames; the first page never waits longer than this.
+// The native side answers within a few frames; later loads never wait longer than this.
 const installWaitMs = 1500;
 
+const notInstalled: NativeBridgeInstall = { installed: false, loaded: false };
+
 /**
- * Adds the page script and channel to one native web view, for the site's origins only.
- * Resolves false, never rejects, where they could not be added: the page then loads without.
+ * Adds the page script and channel to one native web view, for the site's origins only, and
+ * then loads `firstUrl` there, so that the first page has the bridge without waiting for
+ * JavaScript. Resolves, never rejects; `loaded` false leaves the first load to the caller (the
+ * bridge could not be added, or the native side did not answer in time).
  */
-export async function installPageBridge(viewTag: number): Promise<boolean> {
+export async function installPageBridge(
+  viewTag: number,
+  firstUrl?: string,
+): Promise<NativeBridgeInstall> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), installWaitMs);
+  const late = new Promise<NativeBridgeInstall>((resolve) => {
+    timer = setTimeout(() => resolve(notInstalled), installWaitMs);
   });
   try {
     const rules = pageBridgeOriginRules(siteDomain);
     const settings = pageBridgeSetup(pullToRefreshEnabled);
-    const installed = await Promise.race([
-      ZarvelaNative.installPageBridge(viewTag, rules, settings),
+    const outcome = await Promise.race([
+      ZarvelaNative.installPageBridge(viewTag, rules, settings, firstUrl ?? null),
       late,
     ]);
-    if (!installed) debugLog('page bridge not installed: the web view lacks it or did not answer');
-    return installed;
+    if (!outcome.installed) {
+      debugLog('page bridge not installed: the web view lacks it or did not answer');
+    }
+    return outcome;
   } catch (error) {
     debugLog(`page bridge not installed: ${String(error)}`);
-    return false;
+    return notInstalled;
   } finally {
     clearTimeout(timer);
   }

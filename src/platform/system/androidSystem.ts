@@ -1,6 +1,7 @@
 import { requireNativeModule } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { BackHandler, StatusBar } from 'react-native';
+import NativeSafeAreaContext from 'react-native-safe-area-context/src/specs/NativeSafeAreaContext';
 
 import type { SystemPort } from './port';
 import { reportUncaughtError } from '../errorReport/androidErrorReport';
@@ -58,6 +59,11 @@ export const androidSystem: SystemPort = {
   exitApp: () => BackHandler.exitApp(),
 
   hideSplash: () => SplashScreen.hide(),
+
+  // The library's initialWindowMetrics is this call made once at import, when the bundle may run
+  // before any activity; each call reads the current activity's window again, null without one
+  // (SafeAreaContextModule.kt:15-27, through the spec's getConstants).
+  windowMetrics: () => NativeSafeAreaContext?.getConstants().initialWindowMetrics ?? null,
 };
 
 /** Keeps the splash screen up until the first screen can show; must run while the bundle loads. */

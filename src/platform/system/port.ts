@@ -1,5 +1,21 @@
 import type { Subscription } from '../../shared/subscription';
 
+/** The window's safe-area insets and frame, in logical pixels. */
+export interface WindowMetrics {
+  readonly insets: {
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+    readonly left: number;
+  };
+  readonly frame: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  };
+}
+
 /** The app's window on Android: orientation, system bars, back action and closing. */
 export interface SystemPort {
   /** Resolves once only portrait-up is allowed. */
@@ -14,4 +30,6 @@ export interface SystemPort {
   exitApp(): void;
   /** Takes the splash screen down once the first screen can show. */
   hideSplash(): void;
+  /** The window's metrics as they are now; null while no activity shows the app. */
+  windowMetrics(): WindowMetrics | null;
 }

@@ -1,5 +1,6 @@
 import { FakeLaunchLinks } from './fakeLaunchLinks';
 import { FakeLinkLauncher } from './fakeLinkLauncher';
+import { FakeNetwork } from './fakeNetwork';
 import { FakePageBridge } from './fakePageBridge';
 import { FakeSystem } from './fakeSystem';
 import type { PlatformPorts } from '../PlatformContext';
@@ -13,6 +14,7 @@ export interface FakePorts extends PlatformPorts {
   readonly launchLinks: FakeLaunchLinks;
   readonly signInTab: FakeSignInTab;
   readonly pageBridge: FakePageBridge;
+  readonly network: FakeNetwork;
 }
 
 export function fakePorts(): FakePorts {
@@ -23,5 +25,6 @@ export function fakePorts(): FakePorts {
     launchLinks: new FakeLaunchLinks(),
     signInTab: new FakeSignInTab(),
     pageBridge: new FakePageBridge(),
+    network: new FakeNetwork(),
   } satisfies PlatformPorts;
 }

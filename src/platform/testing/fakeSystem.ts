@@ -1,9 +1,14 @@
-import type { SystemPort } from '../system/port';
+import type { SystemPort, WindowMetrics } from '../system/port';
 
 export class FakeSystem implements SystemPort {
   readonly calls: string[] = [];
   private backHandlers: (() => void)[] = [];
   lockResult: Promise<void> = Promise.resolve();
+  /** What the window measures at once; null is a start without an activity. */
+  metrics: WindowMetrics | null = {
+    insets: { top: 24, right: 0, bottom: 48, left: 0 },
+    frame: { x: 0, y: 0, width: 400, height: 800 },
+  };
 
   lockPortrait = (): Promise<void> => {
     this.calls.push('lockPortrait');
@@ -29,6 +34,7 @@ export class FakeSystem implements SystemPort {
   hideSplash = (): void => {
     this.calls.push('hideSplash');
   };
+  windowMetrics = (): WindowMetrics | null => this.metrics;
 
   /** The user presses back (key or gesture). */
   pressBack(): void {

@@ -7,7 +7,7 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import NativeModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-import ZarvelaNative from '../../../modules/zarvela-native';
+import ZarvelaNative, { type NativeBridgeInstall } from '../../../modules/zarvela-native';
 
 import { appUserAgentName, appVersion } from '../../config/app';
 import { texts } from '../../config/texts';
@@ -16,6 +16,7 @@ import { parseUri } from '../../shared/uri';
 import type { NavigationRequest, WebViewHandlers } from './port';
 import {
   NativeWebViewController,
+  pageVisibleMessage,
   reactNativeWebView,
   unsavableDownloadMessage,
 } from './ReactNativeWebView';
@@ -45,6 +46,7 @@ function handlers(): jest.Mocked<WebViewHandlers> {
     onPageStarted: jest.fn(),
     onAddressChanged: jest.fn(),
     onPageFinished: jest.fn(),
+    onPageVisible: jest.fn(),
     onResourceError: jest.fn(),
     onNavigationRequest: jest.fn((_request: NavigationRequest) => true),
     onUnsavableDownload: jest.fn(),
@@ -104,35 +106,45 @@ const webViewDefaults = (() => {
 beforeEach(() => jest.clearAllMocks());
 
 describe('the web view adapter over react-native-webview', () => {
-  it('holds the first address until the page bridge is in the view, then loads it', async () => {
-    let bridgeIn: (installed: boolean) => void = () => {};
+  it('hands the first address to the bridge install as the view mounts, and loads nothing itself', async () => {
+    let answer: (outcome: NativeBridgeInstall) => void = () => {};
     jest
       .mocked(ZarvelaNative.installPageBridge)
-      .mockReturnValueOnce(new Promise((resolve) => (bridgeIn = resolve)));
-    const { native } = renderWebView();
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { native, controller } = renderWebView();
     expect(native().source).toBeUndefined();
     expect(native().javaScriptEnabled).toBe(true);
-    const [viewTag, rules, settings] = jest.mocked(ZarvelaNative.installPageBridge).mock.calls[0]!;
+    // Before any answer: the native side has the address and loads it once the bridge is in.
+    const [viewTag, rules, settings, firstUrl] = jest.mocked(ZarvelaNative.installPageBridge).mock
+      .calls[0]!;
     expect(typeof viewTag).toBe('number');
     expect(rules).toEqual([`https://${siteDomain}`, `https://*.${siteDomain}`]);
     expect(JSON.parse(settings)).toMatchObject({ objectName: expect.any(String) });
+    expect(firstUrl).toBe(home);
+    // A notification link asked for meanwhile must come after the first page, not before it.
+    controller.loadRequest(parseUri(`${home}offers`)!);
     expect(Commands.loadUrl).not.toHaveBeenCalled();
 
-    await act(async () => bridgeIn(true));
-    expect(loadedUrls()).toEqual([home]);
+    await act(async () => answer({ installed: true, loaded: true }));
+    expect(loadedUrls()).toEqual([`${home}offers`]);
   });
 
   it.each([
-    ['lacks the features', () => Promise.resolve(false)],
-    ['fails', () => Promise.reject(new Error('view not found'))],
-  ])('loads the page all the same when the bridge %s', async (_case, outcome) => {
-    jest.mocked(ZarvelaNative.installPageBridge).mockImplementationOnce(outcome);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderWebView();
-    await act(async () => {});
-    expect(loadedUrls()).toEqual([home]);
-    log.mockRestore();
-  });
+    ['lacks the features', () => Promise.resolve({ installed: false, loaded: true }), []],
+    ['cannot find the view', () => Promise.resolve({ installed: false, loaded: false }), [home]],
+    ['fails', () => Promise.reject(new Error('no module')), [home]],
+  ])(
+    'loads the page all the same when the bridge %s',
+    async (_case, outcome: () => Promise<NativeBridgeInstall>, loadsHere) => {
+      jest.mocked(ZarvelaNative.installPageBridge).mockImplementationOnce(outcome);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      renderWebView();
+      await act(async () => {});
+      expect(jest.mocked(ZarvelaNative.installPageBridge).mock.calls[0]![3]).toBe(home);
+      expect(loadedUrls()).toEqual(loadsHere);
+      log.mockRestore();
+    },
+  );
 
   it('adds the bridge once when React detaches and re-attaches the same view', async () => {
     const controller = reactNativeWebView.createController();
@@ -145,7 +157,8 @@ describe('the web view adapter over react-native-webview', () => {
     );
     await act(async () => {});
     expect(ZarvelaNative.installPageBridge).toHaveBeenCalledTimes(1);
-    expect(loadedUrls()).toEqual([home]);
+    expect(jest.mocked(ZarvelaNative.installPageBridge).mock.calls[0]![3]).toBe(home);
+    expect(loadedUrls()).toEqual([]);
   });
 
   it('reloads natively, once the view has its page', async () => {
@@ -172,7 +185,7 @@ describe('the web view adapter over react-native-webview', () => {
     await act(async () => {});
     controller.loadRequest(parseUri(home)!);
     controller.loadRequest(parseUri(`${home}cart`)!);
-    expect(loadedUrls()).toEqual([home, home, `${home}cart`]);
+    expect(loadedUrls()).toEqual([home, `${home}cart`]);
     expect(native().source).toBeUndefined();
   });
 
@@ -361,6 +374,7 @@ describe('the web view adapter over react-native-webview', () => {
       'utf8',
     );
     expect(patch).toContain(`webView.onMessage("${unsavableDownloadMessage}"`);
+    expect(patch).toContain(`((RNCWebView) webView).onMessage("${pageVisibleMessage}", url);`);
   });
 
   it('tells the screen of a download the system cannot save, and opens no bridge to pages', () => {
@@ -369,6 +383,9 @@ describe('the web view adapter over react-native-webview', () => {
     emit('onMessage', { url: home, data: 'from a page' });
     emit('onMessage', { url: home, data: unsavableDownloadMessage });
     expect(page.onUnsavableDownload).toHaveBeenCalledTimes(1);
+    emit('onMessage', { url: home, data: pageVisibleMessage });
+    expect(page.onPageVisible).toHaveBeenCalledWith(home);
+    expect(page.onPageVisible).toHaveBeenCalledTimes(1);
   });
 
   it('a failed main-frame load ends as an error, whatever history commit follows it', () => {
@@ -433,8 +450,9 @@ describe('the web view adapter over react-native-webview', () => {
 
     expect(screen.UNSAFE_getByType('RNCWebView' as never)).not.toBe(before);
     await act(async () => {});
-    // The new view gets the bridge too before its first page.
+    // The new view gets the bridge too before its first page, which the install loads.
     expect(ZarvelaNative.installPageBridge).toHaveBeenCalledTimes(2);
-    expect(loadedUrls()).toEqual([`${home}again`]);
+    expect(jest.mocked(ZarvelaNative.installPageBridge).mock.calls[1]![3]).toBe(`${home}again`);
+    expect(loadedUrls()).toEqual([]);
   });
 });

@@ -19,6 +19,7 @@ import { appUserAgentName, appVersion } from '../../config/app';
 import { pageWhite } from '../../config/brand';
 import { texts } from '../../config/texts';
 import type { Uri } from '../../shared/uri';
+import type { NativeBridgeInstall } from '../../../modules/zarvela-native';
 import { installPageBridge } from '../pageBridge/androidPageBridge';
 import type {
   JavaScriptMode,
@@ -35,6 +36,8 @@ type Handler<T> = (event: { readonly nativeEvent: T }) => void;
 
 /** What patches/react-native-webview sends for a download that DownloadManager refuses. */
 export const unsavableDownloadMessage = 'zarvela:unsavable-download';
+/** What the patch sends from onPageCommitVisible: the page will draw, no stale content left. */
+export const pageVisibleMessage = 'zarvela:page-visible';
 
 // Every native view sends its navigation questions and messages to this one JavaScript module,
 // naming itself by its messagingModuleName (RNCWebView.java:365-379); the library's wrapper
@@ -70,6 +73,7 @@ const noHandlers: WebViewHandlers = {
   onPageStarted: () => {},
   onAddressChanged: () => {},
   onPageFinished: () => {},
+  onPageVisible: () => {},
   onResourceError: () => {},
   onNavigationRequest: () => false,
   onUnsavableDownload: () => {},
@@ -94,14 +98,23 @@ export class NativeWebViewController implements WebViewController {
   private failedUrl: string | undefined;
   private version = 0;
   private readonly listeners = new Set<() => void>();
-  // The native view the page bridge went into, and whether it is in (or could not be added):
-  // every load, the first one too, waits for it, so the first page already has the bridge.
+  // The native view the page bridge went into, and whether it is in (or could not be added).
+  // The first address goes with the install, which loads it natively right after; a load asked
+  // for meanwhile waits for the answer, so the first page already has the bridge.
   private bridgedView: NativeView | null = null;
   private bridgeSettled = false;
   private pendingLoad: string | undefined;
 
-  /** `installBridge` resolves, never rejects, once the bridge is in the view or cannot be. */
-  constructor(private readonly installBridge: (viewTag: number) => Promise<boolean>) {}
+  /**
+   * `installBridge` resolves, never rejects, once the bridge is in the view or cannot be, and
+   * says whether it loaded `firstUrl` there.
+   */
+  constructor(
+    private readonly installBridge: (
+      viewTag: number,
+      firstUrl: string | undefined,
+    ) => Promise<NativeBridgeInstall>,
+  ) {}
 
   setJavaScriptMode(mode: JavaScriptMode): void {
     this.javaScriptEnabled = mode === 'unrestricted';
@@ -183,16 +196,19 @@ export class NativeWebViewController implements WebViewController {
     if (native === null || native === this.bridgedView) return;
     this.bridgedView = native;
     this.bridgeSettled = false;
-    const settled = () => {
+    const first = this.pendingLoad;
+    this.pendingLoad = undefined;
+    const settled = ({ loaded }: NativeBridgeInstall) => {
       if (this.bridgedView !== native) return;
       this.bridgeSettled = true;
-      const pending = this.pendingLoad;
+      // A later address wins over the first; the first only if the native side did not load it.
+      const pending = this.pendingLoad ?? (loaded ? undefined : first);
       this.pendingLoad = undefined;
       if (pending !== undefined && this.native === native) Commands.loadUrl(native, pending);
     };
     const viewTag = findNodeHandle(native);
-    if (viewTag === null) settled();
-    else void this.installBridge(viewTag).then(settled);
+    if (viewTag === null) settled({ installed: false, loaded: false });
+    else void this.installBridge(viewTag, first).then(settled);
   };
 
   // Arrow properties: each is handed to the native view as its event prop.
@@ -256,9 +272,11 @@ export class NativeWebViewController implements WebViewController {
     }
   };
 
-  // Only our patch of the library's download listener sends messages: pages get no bridge.
+  // Only our patch of the library sends messages (its download listener, its client's
+  // onPageCommitVisible): pages get no bridge.
   readonly onMessage: Handler<WebViewMessageEvent> = ({ nativeEvent }) => {
     if (nativeEvent.data === unsavableDownloadMessage) this.handlers.onUnsavableDownload();
+    if (nativeEvent.data === pageVisibleMessage) this.handlers.onPageVisible(nativeEvent.url);
   };
 
   // The library keeps the app alive but the dead view shows nothing: build a new one. A child
@@ -301,8 +319,9 @@ export class NativeWebViewController implements WebViewController {
 // Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
 const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
-// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:278-283), and the first
-// address waits until the page bridge is in. No onHttpError: an error status shows its own page.
+// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:278-283); the first
+// address goes to the page bridge's install, which loads it once the bridge is in. No
+// onHttpError: an error status shows its own page.
 const NativeHost = RNCWebView as unknown as HostComponent<
   Omit<NativeProps, 'newSource' | 'onHttpError'>
 >;

@@ -44,6 +44,8 @@ export interface WebViewHandlers {
   /** The page changed its address without loading a new document (history.pushState). */
   onAddressChanged(url: string): void;
   onPageFinished(url: string): void;
+  /** A main-frame page was committed and will draw from the next frame on (no stale content). */
+  onPageVisible(url: string): void;
   onResourceError(error: WebResourceError): void;
   /** A navigation that the page starts: true lets it load. Must answer at once. */
   onNavigationRequest(request: NavigationRequest): boolean;

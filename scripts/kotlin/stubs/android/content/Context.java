@@ -32,4 +32,8 @@ public abstract class Context {
   public abstract void unregisterReceiver(BroadcastReceiver receiver);
 
   public abstract int checkSelfPermission(String permission);
+
+  public final native <T> T getSystemService(Class<T> serviceClass);
+
+  public final native String getString(int resId);
 }

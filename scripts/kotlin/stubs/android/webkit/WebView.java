@@ -8,4 +8,8 @@ public class WebView extends ViewGroup {
   private WebView() {}
 
   public native PrintDocumentAdapter createPrintDocumentAdapter(String documentName);
+
+  public native String getUrl();
+
+  public native void loadUrl(String url);
 }

@@ -1,6 +1,7 @@
 package androidx.webkit;
 
 import android.net.Uri;
+import android.content.Context;
 import android.webkit.WebView;
 import androidx.annotation.NonNull;
 import java.util.Set;
@@ -20,4 +21,8 @@ public class WebViewCompat {
 
   // addDocumentStartJavaScript: @NonNull ScriptHandler, all three arguments @NonNull.
   public static native @NonNull ScriptHandler addDocumentStartJavaScript(@NonNull WebView webview, @NonNull String script, @NonNull Set<String> allowedOriginRules);
+
+  // androidx.webkit 1.16.0: startUpWebView(@NonNull Context, @NonNull WebViewStartUpConfig,
+  // @NonNull WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException>).
+  public static native void startUpWebView(@NonNull Context context, @NonNull WebViewStartUpConfig config, @NonNull WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> callback);
 }

@@ -10,6 +10,10 @@ public class WebViewFeature {
   public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
   // WebViewFeature.WEB_MESSAGE_ARRAY_BUFFER.
   public static final String WEB_MESSAGE_ARRAY_BUFFER = "WEB_MESSAGE_ARRAY_BUFFER";
+  // WebViewFeature.MULTI_PROFILE.
+  public static final String MULTI_PROFILE = "MULTI_PROFILE";
+  // WebViewFeature.PRECONNECT (androidx.webkit 1.16.0).
+  public static final String PRECONNECT = "PRECONNECT";
 
   // isFeatureSupported(@NonNull String feature).
   public static native boolean isFeatureSupported(@NonNull String feature);

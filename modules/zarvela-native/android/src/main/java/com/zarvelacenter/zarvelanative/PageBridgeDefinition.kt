@@ -5,6 +5,8 @@ import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Build
 import android.view.View
+import android.view.ViewGroup
+import android.webkit.WebView
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
@@ -20,11 +22,27 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
   val bridge = PageBridge(context) { module.sendEvent("onPageMessage", it) }
   val shareSheet = ShareSheet()
 
-  Events("onPageMessage")
+  // Its event, onPageMessage, is named with the module's others (ZarvelaNativeModule.kt).
 
-  AsyncFunction("installPageBridge") { viewTag: Int, rules: List<String>, settings: String, promise: Promise ->
+  AsyncFunction("installPageBridge") { viewTag: Int, rules: List<String>, settings: String, firstUrl: String?, promise: Promise ->
+    var found: View? = null
     // AppContext.findView (AppContext.kt:369-375): Fabric's resolveView, on the UI thread.
-    bridge.install({ module.appContext.findView<View>(it) }, viewTag, rules.toSet(), settings, promise::resolve)
+    val findView = { tag: Int -> module.appContext.findView<View>(tag).also { found = it } }
+    bridge.install(findView, viewTag, rules.toSet(), settings, { installed ->
+      // The first page loads here, right after the bridge went in (or could not), in the same UI
+      // thread task: it has the bridge without a round trip to JavaScript. RNCWebViewWrapper's
+      // only child is the RNCWebView (RNCWebViewWrapper.kt:15-22), as PageBridge finds it.
+      val webView = (found as? ViewGroup)?.getChildAt(0) as? WebView
+      // WebView.getUrl, API 1: null until something loads; what JavaScript loaded meanwhile stays.
+      val loaded = if (firstUrl != null && webView != null && webView.url == null) {
+        // WebView.loadUrl(String), API 1: the plain GET that the library's loadUrl command sends.
+        webView.loadUrl(firstUrl)
+        true
+      } else {
+        false
+      }
+      promise.resolve(mapOf("installed" to installed, "loaded" to loaded))
+    })
   }.runOnQueue(Queues.MAIN)
 
   AsyncFunction("answerPage") { id: Int, answer: String -> bridge.answer(id, answer) }

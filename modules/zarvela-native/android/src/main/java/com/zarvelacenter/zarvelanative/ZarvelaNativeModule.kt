@@ -19,6 +19,7 @@ private const val OPENED_IDS_KEPT = 50
 // functions on Queues.MAIN too).
 class ZarvelaNativeModule : Module() {
   private val signInTab = SignInTab()
+  private val networkWatch = NetworkWatch({ context }) { sendEvent("onNetworkReturn", emptyMap<String, Any?>()) }
   private val storeReview = StoreReview()
 
   // AppContext.reactContext (expo-modules-core AppContext.kt:227): the application's context.
@@ -104,7 +105,6 @@ class ZarvelaNativeModule : Module() {
       storeReview.request(resumedActivity(appContext), { resumedActivity(appContext) }, promise::resolve)
     }.runOnQueue(Queues.MAIN)
 
-
     // AppContext.onActivityResult (AppContext.kt:342-357), from ReactActivity.onActivityResult
     // (ReactActivity.java:94-96) through ReactHostImpl.onActivityResult (ReactHostImpl.kt:643-657):
     // every activity result, on the main thread, for whichever activity is current.
@@ -119,6 +119,17 @@ class ZarvelaNativeModule : Module() {
     OnDestroy {
       signInTab.close()
       closePageBridge()
+      networkWatch.stop()
+    }
+
+    // Events replaces the list given before (ObjectDefinitionBuilder.kt:438-440), and an event
+    // missing from it is refused (KModuleEventEmitterWrapper.checkIfEventWasExported): every
+    // event of the module is named here, after the page bridge's definition.
+    Events("onPageMessage", "onNetworkReturn")
+
+    // The no-connection screen listens while it shows (src/platform/network/androidNetwork.ts).
+    Function("watchNetwork") { on: Boolean ->
+      if (on) networkWatch.start() else networkWatch.stop()
     }
   }
 }

@@ -1,0 +1,8 @@
+package com.zarvelacenter.zarvelanative;
+
+// What the Android Gradle plugin generates for the module's res/values/zarvela_start.xml.
+public final class R {
+  public static final class string {
+    public static final int zarvela_home_address = 0;
+  }
+}

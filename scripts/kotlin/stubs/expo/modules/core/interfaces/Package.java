@@ -1,0 +1,12 @@
+package expo.modules.core.interfaces;
+
+import android.content.Context;
+import java.util.Collections;
+import java.util.List;
+
+// expo-modules-core interfaces/Package.java: only the hook ZarvelaNativePackage.kt overrides.
+public interface Package {
+  default List<? extends ApplicationLifecycleListener> createApplicationLifecycleListeners(Context context) {
+    return Collections.emptyList();
+  }
+}

@@ -1,0 +1,325 @@
+// The start-up census of `npm run bench`: evaluates the exported Android bundle (plain JS, the same
+// module graph that Hermes compiles) in a Node VM whose native side is a stand-in, plays an
+// activity showing the app, and counts what runs before the home page's load is asked of the
+// native side: the bundle's modules that ran, and the native-to-JS round trips that JavaScript
+// waited for on the way. A census, not a timing: only a phone measures time.
+//
+// The stand-in answers every native call at once with a neutral value, except the calls that
+// answer later on a phone (an async function's promise, the safe-area provider's insets event):
+// those wait for the next "native turn". Each turn answers everything waiting; the round trips
+// are the turns that passed before the load.
+const vm = require('node:vm');
+
+// What a phone's modules say about themselves (getConstants), as far as start-up reads it.
+const window = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi: 420 };
+const constants = {
+  PlatformConstants: {
+    isTesting: false,
+    reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    Version: 35,
+    Release: '15',
+    Model: 'census',
+    Brand: 'census',
+    Manufacturer: 'census',
+    uiMode: 'normal',
+  },
+  DeviceInfo: { Dimensions: { window, screen: window, windowPhysicalPixels: window } },
+  I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
+  RNCSafeAreaContext: {
+    initialWindowMetrics: {
+      insets: { top: 24, right: 0, bottom: 48, left: 0 },
+      frame: { x: 0, y: 0, width: 411, height: 914 },
+    },
+  },
+  SourceCode: { scriptURL: 'census://index.android.bundle' },
+  StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
+  Appearance: {},
+};
+
+// Modules that a release build of the app does not have (development clients, updates).
+const absentModules = new Set(['ExpoUpdates', 'EXDevLauncher', 'EXDevMenu', 'ExpoGo', 'DevMenu']);
+
+// Methods that answer synchronously on a phone (JSI functions or sync TurboModule methods).
+const syncMethods = new Set([
+  'getConstants',
+  'addListener',
+  'removeListeners',
+  'removeListener',
+  'getColorScheme',
+  'markOpened',
+  'releasePageMessage',
+  'watchNetwork',
+  'shouldStartLoadWithLockIdentifier',
+  'reportException',
+  'reportFatalException',
+  'reportSoftException',
+  'updateExceptionMessage',
+  'dismissRedbox',
+  'isDeveloperModeEnabled',
+]);
+
+/**
+ * Runs `bundleSource` until the native side is asked to load `homeUrl` in a web view.
+ * @returns {Promise<{ modulesRun: number, modulesDefined: number, roundTrips: number,
+ *   waits: string[][], loadedBy: string | undefined, errors: string[] }>}
+ */
+async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'main' }) {
+  const ran = new Set();
+  const defined = new Set();
+  let loadedBy;
+  let modulesAtLoad;
+  let turn = 0;
+  let tripsAtLoad;
+  const waiting = []; // [label, settle] answered at the next turn
+  const waits = [];
+  const errors = [];
+
+  const loaded = (how) => {
+    if (loadedBy !== undefined) return;
+    loadedBy = how;
+    modulesAtLoad = ran.size;
+    tripsAtLoad = turn;
+  };
+
+  const answerLater = (label, value) =>
+    new Promise((resolve) => waiting.push([label, () => resolve(value)]));
+
+  const nativeAnswers = {
+    // The bridge install loads the first address natively once it is in (PageBridgeDefinition.kt).
+    'ZarvelaNative.installPageBridge': (args) => {
+      const loads = args[3] === homeUrl;
+      if (loads) loaded('ZarvelaNative.installPageBridge');
+      return { installed: true, loaded: loads };
+    },
+    'ExpoSplashScreen.preventAutoHideAsync': () => true,
+    // Bridgeless React Native takes these from C++ (setUpTimers.js); the VM's own serve.
+    'NativeMicrotasksCxx.queueMicrotask': ([callback]) => queueMicrotask(callback),
+    'NativeIdleCallbacksCxx.requestIdleCallback': ([callback]) =>
+      setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 10 }), 1),
+    'NativeIdleCallbacksCxx.cancelIdleCallback': ([handle]) => clearTimeout(handle),
+  };
+
+  function nativeModule(name) {
+    const methods = new Map();
+    return new Proxy(
+      {},
+      {
+        get: (_, key) => {
+          if (typeof key !== 'string') return undefined;
+          if (key === 'then') return undefined;
+          if (!methods.has(key)) {
+            methods.set(key, (...args) => {
+              if (key === 'getConstants') return constants[name] ?? {};
+              const answer = nativeAnswers[`${name}.${key}`];
+              if (name === 'NativePerformanceCxx' && key === 'now') return performance.now();
+              if (key === 'reportException' || key === 'reportFatalException') {
+                errors.push(
+                  `${args[0]?.message ?? ''}\n${JSON.stringify(args[0]?.stack ?? '').slice(0, 800)}`,
+                );
+              }
+              // C++ TurboModules answer synchronously (JSI); their values are read at once.
+              if (name.endsWith('Cxx')) return answer ? answer(args) : undefined;
+              if (syncMethods.has(key)) return answer ? answer(args) : undefined;
+              const value = answer ? answer(args) : undefined;
+              return answerLater(`${name}.${key}`, value);
+            });
+          }
+          return methods.get(key);
+        },
+      },
+    );
+  }
+  const modules = new Map();
+  const moduleNamed = (name) => {
+    if (absentModules.has(name)) return undefined;
+    if (!modules.has(name)) modules.set(name, nativeModule(name));
+    return modules.get(name);
+  };
+
+  // Fabric's UI manager: nodes are plain records; commands and props are watched for the load.
+  let eventHandler;
+  const insetsWanted = [];
+  const watchNode = (node) => {
+    if (node.viewName === 'RNCWebView' && node.props?.newSource?.uri === homeUrl) {
+      loaded('RNCWebView newSource');
+    }
+    if (node.viewName === 'RNCSafeAreaProvider' && !node.insetsSent) {
+      node.insetsSent = true;
+      insetsWanted.push(node);
+    }
+    return node;
+  };
+  const fabric = {
+    createNode: (tag, viewName, rootTag, props, instanceHandle) =>
+      watchNode({ tag, viewName, props, instanceHandle, children: [] }),
+    cloneNode: (node) => ({ ...node }),
+    cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
+    cloneNodeWithNewProps: (node, props) =>
+      watchNode({ ...node, props: { ...node.props, ...props } }),
+    cloneNodeWithNewChildrenAndProps: (node, props) =>
+      watchNode({ ...node, props: { ...node.props, ...props }, children: [] }),
+    createChildSet: () => [],
+    appendChild: (parent, child) => parent.children.push(child),
+    appendChildToSet: (set, child) => set.push(child),
+    completeRoot: () => {},
+    registerEventHandler: (handler) => {
+      eventHandler = handler;
+    },
+    dispatchCommand: (node, command, args) => {
+      if (command === 'loadUrl' && args[0] === homeUrl) loaded('RNCWebView loadUrl command');
+    },
+    sendAccessibilityEvent: () => {},
+    setNativeProps: () => {},
+    configureNextLayoutAnimation: () => {},
+    measure: () => {},
+    measureInWindow: () => {},
+    measureLayout: () => {},
+    getBoundingClientRect: () => [0, 0, 0, 0],
+    findNodeAtPoint: () => {},
+    findShadowNodeByTag_DEPRECATED: () => null,
+    unstable_DefaultEventPriority: 32,
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 268435456,
+    unstable_getCurrentEventPriority: () => 32,
+  };
+
+  const context = {
+    console: {
+      log() {},
+      info() {},
+      warn() {},
+      debug() {},
+      trace() {},
+      error: (...a) => errors.push(a.join(' ')),
+    },
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    setImmediate,
+    clearImmediate,
+    requestAnimationFrame: (callback) => setTimeout(() => callback(performance.now()), 16),
+    cancelAnimationFrame: (handle) => clearTimeout(handle),
+    queueMicrotask,
+    // Hermes has both built in.
+    TextEncoder,
+    TextDecoder,
+    performance: { now: () => performance.now() },
+    nativePerformanceNow: () => performance.now(),
+    RN$Bridgeless: true,
+    nativeFabricUIManager: fabric,
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (_, name) => (typeof name === 'string' ? moduleNamed(name) : undefined) },
+    ),
+    __turboModuleProxy: (name) => moduleNamed(name),
+    nativeLoggingHook: () => {},
+    __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
+    RN$registerCallableModule: () => {},
+    expo: {
+      modules: new Proxy(
+        {},
+        { get: (_, name) => (typeof name === 'string' ? moduleNamed(name) : undefined) },
+      ),
+      EventEmitter: class EventEmitter {
+        addListener() {
+          return { remove() {} };
+        }
+        removeListener() {}
+        removeAllListeners() {}
+        emit() {}
+        listenerCount() {
+          return 0;
+        }
+      },
+      NativeModule: class NativeModule {},
+      SharedObject: class SharedObject {},
+      SharedRef: class SharedRef {},
+    },
+  };
+  context.global = context;
+  context.globalThis = context;
+  context.window = context;
+  context.self = context;
+
+  // Metro's runtime defines __d once (`e.__d || (...)`): take its definition and count the factories.
+  let define;
+  Object.defineProperty(context, '__d', {
+    configurable: true,
+    get: () =>
+      define &&
+      ((factory, id, dependencies) => {
+        defined.add(id);
+        define(
+          function counted(...args) {
+            ran.add(id);
+            return factory.apply(this, args);
+          },
+          id,
+          dependencies,
+        );
+      }),
+    set: (value) => {
+      define = value;
+    },
+  });
+
+  vm.createContext(context);
+  try {
+    vm.runInContext(bundleSource, context, { filename: 'index.android.bundle' });
+    // An activity shows the app (ReactSurface.start → AppRegistry.runApplication).
+    context.RN$AppRegistry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
+  } catch (error) {
+    errors.push(String(error?.stack ?? error));
+  }
+
+  // JavaScript runs until it waits for the native side: a few frames of timers and microtasks.
+  const settleJs = async () => {
+    for (let frame = 0; frame < 4; frame++) await new Promise((resolve) => setTimeout(resolve, 16));
+  };
+  while (loadedBy === undefined && turn < maxTurns) {
+    await settleJs();
+    if (loadedBy !== undefined) break;
+    const answered = waiting.splice(0);
+    const events = insetsWanted.splice(0);
+    if (answered.length === 0 && events.length === 0) break;
+    turn += 1;
+    waits.push([
+      ...answered.map(([label]) => label),
+      ...events.map(() => 'RNCSafeAreaProvider.onInsetsChange'),
+    ]);
+    for (const [, settle] of answered) settle();
+    for (const node of events) {
+      const { insets, frame } = constants.RNCSafeAreaContext.initialWindowMetrics;
+      eventHandler?.(node.instanceHandle, 'topInsetsChange', { insets, frame });
+    }
+  }
+  return {
+    modulesRun: modulesAtLoad ?? ran.size,
+    modulesDefined: defined.size,
+    roundTrips: tripsAtLoad ?? turn,
+    waits: waits.slice(0, tripsAtLoad ?? waits.length),
+    loadedBy,
+    errors,
+  };
+}
+
+/** The figures over their budget, each as a line; none when the census is within budget. */
+function censusProblems(census, budget) {
+  if (census.loadedBy === undefined) return ['the home page was never loaded'];
+  const problems = [];
+  if (census.modulesRun > budget.modules) {
+    problems.push(
+      `${census.modulesRun} modules run before the home page's load (budget ${budget.modules})`,
+    );
+  }
+  if (census.roundTrips > budget.roundTrips) {
+    problems.push(
+      `${census.roundTrips} native round trips waited for before it (budget ${budget.roundTrips})`,
+    );
+  }
+  return problems;
+}
+
+module.exports = { startupCensus, censusProblems };
