@@ -2,6 +2,7 @@ package android.webkit;
 
 import android.print.PrintDocumentAdapter;
 import android.view.ViewGroup;
+import androidx.annotation.Nullable;
 
 // Really an AbsoluteLayout; nothing of ours needs the class between.
 public class WebView extends ViewGroup {
@@ -9,7 +10,7 @@ public class WebView extends ViewGroup {
 
   public native PrintDocumentAdapter createPrintDocumentAdapter(String documentName);
 
-  public native String getUrl();
+  public native @Nullable String getUrl();
 
   public native void loadUrl(String url);
 }

@@ -1,10 +1,14 @@
 package androidx.webkit;
 
-// androidx.webkit 1.16.0 (Profile.java): only what WebViewWarmUp.kt uses.
+import androidx.annotation.NonNull;
+
+// androidx.webkit 1.16.0, webkit/src/main/java/androidx/webkit/Profile.java: only what
+// WebViewWarmUp.kt uses.
 public interface Profile {
   String DEFAULT_PROFILE_NAME = "Default";
 
   @interface ExperimentalPreconnect {}
 
-  void preconnect(String url);
+  // @ExperimentalPreconnect default void preconnect(@NonNull String url).
+  void preconnect(@NonNull String url);
 }

@@ -22,7 +22,8 @@ public class WebViewCompat {
   // addDocumentStartJavaScript: @NonNull ScriptHandler, all three arguments @NonNull.
   public static native @NonNull ScriptHandler addDocumentStartJavaScript(@NonNull WebView webview, @NonNull String script, @NonNull Set<String> allowedOriginRules);
 
-  // androidx.webkit 1.16.0: startUpWebView(@NonNull Context, @NonNull WebViewStartUpConfig,
-  // @NonNull WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException>).
+  // androidx.webkit 1.16.0 (same file; webkit/api/1.16.0-rc01.txt): startUpWebView(@NonNull
+  // Context, @NonNull WebViewStartUpConfig, @NonNull WebViewOutcomeReceiver<WebViewStartUpResult,
+  // WebViewStartupException>).
   public static native void startUpWebView(@NonNull Context context, @NonNull WebViewStartUpConfig config, @NonNull WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> callback);
 }
