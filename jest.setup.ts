@@ -12,6 +12,8 @@ jest.mock('@notifee/react-native', () => ({
     displayNotification: jest.fn(async (notification: { id?: string }) => notification.id ?? ''),
     requestPermission: jest.fn(async () => ({ authorizationStatus: 1 })),
     getNotificationSettings: jest.fn(async () => ({ authorizationStatus: 0 })),
+    getChannel: jest.fn(async () => null),
+    openNotificationSettings: jest.fn(async () => undefined),
   },
 }));
 
@@ -25,6 +27,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
   getInitialNotification: jest.fn(async () => null),
   getToken: jest.fn(async () => 'token'),
+  onTokenRefresh: jest.fn(() => jest.fn()),
   setBackgroundMessageHandler: jest.fn(),
 }));
 
@@ -53,6 +56,11 @@ jest.mock('./modules/zarvela-native', () => ({
     shareText: jest.fn(async () => true),
     saveDownload: jest.fn(async () => ({ uri: 'content://media/1', name: 'a', mimeType: 'a/b' })),
     openDownload: jest.fn(async () => true),
+    downloadPushPicture: jest.fn(async () => null),
+    removePushPicture: jest.fn(async () => undefined),
+    removePushPictures: jest.fn(async () => undefined),
+    permissionAsked: jest.fn(() => false),
+    shouldShowPermissionRationale: jest.fn(async () => false),
   },
 }));
 

@@ -62,6 +62,20 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   saveDownload(id: number, name: string, mimeType: string): Promise<NativeSavedFile>;
   /** Opens a saved file in an app for its type; false when there is none. */
   openDownload(uri: string, mimeType: string): Promise<boolean>;
+  /**
+   * Fetches an https picture of at most `maxBytes` within `timeoutMs` into the app's cache, off
+   * the UI thread; its file:// address, or null when it is not https, too large, too slow or no
+   * image.
+   */
+  downloadPushPicture(address: string, maxBytes: number, timeoutMs: number): Promise<string | null>;
+  /** Deletes one picture `downloadPushPicture` wrote. */
+  removePushPicture(address: string): Promise<void>;
+  /** Deletes every picture `downloadPushPicture` wrote. */
+  removePushPictures(): Promise<void>;
+  /** Whether the app asked for `permission` before; `mark` records that it asks now. */
+  permissionAsked(permission: string, mark: boolean): boolean;
+  /** Whether Android would still show its dialog after a refusal; false with no activity in front. */
+  shouldShowPermissionRationale(permission: string): Promise<boolean>;
 }
 
 export default requireNativeModule<ZarvelaNativeModule>('ZarvelaNative');

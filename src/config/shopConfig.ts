@@ -15,11 +15,15 @@ export interface ShopConfig {
   readonly notifications: {
     readonly channel: { readonly id: string; readonly name: string; readonly description: string };
     readonly topic: string;
+    readonly askPermission: NotificationPermissionTiming;
   };
   readonly userAgentName: string;
   readonly uploadKeyPropertyPrefix: string;
   readonly firebaseFile: string;
 }
+
+/** When the app asks for the notification permission: at the first start, or when a page asks. */
+export type NotificationPermissionTiming = 'atStart' | 'whenPageAsks';
 
 /** A host outside the site whose pages still load in the app; optionally with its subdomains. */
 export interface CheckoutHost {

@@ -169,6 +169,12 @@ export function shopProblems(shop: ShopConfig): string[] {
     'must be letters, digits or - _ . ~ %',
     topic,
   );
+  rule(
+    ['atStart', 'whenPageAsks'].includes(shop.notifications.askPermission),
+    'notifications.askPermission',
+    "must be 'atStart' or 'whenPageAsks'",
+    String(shop.notifications.askPermission),
+  );
   // An HTTP token: the user agent's product name.
   rule(
     /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/.test(shop.userAgentName),

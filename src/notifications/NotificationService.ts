@@ -1,5 +1,12 @@
 import { brandGold } from '../config/brand';
-import { notificationIcon, pushTopic, updatesChannel } from '../config/notifications';
+import {
+  notificationIcon,
+  permissionTiming,
+  pushPictureLimits,
+  pushTopic,
+  updatesChannel,
+} from '../config/notifications';
+import type { NotificationPermissionTiming } from '../config/shopConfig';
 import { texts } from '../config/texts';
 import type { DebugLog } from '../platform/debugLog/port';
 import type { ErrorReport } from '../platform/errorReport/port';
@@ -8,16 +15,22 @@ import type {
   LocalNotificationsPort,
   NotificationSettings,
 } from '../platform/localNotifications/port';
+import type {
+  NotificationPermissionPort,
+  NotificationPermissionState,
+} from '../platform/notificationPermission/port';
 import {
   PushClientError,
   type PushMessage,
   type PushMessagingPort,
   type PushPermissionRequest,
 } from '../platform/pushMessaging/port';
+import type { PushPicturesPort } from '../platform/pushPictures/port';
 import { BroadcastController, type Stream } from '../shared/broadcast';
 import type { Uri } from '../shared/uri';
 import { NotificationIds } from './notificationIds';
 import { messageLink, payloadLink } from './notificationLinks';
+import { pictureAddress } from './notificationPictures';
 
 const channelSettings: ChannelSettings = {
   ...updatesChannel,
@@ -65,9 +78,41 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The device's registration token for the shop's pages, or why there is none. */
+export type PushTokenAnswer =
+  | { readonly token: string }
+  | { readonly token: null; readonly reason: 'notConfigured' | 'unavailable' };
+
+/** What the shop's pages may ask of the pushes: the token, and the permission. */
+export interface PagePushes {
+  pushToken(): Promise<PushTokenAnswer>;
+  /** Each new token the push client is given. */
+  readonly tokenChanges: Stream<string>;
+  permissionState(): Promise<NotificationPermissionState>;
+  requestPermission(): Promise<NotificationPermissionState>;
+  openNotificationSettings(): Promise<NotificationPermissionState>;
+}
+
+export interface NotificationServiceOptions {
+  /** Without it, foreground pushes show as text only. */
+  readonly pictures?: PushPicturesPort;
+  readonly permission?: NotificationPermissionPort;
+  readonly permissionTiming?: NotificationPermissionTiming;
+}
+
+const noPermission: NotificationPermissionPort = {
+  state: async () => 'blocked',
+  request: async () => 'blocked',
+  openSettings: async () => 'blocked',
+};
+
 /** One per process: shows foreground pushes and hands the links of pushes and taps to the screen. */
-export class NotificationService {
+export class NotificationService implements PagePushes {
   private _pendingLink?: Uri;
+  private readonly _tokenController = new BroadcastController<string>();
+  private readonly _pictures?: PushPicturesPort;
+  private readonly _permission: NotificationPermissionPort;
+  private readonly _permissionTiming: NotificationPermissionTiming;
   private readonly _notificationIds: NotificationIds;
   // Whether the push client has been set up, so it may be asked for a launching push again.
   private _messagingReady = false;
@@ -79,8 +124,16 @@ export class NotificationService {
     private readonly _reportError: ErrorReport,
     private readonly _linkController: BroadcastController<Uri> = new BroadcastController<Uri>(),
     notificationIds: NotificationIds = new NotificationIds(),
+    options: NotificationServiceOptions = {},
   ) {
     this._notificationIds = notificationIds;
+    this._pictures = options.pictures;
+    this._permission = options.permission ?? noPermission;
+    this._permissionTiming = options.permissionTiming ?? permissionTiming;
+  }
+
+  get tokenChanges(): Stream<string> {
+    return this._tokenController.stream;
   }
 
   get links(): Stream<Uri> {
@@ -102,13 +155,17 @@ export class NotificationService {
     const launch = await this._plugin.launchTap();
     if (launch) this._emitLink(launch.payload);
     await this._plugin.createChannel(channelSettings);
+    // Pictures of pushes shown before the process ended; nothing waits for the clean-up.
+    this._pictures?.removeAll().catch(this._reportError);
 
     const messaging = this._messaging;
     try {
       await messaging.initialize();
       await messaging.setAutoInitEnabled(true);
-      // The answer does not matter: a refusal only keeps notifications from showing.
-      await messaging.requestPermission(permissionRequest);
+      // The answer does not matter: a refusal only keeps notifications from showing. A shop
+      // that lets its pages ask skips it: Firebase's own request asks nothing on Android
+      // (@react-native-firebase/messaging lib/index.ts:260-261), the system's dialog comes with it.
+      if (this._permissionTiming === 'atStart') await messaging.requestPermission(permissionRequest);
       messaging.onMessage((message) => {
         // Nobody awaits a listener: a failure goes to the error report, later pushes still show.
         this._showForegroundNotification(message).catch(this._reportError);
@@ -122,6 +179,8 @@ export class NotificationService {
       messaging
         .subscribeToTopic(pushTopic)
         .catch((error: unknown) => this._log(`Firebase setup is incomplete: ${errorText(error)}`));
+      // 'messaging_token_refresh' from the client's onNewToken (lib/index.ts:237-249).
+      messaging.onTokenRefresh((token) => this._tokenController.add(token));
       const token = await messaging.getToken();
       this._log(`FCM token: ${token ?? 'null'}`);
     } catch (error) {
@@ -147,6 +206,28 @@ export class NotificationService {
     if (launchPush) this._deliverLink(this._messageLink(launchPush));
   }
 
+  async pushToken(): Promise<PushTokenAnswer> {
+    try {
+      const token = await this._messaging.getToken();
+      return token === undefined ? { token: null, reason: 'unavailable' } : { token };
+    } catch (error) {
+      const reason = error instanceof PushClientError ? 'notConfigured' : 'unavailable';
+      return { token: null, reason };
+    }
+  }
+
+  permissionState(): Promise<NotificationPermissionState> {
+    return this._permission.state();
+  }
+
+  requestPermission(): Promise<NotificationPermissionState> {
+    return this._permission.request();
+  }
+
+  openNotificationSettings(): Promise<NotificationPermissionState> {
+    return this._permission.openSettings();
+  }
+
   private _deliverLink(uri: Uri): void {
     if (this._linkController.hasListener) this._linkController.add(uri);
     else this._pendingLink = uri;
@@ -167,12 +248,47 @@ export class NotificationService {
 
   private async _showForegroundNotification(message: PushMessage): Promise<void> {
     const { title, body } = message.notification ?? {};
-    await this._plugin.show({
-      id: this._notificationIds.idOf(message),
-      title: title || texts.notificationFallbackTitle,
-      body: body || texts.notificationFallbackBody,
-      payload: this._messageLink(message).text,
-      settings: foregroundSettings,
+    const id = this._notificationIds.idOf(message);
+    const address = pictureAddress(message);
+    const picture = address === undefined ? undefined : await this._fetchPicture(address);
+    try {
+      await this._plugin.show({
+        id,
+        title: title || texts.notificationFallbackTitle,
+        body: body || texts.notificationFallbackBody,
+        payload: this._messageLink(message).text,
+        settings: foregroundSettings,
+        ...(picture !== undefined && { picture }),
+      });
+    } finally {
+      // The shown notification holds its own decoded copy of the picture.
+      if (picture !== undefined) this._removePicture(picture);
+    }
+  }
+
+  /** The picture as a local file, or undefined: a picture never delays a push past the limit. */
+  private async _fetchPicture(address: string): Promise<string | undefined> {
+    const pictures = this._pictures;
+    if (pictures === undefined) return undefined;
+    let late = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fetched = pictures.fetch(address).catch(() => undefined);
+    const timedOut = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => {
+        late = true;
+        resolve(undefined);
+      }, pushPictureLimits.timeoutMs);
     });
+    const picture = await Promise.race([fetched, timedOut]);
+    clearTimeout(timer);
+    if (late) {
+      // Arrived after the push was shown as text: not needed any more.
+      void fetched.then((file) => file !== undefined && this._removePicture(file));
+    }
+    return picture;
+  }
+
+  private _removePicture(file: string): void {
+    this._pictures?.remove(file).catch(this._reportError);
   }
 }

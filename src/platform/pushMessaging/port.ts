@@ -4,7 +4,12 @@ import type { Subscription } from '../../shared/subscription';
 export interface PushMessage {
   /** Values are text on the wire, but the client may hand over parsed objects or numbers. */
   readonly data: Readonly<Record<string, unknown>>;
-  readonly notification?: { readonly title?: string; readonly body?: string };
+  readonly notification?: {
+    readonly title?: string;
+    readonly body?: string;
+    /** The console's "Notification image" (FCM's `notification.image`), as the client gives it. */
+    readonly picture?: string;
+  };
 }
 
 /** A failure reported by the push-messaging client, with its short code ("messaging/…"). */
@@ -47,6 +52,8 @@ export interface PushMessagingPort {
   /** The push whose notification started the app; a push already reported as opened is not repeated. */
   getInitialNotification(): Promise<PushMessage | undefined>;
   getToken(): Promise<string | undefined>;
+  /** Every new registration token the client is given after the first. */
+  onTokenRefresh(listener: (token: string) => void): Subscription;
   /** Synchronous; must run before the root component registers. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

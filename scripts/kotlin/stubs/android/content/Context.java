@@ -31,4 +31,6 @@ public abstract class Context {
   public abstract void unregisterReceiver(BroadcastReceiver receiver);
 
   public abstract int checkSelfPermission(String permission);
+
+  public abstract java.io.File getCacheDir();
 }

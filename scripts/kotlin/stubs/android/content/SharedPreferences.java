@@ -3,10 +3,14 @@ package android.content;
 public interface SharedPreferences {
   String getString(String key, String defValue);
 
+  boolean getBoolean(String key, boolean defValue);
+
   Editor edit();
 
   interface Editor {
     Editor putString(String key, String value);
+
+    Editor putBoolean(String key, boolean value);
 
     void apply();
   }

@@ -6,4 +6,8 @@ public abstract class Uri {
   public abstract String getScheme();
 
   public abstract String getAuthority();
+
+  public abstract String getPath();
+
+  public static native Uri fromFile(java.io.File file);
 }

@@ -1,0 +1,21 @@
+import ZarvelaNative from '../../../modules/zarvela-native';
+import { pushPictureLimits } from '../../config/notifications';
+import type { PushPicturesPort } from './port';
+
+/**
+ * The app's module downloads it (PushPicture.kt): React Native's fetch reads a whole body into
+ * memory before the app sees it, so it could not stop a picture at 1 MiB, and it has no file to
+ * write to.
+ */
+export const androidPushPictures: PushPicturesPort = {
+  fetch: async (address) => {
+    if (!/^https:\/\//i.test(address)) return undefined;
+    const { maxBytes, timeoutMs } = pushPictureLimits;
+    const file = await ZarvelaNative.downloadPushPicture(address, maxBytes, timeoutMs).catch(
+      () => null,
+    );
+    return file ?? undefined;
+  },
+  remove: (file) => ZarvelaNative.removePushPicture(file),
+  removeAll: () => ZarvelaNative.removePushPictures(),
+};
