@@ -1,3 +1,4 @@
+import type { PagePushes } from '../notifications/pagePushes';
 import { StoreWebView } from '../store/StoreWebView';
 import type { LinkSource } from '../store/StoreWebViewState';
 import { SystemBarsFrame } from './SystemBarsFrame';
@@ -5,13 +6,14 @@ import { SystemBarsFrame } from './SystemBarsFrame';
 export interface ZarvelaAppProps {
   readonly notificationService?: LinkSource;
   readonly appLinks?: LinkSource;
+  readonly pushes?: PagePushes;
 }
 
 /** The root of the UI: the system bars' frame and the home screen. The task title is the app's label. */
-export function ZarvelaApp({ notificationService, appLinks }: ZarvelaAppProps) {
+export function ZarvelaApp({ notificationService, appLinks, pushes }: ZarvelaAppProps) {
   return (
     <SystemBarsFrame>
-      <StoreWebView notificationService={notificationService} appLinks={appLinks} />
+      <StoreWebView notificationService={notificationService} appLinks={appLinks} pushes={pushes} />
     </SystemBarsFrame>
   );
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { PagePushes } from '../notifications/pagePushes';
 import type { PlatformPorts } from '../platform/PlatformContext';
 import type { LinkSource } from '../store/StoreWebViewState';
 import { AppLinks } from './AppLinks';
@@ -9,6 +10,8 @@ import { ZarvelaApp } from './ZarvelaApp';
 export interface AppNotifications extends LinkSource {
   initialize(): Promise<void>;
   checkRelaunch(): Promise<void>;
+  /** The push token and permission for the shop's pages. */
+  readonly pagePushes?: PagePushes;
 }
 
 export interface StartEnvironment {
@@ -50,7 +53,13 @@ export async function main(environment: StartEnvironment): Promise<void> {
 
   notificationService = environment.createNotificationService();
   appLinks.start().catch(environment.reportError);
-  root.show(<ZarvelaApp notificationService={notificationService} appLinks={appLinks} />);
+  root.show(
+    <ZarvelaApp
+      notificationService={notificationService}
+      appLinks={appLinks}
+      pushes={notificationService.pagePushes}
+    />,
+  );
 
   // Not awaited: the store never waits for push set-up, and its failures stay out of start-up.
   notificationService.initialize().catch(environment.reportError);

@@ -31,6 +31,7 @@ import type { Uri } from '../shared/uri';
 import { NotificationIds } from './notificationIds';
 import { messageLink, payloadLink } from './notificationLinks';
 import { pictureAddress } from './notificationPictures';
+import type { PagePushes, PushTokenAnswer } from './pagePushes';
 
 const channelSettings: ChannelSettings = {
   ...updatesChannel,
@@ -78,21 +79,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The device's registration token for the shop's pages, or why there is none. */
-export type PushTokenAnswer =
-  | { readonly token: string }
-  | { readonly token: null; readonly reason: 'notConfigured' | 'unavailable' };
-
-/** What the shop's pages may ask of the pushes: the token, and the permission. */
-export interface PagePushes {
-  pushToken(): Promise<PushTokenAnswer>;
-  /** Each new token the push client is given. */
-  readonly tokenChanges: Stream<string>;
-  permissionState(): Promise<NotificationPermissionState>;
-  requestPermission(): Promise<NotificationPermissionState>;
-  openNotificationSettings(): Promise<NotificationPermissionState>;
-}
-
 export interface NotificationServiceOptions {
   /** Without it, foreground pushes show as text only. */
   readonly pictures?: PushPicturesPort;
@@ -136,6 +122,11 @@ export class NotificationService implements PagePushes {
     return this._tokenController.stream;
   }
 
+  /** The token and the permission, for the shop's pages. */
+  get pagePushes(): PagePushes {
+    return this;
+  }
+
   get links(): Stream<Uri> {
     return this._linkController.stream;
   }
@@ -165,7 +156,8 @@ export class NotificationService implements PagePushes {
       // The answer does not matter: a refusal only keeps notifications from showing. A shop
       // that lets its pages ask skips it: Firebase's own request asks nothing on Android
       // (@react-native-firebase/messaging lib/index.ts:260-261), the system's dialog comes with it.
-      if (this._permissionTiming === 'atStart') await messaging.requestPermission(permissionRequest);
+      if (this._permissionTiming === 'atStart')
+        await messaging.requestPermission(permissionRequest);
       messaging.onMessage((message) => {
         // Nobody awaits a listener: a failure goes to the error report, later pushes still show.
         this._showForegroundNotification(message).catch(this._reportError);

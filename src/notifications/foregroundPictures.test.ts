@@ -42,7 +42,12 @@ describe('a foreground push with a picture', () => {
 
   it.each<[string, PushMessage, PictureBehaviour, boolean]>([
     ['an https picture that arrives', offer('https://cdn.shop.example/a.jpg'), 'arrives', true],
-    ['the data field image', offer(undefined, { image: 'https://cdn.shop.example/b.png' }), 'arrives', true],
+    [
+      'the data field image',
+      offer(undefined, { image: 'https://cdn.shop.example/b.png' }),
+      'arrives',
+      true,
+    ],
     ['an http picture', offer('http://cdn.shop.example/a.jpg'), 'arrives', false],
     ['a picture of another scheme', offer('file:///sdcard/a.jpg'), 'arrives', false],
     ['no picture', offer(), 'arrives', false],

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 
+import type { PagePushes } from '../notifications/pagePushes';
 import { usePlatform } from '../platform/PlatformContext';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
@@ -7,16 +8,18 @@ export interface StoreWebViewProps {
   readonly notificationService?: LinkSource;
   /** Shop links that other apps open with this app. */
   readonly appLinks?: LinkSource;
+  /** The push token and permission for the shop's pages. */
+  readonly pushes?: PagePushes;
 }
 
 /** The app's one screen: the store site in a web view. */
-export function StoreWebView({ notificationService, appLinks }: StoreWebViewProps) {
+export function StoreWebView({ notificationService, appLinks, pushes }: StoreWebViewProps) {
   const ports = usePlatform();
   const [, redraw] = useReducer((frame: number) => frame + 1, 0);
   // Created once, with the first build, and kept for the screen's life.
   const [state] = useState(() => {
     const sources = [notificationService, appLinks].filter((source) => source !== undefined);
-    return new StoreWebViewState(sources, ports, redraw);
+    return new StoreWebViewState(sources, ports, redraw, pushes);
   });
   useEffect(() => {
     state.mount();

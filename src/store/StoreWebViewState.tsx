@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { brandCharcoal, brandGold, cssColor, pageWhite } from '../config/brand';
 import { signInCallbackPaths } from '../config/site';
 import { texts } from '../config/texts';
+import type { PagePushes } from '../notifications/pagePushes';
 import type { PlatformPorts } from '../platform/PlatformContext';
 import type { SignInOutcome } from '../platform/signInTab/port';
 import type {
@@ -21,7 +22,9 @@ import { decideOutsideLink, isInternalWebLink } from './linkPolicy';
 import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
+import { PagePushRequests, type ExplanationRoad } from './PagePushRequests';
 import { PageRequests, type MessageAction } from './PageRequests';
+import { PermissionExplanation } from './PermissionExplanation';
 import { PageCovers } from './PageCovers';
 import { signInCallbackFor } from './signInCallback';
 
@@ -55,11 +58,15 @@ export class StoreWebViewState {
   // A sign-in tab is open: a second tap on the button must not open a second tab.
   private _signingIn = false;
   private readonly _covers: PageCovers;
+  private _pushRequests: PagePushRequests | undefined;
+  // The app's explanation before the notification permission, and who waits for the answer.
+  private _explanation: { road: ExplanationRoad; answer: (confirmed: boolean) => void } | undefined;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
     private readonly ports: PlatformPorts,
     private readonly redraw: () => void,
+    private readonly pushes?: PagePushes,
   ) {
     const controller = ports.webView.createController();
     controller.setJavaScriptMode('unrestricted');
@@ -93,7 +100,16 @@ export class StoreWebViewState {
       showMessage: (text, action) => this._showMessage(text, action),
       reload: () => this._controller.reload(),
     });
-    this._pageSubscription = this.ports.pageBridge.listen(pageRequests.handle);
+    const pushes = this.pushes;
+    const pushRequests =
+      pushes && new PagePushRequests(this.ports.pageBridge, pushes, { explain: this._explain });
+    pushRequests?.start();
+    this._pushRequests = pushRequests;
+    this._pageSubscription = this.ports.pageBridge.listen((request) => {
+      if (request.kind !== 'push') pageRequests.handle(request);
+      else if (pushRequests) pushRequests.handle(request.id, request.query);
+      else this.ports.pageBridge.release(request.id);
+    });
     const sources = this.linkSources;
     this._linkSubscriptions = sources.map((source) =>
       source.links.listen((uri) => void this._openNotificationLink(uri)),
@@ -116,6 +132,28 @@ export class StoreWebViewState {
     this._backSubscription = undefined;
     this._pageSubscription?.cancel();
     this._pageSubscription = undefined;
+    this._pushRequests?.stop();
+    this._pushRequests = undefined;
+    this._explanation?.answer(false);
+    this._explanation = undefined;
+  }
+
+  /** Shows the explanation until the shopper answers; a second one waits for nothing. */
+  private readonly _explain = (road: ExplanationRoad): Promise<boolean> =>
+    new Promise((resolve) => {
+      if (!this._mounted || this._explanation !== undefined) return resolve(false);
+      this._setState(() => {
+        this._explanation = { road, answer: resolve };
+      });
+    });
+
+  private _answerExplanation(confirmed: boolean): void {
+    const explanation = this._explanation;
+    if (explanation === undefined) return;
+    this._setState(() => {
+      this._explanation = undefined;
+    });
+    explanation.answer(confirmed);
   }
 
   private _setState(change: () => void): void {
@@ -285,6 +323,7 @@ export class StoreWebViewState {
 
   /** Back leaves a full-screen video first, then walks the child window, then the history. */
   private async _handleBack(): Promise<void> {
+    if (this._explanation !== undefined) return this._answerExplanation(false);
     if (this._covers.back()) return;
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
@@ -317,6 +356,13 @@ export class StoreWebViewState {
         )}
         {this._failure !== undefined && (
           <OfflineView failure={this._failure} onRetry={this._retry} />
+        )}
+        {this._explanation !== undefined && (
+          <PermissionExplanation
+            road={this._explanation.road}
+            onConfirm={() => this._answerExplanation(true)}
+            onDismiss={() => this._answerExplanation(false)}
+          />
         )}
         <MessageBar
           id={message?.id}

@@ -5,6 +5,7 @@ import notifee, {
   EventType,
   type Event,
   type InitialNotification,
+  type Notification,
 } from '@notifee/react-native';
 
 import { brandGold, cssColor } from '../../config/brand';
@@ -17,7 +18,6 @@ import {
   type NotifeeApi,
 } from './androidLocalNotifications';
 import { FakeOpenedIds } from '../testing/fakeOpenedIds';
-import type { Notification } from '@notifee/react-native';
 import validateNotification from '@notifee/react-native/dist/validators/validateNotification';
 
 function fakeNotifee() {
@@ -214,7 +214,7 @@ describe('show', () => {
     const { api, adapter } = setUp();
     const picture = 'file:///data/user/0/app/cache/push-pictures/1';
     await adapter.show({ ...notification, picture });
-    const shown = api.displayNotification.mock.calls[0]?.[0] as unknown as Notification;
+    const [[shown]] = api.displayNotification.mock.calls as unknown as [[Notification]];
     expect(shown.android?.largeIcon).toBe(picture);
     expect(shown.android?.style).toEqual({
       type: AndroidStyle.BIGPICTURE,
@@ -223,8 +223,12 @@ describe('show', () => {
     });
     // notifee's own checks, which on Android hand the result to the native side.
     const checked = validateNotification(shown);
-    expect(checked.android.style).toEqual({ type: AndroidStyle.BIGPICTURE, picture, largeIcon: null });
-    expect(checked.android.largeIcon).toBe(picture);
+    expect(checked.android?.style).toEqual({
+      type: AndroidStyle.BIGPICTURE,
+      picture,
+      largeIcon: null,
+    });
+    expect(checked.android?.largeIcon).toBe(picture);
   });
 
   it('creates the channel with sound before the first notification, only when missing', async () => {

@@ -20,13 +20,35 @@ export interface OfferedFile {
   readonly received: boolean;
 }
 
+/**
+ * What the shop's page asks of the pushes; `ref` is the page's own number for the call, handed
+ * back with the answer. A token watch is answered at the next new token.
+ */
+export type PushQuery =
+  | { readonly what: 'token' | 'permission' | 'askPermission'; readonly ref: number }
+  | { readonly what: 'watchToken' };
+
+/** The app's answer to a push query, as the page script reads it. */
+export type PushReply =
+  | {
+      readonly type: 'push';
+      readonly ref: number;
+      readonly token?: string | null;
+      readonly reason?: 'notConfigured' | 'unavailable';
+      readonly state?: 'granted' | 'prompt' | 'denied' | 'blocked';
+      readonly outcome?: 'granted' | 'refused' | 'dismissed' | 'settingsOpened' | 'busy';
+    }
+  | { readonly type: 'pushTokenChange'; readonly token: string };
+
 /** A checked request from one of the shop's own pages; `id` ties its answer to it. */
 export type PageRequest =
   | { readonly kind: 'share'; readonly id: number; readonly content: ShareContent }
   | { readonly kind: 'print'; readonly id: number; readonly title: string }
   | { readonly kind: 'saveFile'; readonly id: number; readonly file: OfferedFile }
   /** The shopper pulled the top of the page down past the threshold and let go. */
-  | { readonly kind: 'refresh'; readonly id: number };
+  | { readonly kind: 'refresh'; readonly id: number }
+  /** Only from the shop's main frame. */
+  | { readonly kind: 'push'; readonly id: number; readonly query: PushQuery };
 
 export type ShareOutcome = 'shared' | 'dismissed';
 
@@ -50,6 +72,8 @@ export interface PageBridgePort {
   /** Opens the system's share sheet; 'dismissed' when the shopper backed out. */
   share(content: ShareContent): Promise<ShareOutcome>;
   answerShare(id: number, answer: ShareAnswer): void;
+  /** Posts a push answer to the page that sent message `id`, once. */
+  answerPush(id: number, reply: PushReply): void;
   /** Starts a print job of the page that asked, named `jobName`. */
   print(id: number, jobName: string): Promise<void>;
   /** Writes the bytes the request brought to Downloads under `name` (already sanitised). */
