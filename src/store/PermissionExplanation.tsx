@@ -51,7 +51,7 @@ export function PermissionExplanation({ road, onConfirm, onDismiss }: Permission
         accessibilityLabel={texts.notificationsNotNow}
         testID="permission-scrim"
       />
-      <View style={styles.dialog} accessibilityViewIsModal testID="permission-dialog">
+      <View style={styles.dialog} testID="permission-dialog">
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
