@@ -415,3 +415,57 @@ describe('the page script: files the page builds', () => {
     expect(click.defaultPrevented).toBe(cancelled);
   });
 });
+
+describe('the page script: push token and notification permission', () => {
+  type PushApi = {
+    getPushToken(): Promise<unknown>;
+    onPushTokenChange(listener: (token: string) => void): () => void;
+    getNotificationPermission(): Promise<unknown>;
+    requestNotificationPermission(): Promise<unknown>;
+  };
+  const api = (page: ReturnType<typeof fakePage>) =>
+    page.window[pageBridgeSettings.objectName] as unknown as PushApi;
+  const answer = (page: ReturnType<typeof fakePage>, reply: object) =>
+    page.channel.fire(event('message', { data: JSON.stringify(reply) }));
+
+  it('each call hears its own answer, whatever the order', async () => {
+    const page = fakePage();
+    const token = api(page).getPushToken();
+    const permission = api(page).getNotificationPermission();
+    const asked = api(page).requestNotificationPermission();
+    expect(page.posted).toEqual([
+      { type: 'pushToken', ref: 1 },
+      { type: 'notificationPermission', ref: 2 },
+      { type: 'askNotificationPermission', ref: 3 },
+    ]);
+    answer(page, { type: 'push', ref: 3, state: 'granted', outcome: 'granted' });
+    answer(page, { type: 'push', ref: 2, state: 'prompt' });
+    answer(page, { type: 'push', ref: 1, token: null, reason: 'notConfigured' });
+    await expect(token).resolves.toEqual({ token: null, reason: 'notConfigured' });
+    await expect(permission).resolves.toBe('prompt');
+    await expect(asked).resolves.toEqual({ state: 'granted', outcome: 'granted' });
+  });
+
+  it('watches the token while someone listens, and asks again after each change', () => {
+    const page = fakePage();
+    const heard: string[] = [];
+    const stop = api(page).onPushTokenChange((token) => heard.push(token));
+    api(page).onPushTokenChange(() => {});
+    expect(page.posted).toEqual([{ type: 'pushTokenWatch' }]);
+    answer(page, { type: 'pushTokenChange', token: 't2' });
+    expect(heard).toEqual(['t2']);
+    expect(page.posted).toEqual([{ type: 'pushTokenWatch' }, { type: 'pushTokenWatch' }]);
+    stop();
+    answer(page, { type: 'pushTokenChange', token: 't3' });
+    expect(heard).toEqual(['t2']);
+  });
+
+  it('leaves the share answers to share, and is not offered to frames', async () => {
+    const page = fakePage();
+    page.window.navigator.userActivation = { isActive: true };
+    const shared = page.window.navigator.share!({ text: 'x' });
+    answer(page, { type: 'share' });
+    await expect(shared).resolves.toBeUndefined();
+    expect('getPushToken' in fakePage({ inFrame: true }).channel).toBe(false);
+  });
+});

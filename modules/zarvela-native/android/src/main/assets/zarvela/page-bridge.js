@@ -147,6 +147,78 @@ function zarvelaPageBridge(window, settings) {
     return dispatchEvent.call(this, event);
   };
 
+  // --- the push token and the notification permission: the shop's top document only ---
+  // Methods of the channel's object (README, "The page's app object"; zarvela-center.d.ts).
+  if (window.top === window) {
+    let nextRef = 0;
+    const waiting = new Map();
+    const tokenListeners = new Set();
+    // The app answers a watch once, at the next new token; a new watch follows each answer.
+    let watching = false;
+    const watch = () => {
+      if (watching || tokenListeners.size === 0) return;
+      watching = true;
+      post({ type: 'pushTokenWatch' });
+    };
+    const ask = (type) =>
+      new Promise((resolve) => {
+        nextRef += 1;
+        waiting.set(nextRef, resolve);
+        post({ type, ref: nextRef });
+      });
+    const onPushAnswer = (event) => {
+      let answer;
+      try {
+        answer = JSON.parse(event.data);
+      } catch {
+        return;
+      }
+      if (answer === null || typeof answer !== 'object') return;
+      if (answer.type === 'pushTokenChange') {
+        watching = false;
+        watch();
+        for (const listener of [...tokenListeners]) {
+          // One listener's failure reaches the console, not the next listener.
+          try {
+            listener(answer.token);
+          } catch (error) {
+            window.setTimeout(() => {
+              throw error;
+            });
+          }
+        }
+        return;
+      }
+      if (answer.type !== 'push' || !waiting.has(answer.ref)) return;
+      const resolve = waiting.get(answer.ref);
+      waiting.delete(answer.ref);
+      const { type, ref, ...result } = answer;
+      resolve(result);
+    };
+    if (typeof bridge.addEventListener === 'function') {
+      bridge.addEventListener('message', onPushAnswer);
+    } else {
+      const previous = bridge.onmessage;
+      bridge.onmessage = (event) => {
+        if (typeof previous === 'function') previous.call(bridge, event);
+        onPushAnswer(event);
+      };
+    }
+    Object.assign(bridge, {
+      getPushToken: () => ask('pushToken'),
+      onPushTokenChange(listener) {
+        if (typeof listener !== 'function') throw new TypeError('A listener function is needed');
+        tokenListeners.add(listener);
+        watch();
+        return () => {
+          tokenListeners.delete(listener);
+        };
+      },
+      getNotificationPermission: () => ask('notificationPermission').then(({ state }) => state),
+      requestNotificationPermission: () => ask('askNotificationPermission'),
+    });
+  }
+
   // --- pull-to-refresh: only the top frame, only a page at its top, never in an inner scroller ---
   if (!settings.pullToRefresh || window.top !== window) return;
 
