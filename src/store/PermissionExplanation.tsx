@@ -55,16 +55,21 @@ export function PermissionExplanation({ road, onConfirm, onDismiss }: Permission
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <ScrollView style={styles.bodyScroll} testID="permission-scroll">
+        <ScrollView
+          style={styles.bodyScroll}
+          contentContainerStyle={styles.bodyContent}
+          testID="permission-scroll"
+        >
           <Text style={styles.body}>{body}</Text>
         </ScrollView>
+        {/* Material puts the confirming action last as the dialog reads: on the left. */}
         <View style={styles.actions}>
-          <TextButton label={confirm} onPress={onConfirm} testID="permission-confirm" />
           <TextButton
             label={texts.notificationsNotNow}
             onPress={onDismiss}
             testID="permission-dismiss"
           />
+          <TextButton label={confirm} onPress={onConfirm} testID="permission-confirm" />
         </View>
       </View>
     </View>
@@ -118,7 +123,10 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  bodyScroll: { flexGrow: 0, flexShrink: 1, marginTop: 16 },
+  // Naskh's marks reach above and below its lines: 4 dp inside the scroller keep them unclipped,
+  // taken from the 16 and 24 dp around the text.
+  bodyScroll: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
+  bodyContent: { paddingVertical: 4 },
   body: {
     ...appTheme.type.bodyMedium,
     color: appTheme.colors.onSurfaceVariant,
@@ -131,7 +139,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     columnGap: 8,
-    marginTop: 24,
+    marginTop: 20,
   },
   button: {
     minHeight: 40,
