@@ -13,8 +13,7 @@ import { appVersion } from './src/config/app';
 import { appName, brandCharcoal, brandGold, cssColor } from './src/config/brand';
 import { expoSlugOf } from './src/config/shopConfig';
 import { buildProblems } from './src/config/shopRules';
-import { appLinkSubdomains } from './src/config/site';
-import { siteDomain, siteHomeUrl } from './src/shared/site';
+import { appLinkSubdomains, siteDomain, siteHomeUrl } from './src/config/site';
 
 /** The Android application id (shop.config.ts); google-services.json names the same package. */
 export const androidPackage = shop.androidPackage;

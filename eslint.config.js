@@ -29,6 +29,34 @@ const webOnly = {
   message: 'Web-only: the app never imports the screen tool or its packages.',
 };
 
+// The floors of src/, top to bottom: each imports only from the floors below it. The store and the
+// notifications share a floor and never import each other. shop.config.ts is read by src/config
+// alone.
+const floors = [['app'], ['store', 'notifications'], ['ui'], ['platform'], ['config'], ['shared']];
+const floorZones = floors.flatMap((floor, level) =>
+  floor.map((room) => ({
+    target: `./src/${room}`,
+    from: [...floors.slice(0, level).flat(), ...floor.filter((other) => other !== room)].map(
+      (above) => `./src/${above}`,
+    ),
+    message: `Floors of src/ (eslint.config.js): src/${room} imports only from the floors below it.`,
+  })),
+);
+const shopConfigZone = {
+  target: floors
+    .flat()
+    .filter((room) => room !== 'config')
+    .map((room) => `./src/${room}`),
+  from: './shop.config.ts',
+  message: 'Read the shop through src/config.',
+};
+// Fakes and test data live in folders named testing/, for tests only.
+const testingZone = {
+  target: './src',
+  from: './src/**/testing/**',
+  message: 'Test-only: app code never imports a testing/ folder.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,9 +65,9 @@ module.exports = defineConfig([
   { rules: { 'react-hooks/exhaustive-deps': 'error' } },
   // The TypeScript plugin is registered for TypeScript files only.
   { files: ['**/*.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'error' } },
-  // Build scripts, config plugins and the screen tool run in Node.
+  // Build scripts, config plugins, Metro's stand-ins and the screen tool run in Node.
   {
-    files: ['scripts/**/*.js', 'plugins/**/*.js', 'screens/**/*.js'],
+    files: ['scripts/**/*.js', 'plugins/**/*.js', 'screens/**/*.js', 'metro/**/*.js'],
     languageOptions: {
       globals: { Buffer: 'readonly', __dirname: 'readonly', __filename: 'readonly' },
     },
@@ -59,5 +87,19 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}', 'index.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [webOnly] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...floorZones, shopConfigZone] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, shopConfigZone, testingZone] },
+      ],
+    },
   },
 ]);

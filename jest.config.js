@@ -7,6 +7,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/plugins/**/*.test.ts?(x)',
     '<rootDir>/scripts/**/*.test.ts?(x)',
+    '<rootDir>/metro/**/*.test.ts?(x)',
   ],
   // jest-expo's list, plus the colour utilities, which ship as ES modules.
   transformIgnorePatterns: [

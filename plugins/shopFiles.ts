@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { shop } from '../shop.config';
-import { tonalSpotColors } from '../src/app/tonalSpotColors';
+import { tonalSpotColors } from '../src/config/tonalSpotColors';
 import { argbOf } from '../src/config/shopConfig';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
@@ -11,7 +11,7 @@ const { iconsAreCurrent, makeIcons } = require('../scripts/icons');
 /** Colour resource of the notification accent; firebase.json names the same resource. */
 export const notificationColorResource = 'zarvela_notification';
 
-/** The text of src/app/themeColors.ts: the accent's tonal-spot scheme, so the app ships no colour maths. */
+/** The text of src/ui/themeColors.ts: the accent's tonal-spot scheme, so the app ships no colour maths. */
 export function themeColorsSource(): string {
   const body = JSON.stringify(tonalSpotColors(argbOf(shop.colors.accent)), null, 2)
     .replace(/"(\w+)":/g, '$1:')
@@ -40,7 +40,7 @@ export function firebaseJsonText(): string {
 
 /** Files derived from shop.config.ts, relative to the project root. */
 export const derivedFiles = {
-  'src/app/themeColors.ts': themeColorsSource,
+  'src/ui/themeColors.ts': themeColorsSource,
   'firebase.json': firebaseJsonText,
 } as const;
 

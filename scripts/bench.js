@@ -253,8 +253,8 @@ function bestTime(call, rounds, repeats) {
 const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 function hostile(decide, siteDomain) {
-  const { hostileAddresses } = require('../src/shared/test-data/hostileAddresses.ts');
-  const wptInputs = require('../src/shared/test-data/wptUrlInputs.json');
+  const { hostileAddresses } = require('../src/shared/testing/hostileAddresses.ts');
+  const wptInputs = require('../src/shared/testing/wptUrlInputs.json');
   // Every third address of the test corpus: WPT's URL inputs and hostile forms of the site's host.
   const addresses = hostileAddresses(siteDomain, wptInputs).filter((_, i) => i % 3 === 0);
   const parses = addresses.map((a) => URL.canParse(a));
@@ -334,7 +334,7 @@ function longAddresses(decide, siteDomain) {
 
 async function main() {
   const decide = loadDecision();
-  const { siteDomain } = require('../src/shared/site.ts');
+  const { siteDomain } = require('../src/config/site.ts');
   routing(decide, siteDomain);
   hostile(decide, siteDomain);
   longAddresses(decide, siteDomain);

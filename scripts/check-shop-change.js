@@ -33,7 +33,7 @@ export const shop: ShopConfig = {
 // What only this shop's values make true, checked inside the copy by its own Jest run.
 const madeUpShopTest = `import { texts } from '../config/texts';
 import { updatesChannel } from '../config/notifications';
-import { siteDomain } from '../shared/site';
+import { siteDomain } from '../config/site';
 import { parseUri } from '../shared/uri';
 import { isInternalWebLink } from './linkPolicy';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WebViewElementProps } from '../../src/platform/webView/port';
-import { siteHomeUrl } from '../../src/shared/site';
+import { siteHomeUrl } from '../../src/config/site';
 
 /** Stands where the system web view draws the shop's page; only this is not the app's code. */
 export function PagePlaceholder(_props: WebViewElementProps) {

@@ -12,7 +12,7 @@ import { FakeSignInTab } from '../../src/platform/testing/fakeSignInTab';
 import { FakeSystem } from '../../src/platform/testing/fakeSystem';
 import { FakeWebView } from '../../src/platform/testing/fakeWebView';
 import { BroadcastController } from '../../src/shared/broadcast';
-import { siteHomeUrl } from '../../src/shared/site';
+import { siteHomeUrl } from '../../src/config/site';
 import type { Uri } from '../../src/shared/uri';
 import { PagePlaceholder } from './PagePlaceholder';
 import { readScenario, type ScreenState } from './scenario';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { brandCharcoal, cssColor } from '../config/brand';
 import { BroadcastController } from '../shared/broadcast';
-import { siteDomain, siteHomeUrl } from '../shared/site';
+import { siteDomain, siteHomeUrl } from '../config/site';
 import type { Uri } from '../shared/uri';
 import { fakePorts } from '../platform/testing/fakePorts';
 import { settle } from '../platform/testing/settle';

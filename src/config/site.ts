@@ -1,10 +1,29 @@
+import { URL } from 'whatwg-url-minimum';
+
 import { shop } from '../../shop.config';
+import type { Uri } from '../shared/uri';
 import { siteDomainOf, type CheckoutHost } from './shopConfig';
 
 export type { CheckoutHost };
 
 /** The shop's home address (shop.config.ts). */
 export const siteHomeAddress = shop.homeAddress;
+
+function homeUrl(): Uri {
+  // The WHATWG parser itself, which parseUri follows (uri.test.ts): importing the site runs none
+  // of our own parser, so a mutation run does not count all of it as start-up code. An https
+  // address without a host does not parse.
+  const url = URL.parse(siteHomeAddress);
+  if (url?.protocol !== 'https:') {
+    throw new Error(
+      `shop.config.ts: homeAddress must be an absolute https address: ${siteHomeAddress}`,
+    );
+  }
+  return { scheme: 'https', host: url.hostname, text: url.href };
+}
+
+/** The store site's home address. */
+export const siteHomeUrl: Uri = homeUrl();
 
 /** The site's domain, lower case: set in shop.config.ts, or the home host without `www.`. */
 export const siteDomain = siteDomainOf(shop);

@@ -4,7 +4,7 @@ import { texts } from '../config/texts';
 import { PushClientError, type PushMessage } from '../platform/pushMessaging/port';
 import { createFakeLocalNotifications } from '../platform/testing/fakeLocalNotifications';
 import { createFakePushMessaging, type PushStep } from '../platform/testing/fakePushMessaging';
-import { siteHomeUrl } from '../shared/site';
+import { siteHomeUrl } from '../config/site';
 import type { Uri } from '../shared/uri';
 import { NotificationService } from './NotificationService';
 import { NotificationIds } from './notificationIds';

@@ -1,4 +1,4 @@
-import { siteHomeUrl } from '../shared/site';
+import { siteHomeUrl } from '../config/site';
 import { messageLink, payloadLink } from './notificationLinks';
 
 const home = siteHomeUrl.text;

@@ -1,5 +1,5 @@
 import type { PushMessage } from '../platform/pushMessaging/port';
-import { siteHomeUrl } from '../shared/site';
+import { siteHomeUrl } from '../config/site';
 import { parseUri, type Uri } from '../shared/uri';
 
 /** The link in a tapped notification's payload, if it carries a usable one. */

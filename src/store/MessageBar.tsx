@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { appTheme } from '../app/theme';
+import { appTheme } from '../ui/theme';
 import { Snackbar } from '../ui/Snackbar';
 import type { MessageAction } from './PageRequests';
 

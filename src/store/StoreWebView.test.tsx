@@ -5,7 +5,7 @@ import { fakePorts, type FakePorts } from '../platform/testing/fakePorts';
 import { PlatformContext } from '../platform/PlatformContext';
 import { settle } from '../platform/testing/settle';
 import { BroadcastController } from '../shared/broadcast';
-import { siteDomain, siteHomeUrl } from '../shared/site';
+import { siteDomain, siteHomeUrl } from '../config/site';
 import { parseUri, type Uri } from '../shared/uri';
 import type { WebViewHandlers } from '../platform/webView/port';
 import type { FakeSignInTab } from '../platform/testing/fakeSignInTab';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { brandCharcoal, brandGold, cssColor, pageWhite } from '../config/brand';
-import { signInCallbackPaths } from '../config/site';
+import { signInCallbackPaths, siteHomeUrl } from '../config/site';
 import { texts } from '../config/texts';
 import type { PagePushes } from '../notifications/pagePushes';
 import type { PlatformPorts } from '../platform/PlatformContext';
@@ -13,7 +13,6 @@ import type {
   WebViewController,
 } from '../platform/webView/port';
 import type { Stream } from '../shared/broadcast';
-import { siteHomeUrl } from '../shared/site';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { LinearProgress } from '../ui/LinearProgress';

@@ -1,8 +1,7 @@
 import { URL as NodeURL } from 'node:url';
 
-import type { CheckoutHost } from '../config/site';
 import type { NavigationRequest } from '../platform/webView/port';
-import { siteDomain, siteHomeUrl } from '../shared/site';
+import { siteDomain, siteHomeUrl, type CheckoutHost } from '../config/site';
 import { parseUri } from '../shared/uri';
 import * as linkPolicy from './linkPolicy';
 import { isInternalWebLink, type NavigationDecision } from './linkPolicy';

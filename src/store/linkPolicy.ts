@@ -1,9 +1,8 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { checkoutHosts, useDefaultCheckoutHosts } from '../config/site';
+import { checkoutHosts, siteDomain, siteHomeUrl, useDefaultCheckoutHosts } from '../config/site';
 import type { NavigationRequest } from '../platform/webView/port';
 import { isOnDomain } from '../shared/domain';
-import { siteDomain, siteHomeUrl } from '../shared/site';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { defaultCheckoutHosts, isIdentityPage, webViewSignInHosts } from './knownHosts';
 

@@ -1,4 +1,4 @@
-import { siteDomain } from '../shared/site';
+import { siteDomain } from '../config/site';
 import { parseUri } from '../shared/uri';
 import { signInCallbackFor } from './signInCallback';
 

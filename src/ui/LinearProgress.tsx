@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTheme } from '../app/theme';
+import { appTheme } from '../ui/theme';
 
 // The indeterminate segment's widest, as a share of the track.
 const segmentMaxWidth = 0.6;

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { appTheme } from '../app/theme';
+import { appTheme } from '../ui/theme';
 import { withOpacity } from '../config/brand';
 import { snackbarMaxWidth } from './widths';
 

@@ -10,7 +10,7 @@ import notifee, {
 
 import { brandGold, cssColor } from '../../config/brand';
 import { notificationIcon, updatesChannel } from '../../config/notifications';
-import { siteHomeUrl } from '../../shared/site';
+import { siteHomeUrl } from '../../config/site';
 import type { LocalNotification, NotificationSettings, NotificationTap } from './port';
 import {
   escapeNotificationText,

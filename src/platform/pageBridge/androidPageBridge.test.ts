@@ -1,5 +1,5 @@
 import ZarvelaNative, { type NativePageMessage } from '../../../modules/zarvela-native';
-import { siteDomain } from '../../shared/site';
+import { siteDomain } from '../../config/site';
 import { createAndroidPageBridge, installPageBridge } from './androidPageBridge';
 import type { PageRequest } from './port';
 

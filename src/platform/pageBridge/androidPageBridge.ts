@@ -1,7 +1,6 @@
 import ZarvelaNative from '../../../modules/zarvela-native';
 import { brandGold } from '../../config/brand';
-import { pullToRefreshEnabled } from '../../config/site';
-import { siteDomain } from '../../shared/site';
+import { pullToRefreshEnabled, siteDomain } from '../../config/site';
 import { debugLog } from '../debugLog/androidDebugLog';
 import type { DebugLog } from '../debugLog/port';
 import { pageBridgeSettings, readPageMessage } from './pageMessages';

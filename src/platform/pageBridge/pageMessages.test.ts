@@ -1,5 +1,4 @@
-import { siteDomain } from '../../shared/site';
-import { checkoutHosts, siteHomeAddress } from '../../config/site';
+import { checkoutHosts, siteDomain, siteHomeAddress } from '../../config/site';
 import type { NativePageMessage } from '../../../modules/zarvela-native';
 import { pageBridgeSettings, readPageMessage } from './pageMessages';
 import { isShopPageOrigin, pageBridgeOriginRules } from './pageOrigins';

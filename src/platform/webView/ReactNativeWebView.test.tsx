@@ -11,7 +11,7 @@ import ZarvelaNative from '../../../modules/zarvela-native';
 
 import { appUserAgentName, appVersion } from '../../config/app';
 import { texts } from '../../config/texts';
-import { siteDomain } from '../../shared/site';
+import { siteDomain } from '../../config/site';
 import { parseUri } from '../../shared/uri';
 import type { NavigationRequest, WebViewHandlers } from './port';
 import {
