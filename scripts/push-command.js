@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 const { shop } = require('../shop.config.ts');
-const { siteHomeUrl } = require('../src/shared/site.ts');
+const { siteHomeUrl } = require('../src/config/site.ts');
 const { googleServicesFileVariable } = require('../app.config.ts');
 const { pushCommand, projectIdPattern } = require('./pushCommand');
 

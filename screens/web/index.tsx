@@ -3,7 +3,7 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from '../../src/app/main';
-import type { PagePushes } from '../../src/notifications/pagePushes';
+import type { PagePushes } from '../../src/store/PagePushRequests';
 import type { PlatformPorts } from '../../src/platform/PlatformContext';
 import { FakeLaunchLinks } from '../../src/platform/testing/fakeLaunchLinks';
 import { FakeLinkLauncher } from '../../src/platform/testing/fakeLinkLauncher';

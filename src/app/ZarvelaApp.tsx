@@ -1,4 +1,4 @@
-import type { PagePushes } from '../notifications/pagePushes';
+import type { PagePushes } from '../store/PagePushRequests';
 import { StoreWebView } from '../store/StoreWebView';
 import type { LinkSource } from '../store/StoreWebViewState';
 import { SystemBarsFrame } from './SystemBarsFrame';

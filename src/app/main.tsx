@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { PagePushes } from '../notifications/pagePushes';
 import type { PlatformPorts } from '../platform/PlatformContext';
+import type { PagePushes } from '../store/PagePushRequests';
 import type { LinkSource } from '../store/StoreWebViewState';
 import { AppLinks } from './AppLinks';
 import { AppRoot } from './AppRoot';

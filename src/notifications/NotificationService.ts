@@ -24,6 +24,7 @@ import {
   type PushMessage,
   type PushMessagingPort,
   type PushPermissionRequest,
+  type PushTokenAnswer,
 } from '../platform/pushMessaging/port';
 import type { PushPicturesPort } from '../platform/pushPictures/port';
 import { BroadcastController, type Stream } from '../shared/broadcast';
@@ -31,7 +32,6 @@ import type { Uri } from '../shared/uri';
 import { NotificationIds } from './notificationIds';
 import { messageLink, payloadLink } from './notificationLinks';
 import { pictureAddress } from './notificationPictures';
-import type { PagePushes, PushTokenAnswer } from './pagePushes';
 
 const channelSettings: ChannelSettings = {
   ...updatesChannel,
@@ -93,7 +93,7 @@ const noPermission: NotificationPermissionPort = {
 };
 
 /** One per process: shows foreground pushes and hands the links of pushes and taps to the screen. */
-export class NotificationService implements PagePushes {
+export class NotificationService {
   private _pendingLink?: Uri;
   private readonly _tokenController = new BroadcastController<string>();
   private readonly _pictures?: PushPicturesPort;
@@ -122,8 +122,8 @@ export class NotificationService implements PagePushes {
     return this._tokenController.stream;
   }
 
-  /** The token and the permission, for the shop's pages. */
-  get pagePushes(): PagePushes {
+  /** The token and the permission, for the shop's pages (the store screen's PagePushes). */
+  get pagePushes(): this {
     return this;
   }
 

@@ -1,7 +1,18 @@
-import type { PagePushes } from '../notifications/pagePushes';
 import type { NotificationPermissionState } from '../platform/notificationPermission/port';
 import type { PageBridgePort, PushQuery, PushReply } from '../platform/pageBridge/port';
+import type { PushTokenAnswer } from '../platform/pushMessaging/port';
+import type { Stream } from '../shared/broadcast';
 import type { Subscription } from '../shared/subscription';
+
+/** What the shop's pages may ask of the pushes: the token, and the permission. */
+export interface PagePushes {
+  pushToken(): Promise<PushTokenAnswer>;
+  /** Each new token the push client is given. */
+  readonly tokenChanges: Stream<string>;
+  permissionState(): Promise<NotificationPermissionState>;
+  requestPermission(): Promise<NotificationPermissionState>;
+  openNotificationSettings(): Promise<NotificationPermissionState>;
+}
 
 /** Which explanation the shopper sees: the system's dialog follows, or only the settings can. */
 export type ExplanationRoad = 'ask' | 'settings';

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../app/theme';
+import { appTheme } from '../ui/theme';
 import { argbOf } from '../config/shopConfig';
 import { cssColor, withOpacity } from '../config/brand';
 import { texts } from '../config/texts';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import type { PagePushes } from '../notifications/pagePushes';
 import { usePlatform } from '../platform/PlatformContext';
+import type { PagePushes } from './PagePushRequests';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
 export interface StoreWebViewProps {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { brandCharcoal, brandGold, cssColor, pageWhite } from '../config/brand';
 import { signInCallbackPaths, siteHomeUrl } from '../config/site';
 import { texts } from '../config/texts';
-import type { PagePushes } from '../notifications/pagePushes';
 import type { PlatformPorts } from '../platform/PlatformContext';
 import type { SignInOutcome } from '../platform/signInTab/port';
 import type {
@@ -21,7 +20,7 @@ import { decideOutsideLink, isInternalWebLink } from './linkPolicy';
 import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
-import { PagePushRequests, type ExplanationRoad } from './PagePushRequests';
+import { PagePushRequests, type ExplanationRoad, type PagePushes } from './PagePushRequests';
 import { PageRequests, type MessageAction } from './PageRequests';
 import { PermissionExplanation } from './PermissionExplanation';
 import { PageCovers } from './PageCovers';

@@ -37,6 +37,11 @@ export interface PushPermissionRequest {
 
 export type PushListener = (message: PushMessage) => void;
 
+/** The device's registration token for the shop's pages, or why there is none. */
+export type PushTokenAnswer =
+  | { readonly token: string }
+  | { readonly token: null; readonly reason: 'notConfigured' | 'unavailable' };
+
 /** Firebase Cloud Messaging. Every operation fails with a PushClientError when the client does. */
 export interface PushMessagingPort {
   /** Picks up the platform's default configuration (no options from the program). */

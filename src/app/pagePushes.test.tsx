@@ -12,7 +12,7 @@ import { createFakeNotificationPermission } from '../platform/testing/fakeNotifi
 import { fakePorts } from '../platform/testing/fakePorts';
 import { createFakePushMessaging } from '../platform/testing/fakePushMessaging';
 import { settle } from '../platform/testing/settle';
-import { StoreWebView } from './StoreWebView';
+import { StoreWebView } from '../store/StoreWebView';
 
 // The screen's first-frame callback runs on a timer: fake timers keep it inside the test.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
