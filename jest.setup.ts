@@ -12,7 +12,6 @@ jest.mock('@notifee/react-native', () => ({
     displayNotification: jest.fn(async (notification: { id?: string }) => notification.id ?? ''),
     requestPermission: jest.fn(async () => ({ authorizationStatus: 1 })),
     getNotificationSettings: jest.fn(async () => ({ authorizationStatus: 0 })),
-    getChannel: jest.fn(async () => null),
     openNotificationSettings: jest.fn(async () => undefined),
   },
 }));
@@ -59,8 +58,14 @@ jest.mock('./modules/zarvela-native', () => ({
     downloadPushPicture: jest.fn(async () => null),
     removePushPicture: jest.fn(async () => undefined),
     removePushPictures: jest.fn(async () => undefined),
-    permissionAsked: jest.fn(() => false),
-    shouldShowPermissionRationale: jest.fn(async () => false),
+    markPermissionAsked: jest.fn(),
+    notificationPermissionFacts: jest.fn(async () => ({
+      enabled: false,
+      channelOff: false,
+      runtime: true,
+      asked: false,
+      rationale: false,
+    })),
   },
 }));
 

@@ -20,6 +20,20 @@ type ZarvelaNativeEvents = {
   onPageMessage: (message: NativePageMessage) => void;
 };
 
+/** The notification permission as Android tells it (PushDefinition.kt). */
+export interface PermissionFacts {
+  /** NotificationManager.areNotificationsEnabled. */
+  readonly enabled: boolean;
+  /** The channel exists and the shopper turned it off. */
+  readonly channelOff: boolean;
+  /** Android 13 and later: a runtime permission with a system dialog. */
+  readonly runtime: boolean;
+  /** The app asked before (its own memory). */
+  readonly asked: boolean;
+  /** shouldShowRequestPermissionRationale: refused once, the dialog still shows. */
+  readonly rationale: boolean;
+}
+
 export interface AuthTabAnswer {
   readonly resultCode: number;
   readonly uri: string | null;
@@ -72,10 +86,10 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   removePushPicture(address: string): Promise<void>;
   /** Deletes every picture `downloadPushPicture` wrote. */
   removePushPictures(): Promise<void>;
-  /** Whether the app asked for `permission` before; `mark` records that it asks now. */
-  permissionAsked(permission: string, mark: boolean): boolean;
-  /** Whether Android would still show its dialog after a refusal; false with no activity in front. */
-  shouldShowPermissionRationale(permission: string): Promise<boolean>;
+  /** Records that the app asks for `permission` now, across restarts. */
+  markPermissionAsked(permission: string): void;
+  /** What Android tells of the notification permission and the channel `channelId`. */
+  notificationPermissionFacts(permission: string, channelId: string): Promise<PermissionFacts>;
 }
 
 export default requireNativeModule<ZarvelaNativeModule>('ZarvelaNative');

@@ -134,9 +134,11 @@ const permission = scenario.state === 'notifications-blocked' ? 'blocked' : 'pro
 const pagePushes: PagePushes = {
   pushToken: async () => ({ token: null, reason: 'notConfigured' }),
   tokenChanges: new BroadcastController<string>().stream,
-  permissionState: async () => permission,
-  requestPermission: async () => permission,
-  openNotificationSettings: async () => permission,
+  permission: {
+    state: async () => permission,
+    request: async () => permission,
+    openSettings: async () => permission,
+  },
 };
 main({
   ports,

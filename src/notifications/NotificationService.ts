@@ -15,10 +15,7 @@ import type {
   LocalNotificationsPort,
   NotificationSettings,
 } from '../platform/localNotifications/port';
-import type {
-  NotificationPermissionPort,
-  NotificationPermissionState,
-} from '../platform/notificationPermission/port';
+import type { NotificationPermissionPort } from '../platform/notificationPermission/port';
 import {
   PushClientError,
   type PushMessage,
@@ -86,10 +83,11 @@ export interface NotificationServiceOptions {
   readonly permissionTiming?: NotificationPermissionTiming;
 }
 
+const blocked = () => Promise.resolve('blocked' as const);
 const noPermission: NotificationPermissionPort = {
-  state: async () => 'blocked',
-  request: async () => 'blocked',
-  openSettings: async () => 'blocked',
+  state: blocked,
+  request: blocked,
+  openSettings: blocked,
 };
 
 /** One per process: shows foreground pushes and hands the links of pushes and taps to the screen. */
@@ -208,16 +206,9 @@ export class NotificationService {
     }
   }
 
-  permissionState(): Promise<NotificationPermissionState> {
-    return this._permission.state();
-  }
-
-  requestPermission(): Promise<NotificationPermissionState> {
-    return this._permission.request();
-  }
-
-  openNotificationSettings(): Promise<NotificationPermissionState> {
-    return this._permission.openSettings();
+  /** The notification permission, for the shop's pages. */
+  get permission(): NotificationPermissionPort {
+    return this._permission;
   }
 
   private _deliverLink(uri: Uri): void {
@@ -259,25 +250,25 @@ export class NotificationService {
   }
 
   /** The picture as a local file, or undefined: a picture never delays a push past the limit. */
-  private async _fetchPicture(address: string): Promise<string | undefined> {
+  private _fetchPicture(address: string): Promise<string | undefined> {
     const pictures = this._pictures;
-    if (pictures === undefined) return undefined;
-    let late = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const fetched = pictures.fetch(address).catch(() => undefined);
-    const timedOut = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => {
-        late = true;
+    return new Promise((resolve) => {
+      if (pictures === undefined) return resolve(undefined);
+      let waiting = true;
+      const timer = setTimeout(() => {
+        waiting = false;
         resolve(undefined);
       }, pushPictureLimits.timeoutMs);
+      void pictures
+        .fetch(address)
+        .catch(() => undefined)
+        .then((file) => {
+          clearTimeout(timer);
+          if (waiting) resolve(file);
+          // Arrived after the push was shown as text: not needed any more.
+          else if (file !== undefined) this._removePicture(file);
+        });
     });
-    const picture = await Promise.race([fetched, timedOut]);
-    clearTimeout(timer);
-    if (late) {
-      // Arrived after the push was shown as text: not needed any more.
-      void fetched.then((file) => file !== undefined && this._removePicture(file));
-    }
-    return picture;
   }
 
   private _removePicture(file: string): void {

@@ -1,4 +1,7 @@
-import type { NotificationPermissionState } from '../platform/notificationPermission/port';
+import type {
+  NotificationPermissionPort,
+  NotificationPermissionState,
+} from '../platform/notificationPermission/port';
 import type { PageBridgePort, PushQuery, PushReply } from '../platform/pageBridge/port';
 import type { PushTokenAnswer } from '../platform/pushMessaging/port';
 import type { Stream } from '../shared/broadcast';
@@ -9,9 +12,7 @@ export interface PagePushes {
   pushToken(): Promise<PushTokenAnswer>;
   /** Each new token the push client is given. */
   readonly tokenChanges: Stream<string>;
-  permissionState(): Promise<NotificationPermissionState>;
-  requestPermission(): Promise<NotificationPermissionState>;
-  openNotificationSettings(): Promise<NotificationPermissionState>;
+  readonly permission: NotificationPermissionPort;
 }
 
 /** Which explanation the shopper sees: the system's dialog follows, or only the settings can. */
@@ -56,6 +57,8 @@ export class PagePushRequests {
   }
 
   readonly handle = (id: number, query: PushQuery): void => {
+    const answer = (reply: Omit<Extract<PushReply, { type: 'push' }>, 'type'>) =>
+      this.bridge.answerPush(id, { type: 'push', ...reply });
     switch (query.what) {
       case 'watchToken':
         this._watches.push(id);
@@ -64,57 +67,42 @@ export class PagePushRequests {
         }
         return;
       case 'token':
-        void this._token(id, query.ref);
+        void this.pushes
+          .pushToken()
+          .catch(() => ({ token: null, reason: 'unavailable' }) as const)
+          .then((token) => answer({ ref: query.ref, ...token }));
         return;
       case 'permission':
-        void this._permission(id, query.ref);
+        void this._state().then((state) => answer({ ref: query.ref, state }));
         return;
       case 'askPermission':
-        void this._ask(id, query.ref);
+        void this._ask().then((result) => answer({ ref: query.ref, ...result }));
         return;
     }
   };
 
-  private async _token(id: number, ref: number): Promise<void> {
-    const answer = await this.pushes
-      .pushToken()
-      .catch(() => ({ token: null, reason: 'unavailable' }) as const);
-    this.bridge.answerPush(id, { type: 'push', ref, ...answer });
-  }
-
-  private async _permission(id: number, ref: number): Promise<void> {
-    const state = await this._state();
-    this.bridge.answerPush(id, { type: 'push', ref, state });
-  }
-
   /** The explanation first; the system's dialog or the settings only after its button, once. */
-  private async _ask(id: number, ref: number): Promise<void> {
-    const reply = (state: NotificationPermissionState, outcome: PushOutcome) =>
-      this.bridge.answerPush(id, { type: 'push', ref, state, outcome });
-    if (this._asking) {
-      reply(await this._state(), 'busy');
-      return;
-    }
+  private async _ask(): Promise<{ state: NotificationPermissionState; outcome: PushOutcome }> {
+    if (this._asking) return { state: await this._state(), outcome: 'busy' };
     this._asking = true;
     try {
       const before = await this._state();
-      if (before === 'granted') return reply(before, 'granted');
+      if (before === 'granted') return { state: before, outcome: 'granted' };
       const road: ExplanationRoad = before === 'blocked' ? 'settings' : 'ask';
-      if (!(await this.explainer.explain(road))) return reply(before, 'dismissed');
-      const after = await (
-        road === 'settings'
-          ? this.pushes.openNotificationSettings()
-          : this.pushes.requestPermission()
+      if (!(await this.explainer.explain(road))) return { state: before, outcome: 'dismissed' };
+      const { permission } = this.pushes;
+      const state = await (
+        road === 'settings' ? permission.openSettings() : permission.request()
       ).catch(() => this._state());
       const outcome =
-        after === 'granted' ? 'granted' : road === 'settings' ? 'settingsOpened' : 'refused';
-      reply(after, outcome);
+        state === 'granted' ? 'granted' : road === 'settings' ? 'settingsOpened' : 'refused';
+      return { state, outcome };
     } finally {
       this._asking = false;
     }
   }
 
   private _state(): Promise<NotificationPermissionState> {
-    return this.pushes.permissionState().catch(() => 'blocked' as const);
+    return this.pushes.permission.state().catch(() => 'blocked' as const);
   }
 }

@@ -1,13 +1,8 @@
 import notifee from '@notifee/react-native';
-import { Platform } from 'react-native';
 
-import ZarvelaNative from '../../../modules/zarvela-native';
+import ZarvelaNative, { type PermissionFacts } from '../../../modules/zarvela-native';
 import { updatesChannel } from '../../config/notifications';
-import {
-  androidNotificationPermission,
-  permissionStateOf,
-  type PermissionFacts,
-} from './androidNotificationPermission';
+import { androidNotificationPermission, permissionStateOf } from './androidNotificationPermission';
 import type { NotificationPermissionState } from './port';
 
 const facts = (over: Partial<PermissionFacts>): PermissionFacts => ({
@@ -36,50 +31,30 @@ describe('where the permission stands', () => {
 
 describe('the permission on Android', () => {
   const native = jest.mocked(ZarvelaNative);
-  const api = jest.mocked(notifee);
-  const version = Platform.Version;
-  beforeEach(() => {
-    jest.clearAllMocks();
-    Object.defineProperty(Platform, 'Version', { value: 34, configurable: true });
-  });
-  afterAll(() => Object.defineProperty(Platform, 'Version', { value: version }));
+  beforeEach(() => jest.clearAllMocks());
 
   it('remembers that it asked before the system dialog shows', async () => {
     const order: string[] = [];
-    let asked = false;
-    native.permissionAsked.mockImplementation((_permission, mark) => {
-      const before = asked;
-      if (mark) order.push('marked');
-      asked ||= mark;
-      return before;
-    });
-    api.requestPermission.mockImplementationOnce(async () => {
+    native.markPermissionAsked.mockImplementationOnce(() => order.push('marked'));
+    jest.mocked(notifee.requestPermission).mockImplementationOnce(async () => {
       order.push('dialog');
       return { authorizationStatus: 0 } as never;
     });
-    native.shouldShowPermissionRationale.mockResolvedValueOnce(false);
+    native.notificationPermissionFacts.mockResolvedValueOnce(facts({ asked: true }));
     await expect(androidNotificationPermission.request()).resolves.toBe('blocked');
     expect(order).toEqual(['marked', 'dialog']);
-    expect(native.permissionAsked).toHaveBeenCalledWith(
+    expect(native.markPermissionAsked).toHaveBeenCalledWith(
       'android.permission.POST_NOTIFICATIONS',
-      true,
+    );
+    expect(native.notificationPermissionFacts).toHaveBeenCalledWith(
+      'android.permission.POST_NOTIFICATIONS',
+      updatesChannel.id,
     );
   });
 
-  it("opens the channel's settings when only the channel is off, else the app's", async () => {
-    api.getNotificationSettings.mockResolvedValue({ authorizationStatus: 1 } as never);
-    api.getChannel.mockResolvedValue({ id: updatesChannel.id, blocked: true } as never);
-    jest.useFakeTimers();
-    const opened = androidNotificationPermission.openSettings();
-    await jest.advanceTimersByTimeAsync(2000);
-    await expect(opened).resolves.toBe('blocked');
-    expect(api.openNotificationSettings).toHaveBeenCalledWith(updatesChannel.id);
-
-    api.getNotificationSettings.mockResolvedValue({ authorizationStatus: 0 } as never);
-    const again = androidNotificationPermission.openSettings();
-    await jest.advanceTimersByTimeAsync(2000);
-    await again;
-    expect(api.openNotificationSettings).toHaveBeenLastCalledWith(undefined);
-    jest.useRealTimers();
+  it("opens the app's notification settings, which hold the channel's switch too", async () => {
+    await androidNotificationPermission.openSettings();
+    expect(notifee.openNotificationSettings).toHaveBeenCalledWith();
+    expect(notifee.requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -1,25 +1,10 @@
-import notifee, { AuthorizationStatus } from '@notifee/react-native';
-import { AppState, Platform } from 'react-native';
+import notifee from '@notifee/react-native';
 
-import ZarvelaNative from '../../../modules/zarvela-native';
+import ZarvelaNative, { type PermissionFacts } from '../../../modules/zarvela-native';
 import { updatesChannel } from '../../config/notifications';
 import type { NotificationPermissionPort, NotificationPermissionState } from './port';
 
 const postNotifications = 'android.permission.POST_NOTIFICATIONS';
-
-/** What Android tells about the permission, read together. */
-export interface PermissionFacts {
-  /** NotificationManagerCompat.areNotificationsEnabled, as notifee reports it. */
-  readonly enabled: boolean;
-  /** The app's channel exists and the shopper turned it off. */
-  readonly channelOff: boolean;
-  /** Android 13 and later: a runtime permission with a system dialog. */
-  readonly runtime: boolean;
-  /** The app asked before (its own memory). */
-  readonly asked: boolean;
-  /** shouldShowRequestPermissionRationale: refused once, the dialog still shows. */
-  readonly rationale: boolean;
-}
 
 /**
  * Android does not say "never asked": shouldShowRequestPermissionRationale is false both before
@@ -35,66 +20,27 @@ export function permissionStateOf(facts: PermissionFacts): NotificationPermissio
 
 /** Records that the app shows the system's dialog now. */
 export function markNotificationPermissionAsked(): void {
-  ZarvelaNative.permissionAsked(postNotifications, true);
+  ZarvelaNative.markPermissionAsked(postNotifications);
 }
 
-async function readFacts(): Promise<PermissionFacts> {
-  // notifee's getNotificationSettings: AUTHORIZED exactly when notifications are enabled.
-  const settings = await notifee.getNotificationSettings();
-  const enabled = settings.authorizationStatus === AuthorizationStatus.AUTHORIZED;
-  const channel = enabled ? await notifee.getChannel(updatesChannel.id) : null;
-  const runtime = Platform.OS === 'android' && Number(Platform.Version) >= 33;
-  const rationale =
-    runtime && !enabled
-      ? await ZarvelaNative.shouldShowPermissionRationale(postNotifications).catch(() => false)
-      : false;
-  return {
-    enabled,
-    channelOff: channel?.blocked === true,
-    runtime,
-    asked: ZarvelaNative.permissionAsked(postNotifications, false),
-    rationale,
-  };
-}
-
-/** Resolves when the app is in front again after the shopper left it (or never left). */
-function backInApp(leaveWithinMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    let left = false;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') left = true;
-      else if (left) done();
-    });
-    const timer = setTimeout(() => {
-      if (!left) done();
-    }, leaveWithinMs);
-    function done() {
-      clearTimeout(timer);
-      subscription.remove();
-      resolve();
-    }
-  });
-}
-
-const state = async () => permissionStateOf(await readFacts());
+const state = async () =>
+  permissionStateOf(
+    await ZarvelaNative.notificationPermissionFacts(postNotifications, updatesChannel.id),
+  );
 
 export const androidNotificationPermission: NotificationPermissionPort = {
   state,
   request: async () => {
     markNotificationPermissionAsked();
-    // notifee asks for POST_NOTIFICATIONS on Android 13+ and answers with the settings once the
-    // dialog is answered; before 13 at once (NotifeeApiModule.java:248-287).
+    // notifee asks for POST_NOTIFICATIONS on Android 13+ and answers once the dialog is
+    // answered; before 13 at once (NotifeeApiModule.java:248-287).
     await notifee.requestPermission();
     return state();
   },
   openSettings: async () => {
-    const facts = await readFacts();
-    const back = backInApp(2000);
-    // The channel's settings page, or without an id the app's (NotifeeApiModule.java:290-296).
-    await notifee.openNotificationSettings(
-      facts.enabled && facts.channelOff ? updatesChannel.id : undefined,
-    );
-    await back;
+    // The app's notification page, its own switch and the channel's on it
+    // (NotifeeApiModule.java:290-296, no channel id); resolves once it is started.
+    await notifee.openNotificationSettings();
     return state();
   },
 };

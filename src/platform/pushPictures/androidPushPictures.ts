@@ -8,14 +8,16 @@ import type { PushPicturesPort } from './port';
  * write to.
  */
 export const androidPushPictures: PushPicturesPort = {
-  fetch: async (address) => {
-    if (!/^https:\/\//i.test(address)) return undefined;
-    const { maxBytes, timeoutMs } = pushPictureLimits;
-    const file = await ZarvelaNative.downloadPushPicture(address, maxBytes, timeoutMs).catch(
-      () => null,
-    );
-    return file ?? undefined;
-  },
+  // The module opens nothing but https (an HttpsURLConnection or no download).
+  fetch: (address) =>
+    ZarvelaNative.downloadPushPicture(
+      address,
+      pushPictureLimits.maxBytes,
+      pushPictureLimits.timeoutMs,
+    ).then(
+      (file) => file ?? undefined,
+      () => undefined,
+    ),
   remove: (file) => ZarvelaNative.removePushPicture(file),
   removeAll: () => ZarvelaNative.removePushPictures(),
 };

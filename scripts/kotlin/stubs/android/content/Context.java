@@ -24,6 +24,8 @@ public abstract class Context {
 
   public abstract Object getSystemService(String name);
 
+  public final native <T> T getSystemService(Class<T> serviceClass);
+
   public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
 
   public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags);

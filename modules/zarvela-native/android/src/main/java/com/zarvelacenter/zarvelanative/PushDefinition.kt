@@ -1,6 +1,8 @@
 package com.zarvelacenter.zarvelanative
 
+import android.app.NotificationManager
 import android.content.Context
+import android.os.Build
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -29,21 +31,37 @@ internal fun ModuleDefinitionBuilder.pushDefinition(module: Module, context: () 
 
   AsyncFunction("removePushPictures") { PushPicture.removeAll(context()) }
 
-  // Whether the app has asked for `permission` before; `mark` records that it asks now. Android
-  // tells "never asked" from "refused for good" only through the app's own memory
-  // (shouldShowRequestPermissionRationale is false for both).
-  Function("permissionAsked") { permission: String, mark: Boolean ->
-    // Context.getSharedPreferences with MODE_PRIVATE, API 1: a file of its own, this app only.
-    val preferences = context().getSharedPreferences(PERMISSIONS_FILE, Context.MODE_PRIVATE)
-    val asked = preferences.getBoolean(permission, false)
+  // Records that the app asks for `permission` now. Android tells "never asked" from "refused for
+  // good" only through the app's own memory (shouldShowRequestPermissionRationale is false for both).
+  Function("markPermissionAsked") { permission: String ->
+    // Context.getSharedPreferences with MODE_PRIVATE, API 1: a file of its own, this app only;
     // SharedPreferences.Editor.apply, API 9: written on a background thread.
-    if (mark && !asked) preferences.edit().putBoolean(permission, true).apply()
-    asked
+    context().getSharedPreferences(PERMISSIONS_FILE, Context.MODE_PRIVATE).edit().putBoolean(permission, true).apply()
   }
 
-  // Activity.shouldShowRequestPermissionRationale, API 23: true after one refusal, while the
-  // system still shows its dialog; false without an activity in front.
-  AsyncFunction("shouldShowPermissionRationale") { permission: String ->
-    resumedActivity(module.appContext)?.shouldShowRequestPermissionRationale(permission) ?: false
+  // What Android tells of the notification permission and the app's channel, read together.
+  AsyncFunction("notificationPermissionFacts") { permission: String, channelId: String ->
+    // Context.getSystemService(Class), API 23.
+    val manager = context().getSystemService(NotificationManager::class.java)
+    // NotificationManager.areNotificationsEnabled, API 24 (the app's minSdk): the app's own
+    // switch, and from Android 13 the POST_NOTIFICATIONS permission too.
+    val enabled = manager.areNotificationsEnabled()
+    // NotificationManager.getNotificationChannel, API 26: IMPORTANCE_NONE once the shopper
+    // turned the channel off; null before the app created it.
+    val channelOff = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O &&
+      manager.getNotificationChannel(channelId)?.importance == NotificationManager.IMPORTANCE_NONE
+    val runtime = Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU
+    // Activity.shouldShowRequestPermissionRationale, API 23: true after one refusal, while the
+    // system still shows its dialog; false without an activity in front.
+    val rationale = runtime && !enabled &&
+      resumedActivity(module.appContext)?.shouldShowRequestPermissionRationale(permission) == true
+    val asked = context().getSharedPreferences(PERMISSIONS_FILE, Context.MODE_PRIVATE).getBoolean(permission, false)
+    mapOf(
+      "enabled" to enabled,
+      "channelOff" to channelOff,
+      "runtime" to runtime,
+      "asked" to asked,
+      "rationale" to rationale,
+    )
   }.runOnQueue(Queues.MAIN)
 }

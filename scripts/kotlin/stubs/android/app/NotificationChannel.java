@@ -1,0 +1,5 @@
+package android.app;
+
+public final class NotificationChannel {
+  public native int getImportance();
+}

@@ -1,0 +1,9 @@
+package android.app;
+
+public class NotificationManager {
+  public static final int IMPORTANCE_NONE = 0;
+
+  public native boolean areNotificationsEnabled();
+
+  public native NotificationChannel getNotificationChannel(String channelId);
+}
