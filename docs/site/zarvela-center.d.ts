@@ -27,8 +27,9 @@ interface ZarvelaPermissionAnswer {
   readonly state: ZarvelaNotificationPermission;
   /**
    * `granted`: notifications show (also when they already did); `refused`: no in Android's dialog;
-   * `dismissed`: "not now" in the app's explanation; `settingsOpened`: the shopper went to the
-   * settings and came back without turning them on; `busy`: another request was still open.
+   * `dismissed`: "not now" in the app's explanation; `settingsOpened`: the phone's settings
+   * opened (read `getNotificationPermission()` again on `visibilitychange`, once the page shows
+   * again); `busy`: another request was still open.
    */
   readonly outcome: 'granted' | 'refused' | 'dismissed' | 'settingsOpened' | 'busy';
 }

@@ -95,7 +95,10 @@ export class NotificationService {
   private _pendingLink?: Uri;
   private readonly _tokenController = new BroadcastController<string>();
   private readonly _pictures?: PushPicturesPort;
-  private readonly _permission: NotificationPermissionPort;
+  /** The notification permission, for the shop's pages. */
+  readonly permission: NotificationPermissionPort;
+  /** Each new registration token the push client is given, for the shop's pages. */
+  readonly tokenChanges: Stream<string> = this._tokenController.stream;
   private readonly _permissionTiming: NotificationPermissionTiming;
   private readonly _notificationIds: NotificationIds;
   // Whether the push client has been set up, so it may be asked for a launching push again.
@@ -112,12 +115,8 @@ export class NotificationService {
   ) {
     this._notificationIds = notificationIds;
     this._pictures = options.pictures;
-    this._permission = options.permission ?? noPermission;
+    this.permission = options.permission ?? noPermission;
     this._permissionTiming = options.permissionTiming ?? permissionTiming;
-  }
-
-  get tokenChanges(): Stream<string> {
-    return this._tokenController.stream;
   }
 
   /** The token and the permission, for the shop's pages (the store screen's PagePushes). */
@@ -196,19 +195,15 @@ export class NotificationService {
     if (launchPush) this._deliverLink(this._messageLink(launchPush));
   }
 
-  async pushToken(): Promise<PushTokenAnswer> {
-    try {
-      const token = await this._messaging.getToken();
-      return token === undefined ? { token: null, reason: 'unavailable' } : { token };
-    } catch (error) {
-      const reason = error instanceof PushClientError ? 'notConfigured' : 'unavailable';
-      return { token: null, reason };
-    }
-  }
-
-  /** The notification permission, for the shop's pages. */
-  get permission(): NotificationPermissionPort {
-    return this._permission;
+  /** The registration token for the shop's pages; never rejects. */
+  pushToken(): Promise<PushTokenAnswer> {
+    return this._messaging.getToken().then(
+      (token) => (token === undefined ? { token: null, reason: 'unavailable' } : { token }),
+      (error: unknown) => ({
+        token: null,
+        reason: error instanceof PushClientError ? 'notConfigured' : 'unavailable',
+      }),
+    );
   }
 
   private _deliverLink(uri: Uri): void {

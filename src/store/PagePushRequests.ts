@@ -61,10 +61,7 @@ export class PagePushRequests {
       this.bridge.answerPush(id, { type: 'push', ...reply });
     switch (query.what) {
       case 'watchToken':
-        this._watches.push(id);
-        for (const old of this._watches.splice(0, this._watches.length - watchesKept)) {
-          this.bridge.release(old);
-        }
+        if (this._watches.push(id) > watchesKept) this.bridge.release(this._watches.shift()!);
         return;
       case 'token':
         void this.pushes
