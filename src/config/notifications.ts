@@ -4,7 +4,7 @@ export const pushTopic = shop.notifications.topic;
 
 export const updatesChannel = shop.notifications.channel;
 
-export const permissionTiming = shop.notifications.askPermission;
+export const permissionTiming = shop.notifications.askPermission ?? 'atStart';
 
 /**
  * A foreground push's picture, within the Firebase SDK's limits for the pushes it displays itself:

@@ -15,7 +15,8 @@ export interface ShopConfig {
   readonly notifications: {
     readonly channel: { readonly id: string; readonly name: string; readonly description: string };
     readonly topic: string;
-    readonly askPermission: NotificationPermissionTiming;
+    /** Undefined: `'atStart'`. */
+    readonly askPermission?: NotificationPermissionTiming | undefined;
   };
   readonly userAgentName: string;
   readonly uploadKeyPropertyPrefix: string;

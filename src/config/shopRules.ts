@@ -170,7 +170,7 @@ export function shopProblems(shop: ShopConfig): string[] {
     topic,
   );
   rule(
-    ['atStart', 'whenPageAsks'].includes(shop.notifications.askPermission),
+    ['atStart', 'whenPageAsks', undefined].includes(shop.notifications.askPermission),
     'notifications.askPermission',
     "must be 'atStart' or 'whenPageAsks'",
     String(shop.notifications.askPermission),

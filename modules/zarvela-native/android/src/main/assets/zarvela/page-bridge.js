@@ -204,19 +204,24 @@ function zarvelaPageBridge(window, settings) {
         onPushAnswer(event);
       };
     }
-    Object.assign(bridge, {
-      getPushToken: () => ask('pushToken'),
-      onPushTokenChange(listener) {
-        if (typeof listener !== 'function') throw new TypeError('A listener function is needed');
-        tokenListeners.add(listener);
-        watch();
-        return () => {
-          tokenListeners.delete(listener);
-        };
-      },
-      getNotificationPermission: () => ask('notificationPermission').then(({ state }) => state),
-      requestNotificationPermission: () => ask('askNotificationPermission'),
-    });
+    // Methods on the web view's own object; where it takes none, the page keeps the rest.
+    try {
+      Object.assign(bridge, {
+        getPushToken: () => ask('pushToken'),
+        onPushTokenChange(listener) {
+          if (typeof listener !== 'function') throw new TypeError('A listener function is needed');
+          tokenListeners.add(listener);
+          watch();
+          return () => {
+            tokenListeners.delete(listener);
+          };
+        },
+        getNotificationPermission: () => ask('notificationPermission').then(({ state }) => state),
+        requestNotificationPermission: () => ask('askNotificationPermission'),
+      });
+    } catch {
+      // A host object that is not extensible.
+    }
   }
 
   // --- pull-to-refresh: only the top frame, only a page at its top, never in an inner scroller ---
