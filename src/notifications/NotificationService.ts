@@ -28,7 +28,6 @@ import { BroadcastController, type Stream } from '../shared/broadcast';
 import type { Uri } from '../shared/uri';
 import { NotificationIds } from './notificationIds';
 import { messageLink, payloadLink } from './notificationLinks';
-import { pictureAddress } from './notificationPictures';
 
 const channelSettings: ChannelSettings = {
   ...updatesChannel,
@@ -71,6 +70,18 @@ const permissionRequest: PushPermissionRequest = {
   carPlay: false,
   providesAppNotificationSettings: false,
 };
+
+/**
+ * The picture a push asks to show: the console's "Notification image", else the data field
+ * `image` that data-only pushes carry. Only https: release builds refuse cleartext, so the system's
+ * own display of the same push in the background cannot fetch an http picture either.
+ */
+function pictureAddress(message: PushMessage): string | undefined {
+  const candidate = message.notification?.picture ?? message.data.image;
+  if (typeof candidate !== 'string') return undefined;
+  const address = candidate.trim();
+  return /^https:\/\/[^/?#\s]/i.test(address) ? address : undefined;
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -12,19 +12,6 @@ export interface PermissionExplanationProps {
   readonly onDismiss: () => void;
 }
 
-const wording: Record<ExplanationRoad, { title: string; body: string; confirm: string }> = {
-  ask: {
-    title: texts.notificationsAskTitle,
-    body: texts.notificationsAskBody,
-    confirm: texts.notificationsAllow,
-  },
-  settings: {
-    title: texts.notificationsBlockedTitle,
-    body: texts.notificationsBlockedBody,
-    confirm: texts.notificationsOpenSettings,
-  },
-};
-
 /** Material 3's dialog container at elevation 3: the surface with 11 % of the primary over it. */
 function elevatedSurface(): string {
   const surface = argbOf(appTheme.colors.surface);
@@ -42,7 +29,10 @@ function elevatedSurface(): string {
  * dialog over the page, right to left, its text scrolling where the window is short.
  */
 export function PermissionExplanation({ road, onConfirm, onDismiss }: PermissionExplanationProps) {
-  const { title, body, confirm } = wording[road];
+  const ask = road === 'ask';
+  const title = ask ? texts.notificationsAskTitle : texts.notificationsBlockedTitle;
+  const body = ask ? texts.notificationsAskBody : texts.notificationsBlockedBody;
+  const confirm = ask ? texts.notificationsAllow : texts.notificationsOpenSettings;
   return (
     <View style={styles.scrim} testID="permission-explanation">
       <Pressable
