@@ -94,6 +94,7 @@ export interface NotificationServiceOptions {
   readonly permissionTiming?: NotificationPermissionTiming;
 }
 
+// Without a permission port the pages hear that only the settings could help.
 const blocked = () => Promise.resolve('blocked' as const);
 const noPermission: NotificationPermissionPort = {
   state: blocked,
@@ -162,10 +163,11 @@ export class NotificationService {
       await messaging.initialize();
       await messaging.setAutoInitEnabled(true);
       // The answer does not matter: a refusal only keeps notifications from showing. A shop
-      // that lets its pages ask skips it: Firebase's own request asks nothing on Android
-      // (@react-native-firebase/messaging lib/index.ts:260-261), the system's dialog comes with it.
-      if (this._permissionTiming === 'atStart')
+      // whose pages ask skips it: Firebase's own request asks nothing on Android
+      // (@react-native-firebase/messaging lib/index.ts:260-261); the system's dialog comes with it.
+      if (this._permissionTiming === 'atStart') {
         await messaging.requestPermission(permissionRequest);
+      }
       messaging.onMessage((message) => {
         // Nobody awaits a listener: a failure goes to the error report, later pushes still show.
         this._showForegroundNotification(message).catch(this._reportError);
