@@ -66,6 +66,8 @@ jest.mock('./modules/zarvela-native', () => ({
       asked: false,
       rationale: false,
     })),
+    requestReview: jest.fn(async () => 'ended'),
+    launchedFromHistory: jest.fn(async () => false),
   },
 }));
 

@@ -66,4 +66,11 @@ export const shop: ShopConfig = {
   uploadKeyPropertyPrefix: 'ZARVELA_UPLOAD',
   /** The Firebase project file (git-ignored); the GOOGLE_SERVICES_JSON variable overrides it. */
   firebaseFile: './google-services.json',
+
+  /**
+   * Up to four pages a long press on the app's icon offers, e.g.
+   * `{ shortLabel: 'السلة', longLabel: 'سلة المشتريات', path: '/cart' }`; `icon` may name a square
+   * PNG (`'./assets/shortcut_cart.png'`), otherwise a default glyph in the shop's colours.
+   */
+  shortcuts: [],
 };

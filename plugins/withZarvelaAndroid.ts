@@ -7,6 +7,7 @@ import {
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
+  withStringsXml,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -17,6 +18,7 @@ import { notificationIconXml } from './notificationIcon';
 import { applyReleaseManifest, type NotificationDefaults } from './releaseManifest';
 import { applyReleaseSigning } from './releaseSigning';
 import { notificationColorResource } from './shopFiles';
+import { withShortcutsManifest, withShortcutStrings } from './shortcutFiles';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
 const { notificationDensities } = require('../scripts/icons') as {
@@ -52,6 +54,9 @@ const withZarvelaAndroid: ConfigPlugin = (config) => {
     mod.modResults = applyReleaseManifest(mod.modResults, defaults);
     return mod;
   });
+  // Launcher shortcuts (shop.config.ts): the launcher activity's meta-data, labels and files.
+  config = withStringsXml(config, (mod) => withShortcutStrings(mod, shop));
+  config = withAndroidManifest(config, (mod) => withShortcutsManifest(mod, shop));
   return withDangerousMod(config, [
     'android',
     async (mod) => {

@@ -10,7 +10,10 @@
 //   and of expo-modules-core's Java permission interfaces, in scripts/kotlin/stubs/, one file per
 //   class with only the members we use. The compiler reads Java sources for their
 //   declarations, so platform types and getters-as-properties behave as with android.jar. Add a
-//   class or member there when new Kotlin calls one;
+//   class or member there when new Kotlin calls one. Before compiling, each stub of the
+//   platform's packages is compared with the real API 37 declarations of
+//   @nativescript/types-android, and each other stub (androidx, android.print, expo) must cite
+//   its source and state its nullness (scripts/kotlin/stubCheck.js says which is which);
 // - the compiler's own kotlin-stdlib and kotlinx-coroutines-core jars (suspend DSL bodies and
 //   AppContext's coroutine scopes).
 const fs = require('node:fs');
@@ -19,12 +22,41 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { Parser, Language } = require('web-tree-sitter');
 const { writeExpoDeclarations, ExtractionError } = require('./kotlin/expoDeclarations');
+const { readPlatform, readStubs, compareStubs } = require('./kotlin/stubCheck');
 const { filesUnder } = require('./filesUnder');
 const { jdkCheck } = require('./androidTools');
 
 const root = path.resolve(__dirname, '..');
 const compiler = path.join(root, 'node_modules/kotlin-compiler');
 const stubs = path.join(__dirname, 'kotlin/stubs');
+const platformDeclarations = path.join(
+  root,
+  'node_modules/@nativescript/types-android/lib/android/android-platform-37.d.ts',
+);
+
+/** Fails on any stub that differs from the real API or lacks its citation and nullness. */
+async function checkStubs() {
+  const java = new Parser();
+  java.setLanguage(
+    await Language.load(require.resolve('tree-sitter-wasms/out/tree-sitter-java.wasm')),
+  );
+  const { figures, problems } = compareStubs(
+    readStubs(java, stubs),
+    readPlatform(platformDeclarations),
+  );
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(`scripts/kotlin/stubs/${problem}`);
+    console.error(
+      `Kotlin: ${problems.length} stub mismatches with the Android API or the sources they cite.`,
+    );
+    process.exit(1);
+  }
+  console.log(
+    `Stubs: ${figures.checkedMembers} members of ${figures.checkedClasses} classes match Android ` +
+      `API 37; ${figures.citedMembers} members of ${figures.citedClasses} androidx, android.print ` +
+      'and expo classes are cited with their nullness.',
+  );
+}
 const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(
   fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
 )?.[1];
@@ -46,6 +78,7 @@ async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-kotlin-'));
   try {
     await Parser.init();
+    await checkStubs();
     const parser = new Parser();
     parser.setLanguage(
       await Language.load(require.resolve('tree-sitter-wasms/out/tree-sitter-kotlin.wasm')),

@@ -6,7 +6,7 @@
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const { makeScratchCopy, makeScratchDir, removeScratch, run, projectRoot } = require('./scratch');
 const { libraryManifests } = require('./libraryManifests');
 const { appName, brandGold, cssColor } = require('../src/config/brand.ts');
@@ -30,6 +30,7 @@ const {
 const { blockAt, blockBody, childBlock } = require('../plugins/gradleBlocks.ts');
 const { notificationIconXml } = require('../plugins/notificationIcon.ts');
 const { notificationColorResource } = require('../plugins/shopFiles.ts');
+const { plannedShortcuts } = require('../plugins/shortcuts.ts');
 const { firebaseJsonMismatches } = require('./firebaseJsonCheck');
 const { notificationDensities } = require('./icons');
 const { shop } = require('../shop.config.ts');
@@ -256,6 +257,58 @@ function checkReleaseSigning(appGradle) {
   );
 }
 
+/** The shop's launcher shortcuts: each a VIEW of its page for the activity the launcher starts. */
+async function checkShortcuts(main, launcher, strings) {
+  const planned = plannedShortcuts(shop);
+  const pointed = (launcher['meta-data'] ?? []).some(
+    (item) =>
+      item.$['android:name'] === 'android.app.shortcuts' &&
+      item.$['android:resource'] === '@xml/shortcuts',
+  );
+  check(
+    `launcher shortcuts (${planned.length}) named on the launcher activity`,
+    pointed === planned.length > 0,
+  );
+  if (planned.length === 0) return;
+  const xml = await XML.readXMLAsync({ path: path.join(main, 'res/xml/shortcuts.xml') });
+  const entries = xml.shortcuts?.shortcut ?? [];
+  const activityClass = qualify(launcher.$['android:name'], androidPackage);
+  const intents = entries.map((entry) => entry.intent?.[0]?.$ ?? {});
+  check(
+    'shortcuts start the launcher activity by class',
+    fs.existsSync(path.join(main, 'java', ...activityClass.split('.')) + '.kt') &&
+      intents.every(
+        (intent) =>
+          intent['android:action'] === 'android.intent.action.VIEW' &&
+          intent['android:targetPackage'] === androidPackage &&
+          intent['android:targetClass'] === activityClass,
+      ),
+    activityClass,
+  );
+  check(
+    'shortcuts open their pages',
+    JSON.stringify(intents.map((intent) => intent['android:data'])) ===
+      JSON.stringify(planned.map((shortcut) => shortcut.address)),
+  );
+  const label = (reference) => resourceValue(strings, 'string', reference?.replace('@string/', ''));
+  check(
+    "shortcut labels are the shop's",
+    entries.every(
+      (entry, index) =>
+        label(entry.$['android:shortcutShortLabel']) === planned[index].shortLabel.text &&
+        label(entry.$['android:shortcutLongLabel']) === planned[index].longLabel?.text,
+    ),
+  );
+  const drawable = (name) =>
+    ['drawable/NAME.xml', 'drawable-nodpi/NAME.png'].some((file) =>
+      fs.existsSync(path.join(main, 'res', file.replace('NAME', name))),
+    );
+  check(
+    'shortcut icons are in the project',
+    entries.every((entry) => drawable(entry.$['android:icon'].replace('@drawable/', ''))),
+  );
+}
+
 async function checkProject(dir, { firebase, uploadKey }) {
   const android = path.join(dir, 'android');
   const main = path.join(android, 'app/src/main');
@@ -293,6 +346,7 @@ async function checkProject(dir, { firebase, uploadKey }) {
       launcher.$['android:minAspectRatio'] === undefined,
   );
   checkAppLinks(launcher);
+  await checkShortcuts(main, launcher, strings);
 
   const permissions = permissionEntries(manifest);
   const requested = permissions

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Makes the app another shop's in a scratch copy, by editing shop.config.ts only (name, a www home
-// address, colours, logo, channel id, package, key prefix), and runs there the checks that such an
+// address, colours, logo, channel id, package, key prefix, launcher shortcuts), and runs there the checks that such an
 // edit used to break: the type check, the Jest tests (theme colours, link policy, texts) and the
 // prebuild checks (firebase.json, label, notification icon and channel, app links, signing).
 // Usage: node scripts/check-shop-change.js
@@ -27,6 +27,10 @@ export const shop: ShopConfig = {
   },
   userAgentName: 'DarAlOud',
   uploadKeyPropertyPrefix: 'OUD_UPLOAD',
+  shortcuts: [
+    { shortLabel: 'السلة', longLabel: 'سلة المشتريات', path: '/cart' },
+    { shortLabel: 'العود', path: '/c/oud?sort=new', icon: './assets/made-up-logo.png' },
+  ],
 };
 `;
 

@@ -5,6 +5,7 @@ require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
 const { drawScreens } = require('../screens/draw');
+const { drawShortcuts } = require('../screens/shortcuts');
 const { projectRoot } = require('./scratch');
 
 const outputDir = path.join(projectRoot, 'screens', 'output');
@@ -21,6 +22,11 @@ async function main() {
   const { browserVersion, results } = await drawScreens({ outputDir });
   console.log(
     `${results.length} screens drawn with ${browserVersion} in ${path.relative(projectRoot, outputDir)}/`,
+  );
+  const shortcuts = await drawShortcuts({ outputDir });
+  console.log(
+    `  ${path.relative(projectRoot, shortcuts.picture)}: the launcher icon and its shortcuts` +
+      (shortcuts.example ? ' (an example: shop.config.ts lists none)' : ''),
   );
   if (!refreshDocs) return;
   fs.mkdirSync(docsDir, { recursive: true });

@@ -50,9 +50,9 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   /**
    * Opens `start` in an Auth Tab that closes when the page redirects to https://`host``path`
    * (verified with the host's assetlinks.json). Answers AuthTabIntent's result code and, with
-   * RESULT_OK, the redirect; an earlier call still waiting is answered RESULT_CANCELED. Rejects
-   * with ERR_NOT_FOREGROUND, ERR_NOT_READY, ERR_NO_BROWSER, or ERR_ACTIVITY_GONE (the activity
-   * was destroyed while the tab was open).
+   * RESULT_OK, the redirect, also to an activity re-created while the tab was open; an earlier
+   * call still waiting is answered RESULT_CANCELED. Rejects with ERR_NOT_FOREGROUND,
+   * ERR_NO_BROWSER, ERR_LAUNCH, or ERR_RESULT_LOST (the app came back without the tab's answer).
    */
   openAuthTab(start: string, host: string, path: string): Promise<AuthTabAnswer>;
   /** Opens `start` in a Custom Tab; false in the background or when no browser opens it. */
@@ -74,6 +74,13 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   shareText(title: string | null, text: string | null, url: string | null): Promise<boolean>;
   /** Writes the bytes message `id` brought to Downloads; rejects without leaving a partial file. */
   saveDownload(id: number, name: string, mimeType: string): Promise<NativeSavedFile>;
+  /** Whether the current activity was started again from Recents with the intent it first had. */
+  launchedFromHistory(): Promise<boolean>;
+  /**
+   * Google Play's in-app review flow over the resumed activity: "ended" once it ran (Play says
+   * nothing of whether a dialog showed), "unavailable" without Play or in the background.
+   */
+  requestReview(): Promise<'ended' | 'unavailable'>;
   /** Opens a saved file in an app for its type; false when there is none. */
   openDownload(uri: string, mimeType: string): Promise<boolean>;
   /**

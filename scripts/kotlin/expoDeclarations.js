@@ -20,9 +20,11 @@ const wanted = {
     ModuleDefinitionBuilder: [],
     InternalModuleDefinitionBuilder: [
       'Name',
-      'RegisterActivityContracts',
       'OnActivityEntersBackground',
+      'OnActivityEntersForeground',
       'OnActivityDestroys',
+      'OnActivityResult',
+      'OnDestroy',
     ],
   },
   'withoutCompose/expo/modules/kotlin/views/ModuleDefinitionBuilderComposeExtension.kt': {
@@ -54,21 +56,12 @@ const wanted = {
     ],
   },
   'main/java/expo/modules/kotlin/Promise.kt': { Promise: ['resolve', 'reject'] },
+  'main/java/expo/modules/kotlin/events/OnActivityResultPayload.kt': {
+    OnActivityResultPayload: ['constructor'],
+  },
   'main/java/expo/modules/kotlin/exception/CodedException.kt': { CodedException: ['constructor'] },
   'main/java/expo/modules/kotlin/exception/CommonExceptions.kt': {
     Exceptions: ['ReactContextLost', 'MissingActivity'],
-  },
-  'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultCaller.kt': {
-    AppContextActivityResultCaller: ['registerForActivityResult'],
-  },
-  'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultContract.kt': {
-    AppContextActivityResultContract: ['createIntent', 'parseResult'],
-  },
-  'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultLauncher.kt': {
-    AppContextActivityResultLauncher: ['launch', 'contract'],
-  },
-  'main/java/expo/modules/kotlin/activityresult/AppContextActivityResultFallbackCallback.kt': {
-    AppContextActivityResultFallbackCallback: ['onActivityResult'],
   },
 };
 

@@ -2,13 +2,13 @@ import type { LaunchLinksPort } from '../platform/launchLinks/port';
 import { BroadcastController } from '../shared/broadcast';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, type Uri } from '../shared/uri';
-import type { LinkSource } from '../store/StoreWebViewState';
+import type { LinkRoad } from '../store/StoreWebViewState';
 
 /**
  * Shop links that other apps open with this app, on the same road as notification links: the
  * screen opens them, or takes the one that came before it listened after its first frame.
  */
-export class AppLinks implements LinkSource {
+export class AppLinks implements LinkRoad {
   private readonly controller = new BroadcastController<Uri>();
   private pending: Uri | undefined;
   private subscription: Subscription | undefined;
@@ -42,7 +42,10 @@ export class AppLinks implements LinkSource {
 
   private deliver(text: string): void {
     const uri = parseUri(text.trim());
-    if (uri === undefined) return;
+    if (uri !== undefined) this.deliverLink(uri);
+  }
+
+  deliverLink(uri: Uri): void {
     if (this.controller.hasListener) this.controller.add(uri);
     else this.pending = uri;
   }

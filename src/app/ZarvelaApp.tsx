@@ -1,11 +1,11 @@
 import type { PagePushes } from '../store/PagePushRequests';
 import { StoreWebView } from '../store/StoreWebView';
-import type { LinkSource } from '../store/StoreWebViewState';
+import type { LinkRoad, LinkSource } from '../store/StoreWebViewState';
 import { SystemBarsFrame } from './SystemBarsFrame';
 
 export interface ZarvelaAppProps {
   readonly notificationService?: LinkSource;
-  readonly appLinks?: LinkSource;
+  readonly appLinks?: LinkRoad;
   readonly pushes?: PagePushes;
 }
 

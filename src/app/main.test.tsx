@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { plannedShortcuts } from '../../plugins/shortcuts';
 import { brandCharcoal, cssColor } from '../config/brand';
 import { BroadcastController } from '../shared/broadcast';
-import { siteDomain, siteHomeUrl } from '../config/site';
+import { siteDomain, siteHomeAddress, siteHomeUrl } from '../config/site';
 import type { Uri } from '../shared/uri';
 import { fakePorts } from '../platform/testing/fakePorts';
 import { settle } from '../platform/testing/settle';
@@ -203,5 +204,63 @@ describe('shop links from other apps', () => {
     await act(async () => {});
     expect(loads().filter((load) => load !== siteHomeUrl.text)).toEqual([page('/a'), page('/b')]);
     expect(ports.linkLauncher.opened).toEqual([]);
+  });
+});
+
+describe('a launcher shortcut', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  // The intent's data as the config plugin writes it for this shop.
+  const [cart] = plannedShortcuts({
+    homeAddress: siteHomeAddress,
+    shortcuts: [{ shortLabel: 'السلة', path: '/cart?from=shortcut' }],
+  }).map((shortcut) => shortcut.address);
+
+  async function frame() {
+    act(() => jest.runOnlyPendingTimers());
+    await act(async () => {});
+  }
+
+  it.each<[string, (run: ReturnType<typeof start>, view: { unmount(): void }) => void]>([
+    // Android's ShortcutParser adds NEW_TASK | CLEAR_TASK | TASK_ON_HOME to a static shortcut's
+    // intent: a new activity, in the process that lives on or a new one.
+    [
+      'while the app runs',
+      ({ ports, show }, view) => {
+        view.unmount();
+        ports.launchLinks.current = cart;
+        show();
+      },
+    ],
+    // A launcher that hands it to the running activity instead (onNewIntent).
+    ['to the running activity', ({ ports }) => ports.launchLinks.arrive(cart!)],
+  ])('opens its page inside, once, when tapped %s', async (_case, tap) => {
+    const run = start();
+    const view = run.show();
+    await act(async () => {
+      await run.started;
+    });
+    await frame();
+    tap(run, view);
+    await frame();
+    await frame();
+    const loads = run.ports.webView.controllers.flatMap((controller) => controller.loads);
+    expect(loads.filter((load) => load === cart)).toEqual([cart]);
+    expect(run.ports.webView.controllers.at(-1)!.loads.at(-1)).toBe(cart);
+    expect(run.ports.linkLauncher.opened).toEqual([]);
+  });
+
+  it('opens its page inside, once, when it starts the app', async () => {
+    const ports = fakePorts();
+    ports.launchLinks.current = cart;
+    const run = start({ ports });
+    run.show();
+    await act(async () => {
+      await run.started;
+    });
+    await frame();
+    await frame();
+    expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text, cart]);
   });
 });

@@ -21,6 +21,19 @@ export interface ShopConfig {
   readonly userAgentName: string;
   readonly uploadKeyPropertyPrefix: string;
   readonly firebaseFile: string;
+  readonly shortcuts: readonly ShopShortcut[];
+}
+
+/** A launcher shortcut (a long press on the app's icon) to a page of the site. */
+export interface ShopShortcut {
+  /** Arabic, at most 10 characters: what most launchers show. */
+  readonly shortLabel: string;
+  /** Arabic, at most 25 characters: shown instead where the launcher has room. */
+  readonly longLabel?: string | undefined;
+  /** A path on the site, e.g. `'/cart'` or `'/account/orders?status=open'`. */
+  readonly path: string;
+  /** A square PNG (at least 96 px); undefined draws the default glyph in the brand's colours. */
+  readonly icon?: string | undefined;
 }
 
 /** When the app asks for the notification permission: at the first start, or when a page asks. */

@@ -212,3 +212,46 @@ function withChannel(
 function escape(text: string) {
   return text.replace(/[.[\]]/g, '\\$&');
 }
+
+describe('launcher shortcuts in the configuration', () => {
+  const cart = { shortLabel: 'السلة', longLabel: 'سلة المشتريات', path: '/cart' };
+  const withShortcuts = (...shortcuts: ShopConfig['shortcuts']) =>
+    shopProblems({ ...shop, homeAddress: 'https://www.shop.sa/ar/', shortcuts });
+
+  it('takes four pages of the site, with Arabic labels up to the launcher limits', () => {
+    expect(
+      withShortcuts(
+        cart,
+        // Ten characters: the marks on its letters do not count.
+        { shortLabel: 'طَلَبَاتِي هنا', path: '/account/orders?status=open' },
+        { shortLabel: 'العروض', longLabel: 'عروض هذا الأسبوع كلها هنا', path: '/عروض#top' },
+        { shortLabel: 'حسابي', path: '/account', icon: './assets/account.png' },
+      ),
+    ).toEqual([]);
+  });
+
+  it.each<[string, ShopConfig['shortcuts'], string]>([
+    ['a fifth shortcut', [1, 2, 3, 4, 5].map((n) => ({ ...cart, path: `/p/${n}` })), 'shortcuts'],
+    ['an empty short label', [{ ...cart, shortLabel: ' ' }], 'shortcuts[0].shortLabel'],
+    [
+      'a short label over 10 letters',
+      [cart, { ...cart, path: '/x', shortLabel: 'سلة المشتريات' }],
+      'shortcuts[1].shortLabel',
+    ],
+    [
+      'a long label over 25 letters',
+      [{ ...cart, longLabel: 'سلة المشتريات الخاصة بك كلها' }],
+      'shortcuts[0].longLabel',
+    ],
+    ['a whole address', [{ ...cart, path: 'https://www.shop.sa/cart' }], 'shortcuts[0].path'],
+    ['another host behind //', [{ ...cart, path: '//evil.example/cart' }], 'shortcuts[0].path'],
+    ['a backslash', [{ ...cart, path: '/\\evil.example' }], 'shortcuts[0].path'],
+    ['a relative path', [{ ...cart, path: 'cart' }], 'shortcuts[0].path'],
+    ['a space', [{ ...cart, path: '/my cart' }], 'shortcuts[0].path'],
+    ['a page twice', [cart, { ...cart, path: '/./cart' }], 'shortcuts[1].path'],
+    ['an SVG icon', [{ ...cart, icon: './assets/cart.svg' }], 'shortcuts[0].icon'],
+  ])('refuses %s, naming the entry', (_label, shortcuts, setting) => {
+    const problems = withShortcuts(...shortcuts);
+    expect(problems).toEqual([expect.stringContaining(`shop.config.ts: ${setting} `)]);
+  });
+});

@@ -194,7 +194,70 @@ export function shopProblems(shop: ShopConfig): string[] {
     'must name a .json file',
     shop.firebaseFile,
   );
+  problems.push(...shortcutProblems(shop));
   return problems;
+}
+
+/** How many static shortcuts the launcher shows (Android's shortcut guide: four). */
+export const maxShortcuts = 4;
+/** Android's shortcut guide: a short label of at most 10 characters, a long one of at most 25. */
+export const shortcutLabelLimits = { shortLabel: 10, longLabel: 25 } as const;
+
+// Letters as a reader counts them: a letter with its marks (harakat) is one.
+const graphemes = new Intl.Segmenter('ar', { granularity: 'grapheme' });
+const lettersIn = (text: string) => [...graphemes.segment(text)].length;
+
+/** The launcher shortcuts' problems, each naming the entry. */
+function shortcutProblems(shop: ShopConfig): string[] {
+  const problems: string[] = [];
+  const { shortcuts } = shop;
+  if (shortcuts.length > maxShortcuts) {
+    problems.push(
+      `shop.config.ts: shortcuts must list at most ${maxShortcuts} (the launcher shows no more) (got ${shortcuts.length})`,
+    );
+  }
+  const home = httpsHost(shop.homeAddress);
+  const paths: string[] = [];
+  shortcuts.forEach((entry, index) => {
+    const at = `shortcuts[${index}]`;
+    const problem = (setting: string, what: string, value: unknown) =>
+      problems.push(`shop.config.ts: ${at}${setting} ${what} (got ${shown(value)})`);
+    for (const key of ['shortLabel', 'longLabel'] as const) {
+      const text = entry[key];
+      if (text === undefined && key === 'longLabel') continue;
+      const limit = shortcutLabelLimits[key];
+      if (isBlank(text)) problem(`.${key}`, 'must not be empty', text);
+      else if (lettersIn(text!) > limit) {
+        problem(`.${key}`, `must be at most ${limit} characters (launchers cut longer ones)`, text);
+      }
+    }
+    const address = home === undefined ? undefined : shortcutAddress(home, entry.path);
+    if (home !== undefined && address === undefined) {
+      problem('.path', "must be a path on the site starting with one / (e.g. '/cart')", entry.path);
+    }
+    if (address !== undefined && paths.includes(address)) {
+      problem('.path', 'opens the same page as an earlier shortcut', entry.path);
+    }
+    if (address !== undefined) paths.push(address);
+    if (entry.icon !== undefined && !/\.png$/i.test(entry.icon)) {
+      problem('.icon', 'must be a PNG file', entry.icon);
+    }
+  });
+  return problems;
+}
+
+/**
+ * The https address of a shortcut's path on `host`, as the web view will load it; `undefined`
+ * for anything that is not a plain path there (another host, a scheme, `//`, `\\`, spaces).
+ */
+export function shortcutAddress(host: string, path: unknown): string | undefined {
+  if (typeof path !== 'string' || !/^\/(?![/\\])[^\s\\]*$/.test(path)) return undefined;
+  try {
+    const url = new URL(path, `https://${host}`);
+    return url.host === host && url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

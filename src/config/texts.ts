@@ -2,6 +2,7 @@ import { shopArabicName } from './brand';
 
 export const texts = {
   linkOpenFailed: 'تعذّر فتح الرابط المطلوب',
+  signInLost: 'تعذّر إكمال تسجيل الدخول، حاول مرة أخرى',
   offlineTitle: 'لا يوجد اتصال بالإنترنت',
   offlineExplanation: 'تأكد من اتصالك بالإنترنت ثم أعد المحاولة.',
   certificateTitle: 'تعذّر الاتصال بالموقع بأمان',

@@ -124,3 +124,12 @@ it('a refresh reloads the page', () => {
   handle({ kind: 'refresh', id: 1 });
   expect(reloads.count).toBe(1);
 });
+
+it('answers a review request with what Play answered', async () => {
+  const { bridge, handle, settle, messages } = setUp();
+  bridge.reviewOutcome = async () => 'unavailable';
+  handle({ kind: 'review', id: 6 });
+  await settle();
+  expect(bridge.reviewAnswers).toEqual([{ id: 6, outcome: 'unavailable' }]);
+  expect(messages).toEqual([]);
+});

@@ -44,6 +44,9 @@ export class PageRequests {
       case 'refresh':
         this.host.reload();
         return;
+      case 'review':
+        void this._review(request.id);
+        return;
     }
   };
 
@@ -57,6 +60,10 @@ export class PageRequests {
       answer = { kind: 'failed', error: 'NotAllowedError' };
     }
     this.bridge.answerShare(id, answer);
+  }
+
+  private async _review(id: number): Promise<void> {
+    this.bridge.answerReview(id, await this.bridge.requestReview());
   }
 
   private async _print(id: number, title: string): Promise<void> {

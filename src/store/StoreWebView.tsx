@@ -2,12 +2,12 @@ import { useEffect, useReducer, useState } from 'react';
 
 import { usePlatform } from '../platform/PlatformContext';
 import type { PagePushes } from './PagePushRequests';
-import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
+import { StoreWebViewState, type LinkRoad, type LinkSource } from './StoreWebViewState';
 
 export interface StoreWebViewProps {
   readonly notificationService?: LinkSource;
-  /** Shop links that other apps open with this app. */
-  readonly appLinks?: LinkSource;
+  /** Shop links that other apps open with this app, and sign-in callbacks that outlived a screen. */
+  readonly appLinks?: LinkRoad;
   /** The push token and permission for the shop's pages. */
   readonly pushes?: PagePushes;
 }
@@ -19,7 +19,7 @@ export function StoreWebView({ notificationService, appLinks, pushes }: StoreWeb
   // Created once, with the first build, and kept for the screen's life.
   const [state] = useState(() => {
     const sources = [notificationService, appLinks].filter((source) => source !== undefined);
-    return new StoreWebViewState(sources, ports, redraw, pushes);
+    return new StoreWebViewState(sources, ports, redraw, appLinks, pushes);
   });
   useEffect(() => {
     state.mount();

@@ -34,6 +34,11 @@ export interface LinkSource {
   takePendingLink(): Uri | undefined;
 }
 
+/** A link source that keeps a link for whichever screen listens next. */
+export interface LinkRoad extends LinkSource {
+  deliverLink(uri: Uri): void;
+}
+
 /** A transient message bar; `id` tells two showings of the same text apart. */
 interface ScreenMessage {
   readonly id: number;
@@ -64,6 +69,9 @@ export class StoreWebViewState {
     private readonly linkSources: readonly LinkSource[],
     private readonly ports: PlatformPorts,
     private readonly redraw: () => void,
+    // Where a sign-in's callback goes when this screen is gone: Android re-created the activity
+    // under the tab, and the next screen loads it as it would an app link.
+    private readonly signInReturns?: LinkRoad,
     private readonly pushes?: PagePushes,
   ) {
     const controller = ports.webView.createController();
@@ -260,9 +268,13 @@ export class StoreWebViewState {
     switch (outcome.kind) {
       case 'returned':
         if (this._mounted) this._loadInside(outcome.uri);
+        else this.signInReturns?.deliverLink(outcome.uri);
         return;
       case 'unavailable':
         this._showMessage(texts.linkOpenFailed);
+        return;
+      case 'lost':
+        this._showMessage(texts.signInLost);
         return;
       // Cancelled: the shopper is back on the page. Elsewhere: the callback comes as an app link.
       case 'cancelled':

@@ -105,3 +105,53 @@ describe('the page bridge over the app module', () => {
     log.mockRestore();
   });
 });
+
+describe('the review request, from the page to Play', () => {
+  const shop = `https://${siteDomain}`;
+
+  beforeEach(() => jest.clearAllMocks());
+
+  // The native side answers "unavailable" itself without the Play Store (requestReviewFlow
+  // fails) and when the app is not in front (no resumed activity); Play is then not shown.
+  it.each<[string, string, Partial<NativePageMessage>, () => Promise<unknown>]>([
+    ["the shop's page", 'ended', {}, async () => 'ended'],
+    [
+      "the shop's page without Play, or in the background",
+      'unavailable',
+      {},
+      async () => 'unavailable',
+    ],
+    [
+      "the shop's page, the module failing",
+      'unavailable',
+      {},
+      () => Promise.reject(new Error('gone')),
+    ],
+    ['a frame inside the page', 'nothing', { isMainFrame: false }, async () => 'ended'],
+    ['another site', 'nothing', { origin: 'https://pay.example' }, async () => 'ended'],
+    ['the shop over http', 'nothing', { origin: `http://${siteDomain}` }, async () => 'ended'],
+  ])('%s: the page hears %s', async (_case, heard, envelope, play) => {
+    native.requestReview.mockImplementationOnce(play as () => Promise<'ended'>);
+    const bridge = createAndroidPageBridge(jest.fn());
+    // What the store screen does with it (PageRequests): ask Play, then tell the page.
+    bridge.listen(async (request) => {
+      if (request.kind === 'review') bridge.answerReview(request.id, await bridge.requestReview());
+    });
+    const [, deliver] = native.addListener.mock.calls.at(-1)!;
+    deliver({
+      id: 8,
+      origin: shop,
+      isMainFrame: true,
+      message: '{"type":"review"}',
+      received: false,
+      ...envelope,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(native.requestReview).toHaveBeenCalledTimes(heard === 'nothing' ? 0 : 1);
+    expect(native.answerPage.mock.calls).toEqual(
+      heard === 'nothing' ? [] : [[8, JSON.stringify({ type: 'review', outcome: heard })]],
+    );
+    if (heard === 'nothing') expect(native.releasePageMessage).toHaveBeenCalledWith(8);
+  });
+});

@@ -80,6 +80,12 @@ export function createAndroidPageBridge(log: DebugLog = debugLog): PageBridgePor
     saveFile: (id, name, mimeType) => ZarvelaNative.saveDownload(id, name, mimeType),
     release: (id) => ZarvelaNative.releasePageMessage(id),
     openFile: ({ uri, mimeType }) => ZarvelaNative.openDownload(uri, mimeType),
+    requestReview: () => ZarvelaNative.requestReview().catch(() => 'unavailable' as const),
+    answerReview(id, outcome) {
+      ZarvelaNative.answerPage(id, JSON.stringify({ type: 'review', outcome })).catch(
+        (error: unknown) => log(`review answer not delivered: ${String(error)}`),
+      );
+    },
   };
 }
 

@@ -127,6 +127,7 @@ describe('messages from the page', () => {
       raw({ type: 'pull', released: true, armed: true }, { isMainFrame: false }),
     ],
     ['a pull still moving', raw({ type: 'pull', distance: 20 })],
+    ['a review with a field of its own', raw({ type: 'review', stars: 5 })],
     ['a pull with armed not a boolean', raw({ type: 'pull', released: true, armed: 'yes' })],
     // The token identifies the device: only the shop's own top document reads it.
     ['a token query from a frame', raw({ type: 'pushToken', ref: 1 }, { isMainFrame: false })],

@@ -158,6 +158,11 @@ export function readPageMessage(raw: unknown, siteDomain: string): PageMessageRe
         ? { kind: 'request', request: { kind: 'refresh', id } }
         : { kind: 'ignored' };
     }
+    case 'review': {
+      // Only the page itself: an embedded frame (an advert) must not pop Play's dialog.
+      if (!isMainFrame || !onlyKeys(body, ['type'])) return dropped('bad review');
+      return { kind: 'request', request: { kind: 'review', id } };
+    }
     case 'pushToken':
     case 'pushTokenWatch':
     case 'notificationPermission':

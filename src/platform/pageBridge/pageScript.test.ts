@@ -343,6 +343,34 @@ describe('the page script: share and print', () => {
   });
 });
 
+describe('the page script: the review request', () => {
+  type Review = () => Promise<string>;
+  const reviewOf = (page: ReturnType<typeof fakePage>) =>
+    (page.channel as unknown as { requestReview: Review }).requestReview;
+
+  it("asks the app once for callers while one is open, and gives them the app's answer", async () => {
+    const page = fakePage();
+    const first = reviewOf(page)();
+    const second = reviewOf(page)();
+    expect(page.posted).toEqual([{ type: 'review' }]);
+    page.channel.fire(event('message', { data: '{"type":"share"}' }));
+    page.channel.fire(event('message', { data: '{"type":"review","outcome":"ended"}' }));
+    await expect(first).resolves.toBe('ended');
+    await expect(second).resolves.toBe('ended');
+
+    const next = reviewOf(page)();
+    page.channel.fire(event('message', { data: '{"type":"review","outcome":"?"}' }));
+    await expect(next).resolves.toBe('unavailable');
+    expect(page.posted).toHaveLength(2);
+  });
+
+  it('answers a frame "unavailable" without asking the app', async () => {
+    const frame = fakePage({ inFrame: true });
+    await expect(reviewOf(frame)()).resolves.toBe('unavailable');
+    expect(frame.posted).toEqual([]);
+  });
+});
+
 describe('the page script: files the page builds', () => {
   it('a clicked blob: link with download is offered to the app with its bytes, not downloaded', async () => {
     const page = fakePage();

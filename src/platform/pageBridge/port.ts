@@ -47,8 +47,13 @@ export type PageRequest =
   | { readonly kind: 'saveFile'; readonly id: number; readonly file: OfferedFile }
   /** The shopper pulled the top of the page down past the threshold and let go. */
   | { readonly kind: 'refresh'; readonly id: number }
+  /** The page asks for Google Play's rating dialog. */
+  | { readonly kind: 'review'; readonly id: number }
   /** Only from the shop's main frame. */
   | { readonly kind: 'push'; readonly id: number; readonly query: PushQuery };
+
+/** All the page hears of a review: the flow ran to its end, or could not start. */
+export type ReviewOutcome = 'ended' | 'unavailable';
 
 export type ShareOutcome = 'shared' | 'dismissed';
 
@@ -82,4 +87,7 @@ export interface PageBridgePort {
   release(id: number): void;
   /** Opens a saved file in an app that views its type; false when there is none. */
   openFile(file: SavedFile): Promise<boolean>;
+  /** Google Play's in-app review flow; never rejects. */
+  requestReview(): Promise<ReviewOutcome>;
+  answerReview(id: number, outcome: ReviewOutcome): void;
 }

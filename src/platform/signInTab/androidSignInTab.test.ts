@@ -71,9 +71,10 @@ describe('androidSignInTab with a named callback', () => {
   it.each([
     ['ERR_NOT_FOREGROUND', coded('ERR_NOT_FOREGROUND'), 'cancelled', false],
     ['ERR_NO_BROWSER', coded('ERR_NO_BROWSER'), 'unavailable', false],
-    // The activity was re-created under the tab: its answer is lost, an App Link may still come.
-    ['ERR_ACTIVITY_GONE', coded('ERR_ACTIVITY_GONE'), 'elsewhere', false],
-    ['ERR_NOT_READY', coded('ERR_NOT_READY'), 'elsewhere', true],
+    // The app came back to the front without the tab's answer: the shopper is told.
+    ['ERR_RESULT_LOST', coded('ERR_RESULT_LOST'), 'lost', false],
+    // The launch threw: the module answered that once, and a Custom Tab is tried.
+    ['ERR_LAUNCH', coded('ERR_LAUNCH'), 'elsewhere', true],
     ['an error without a code', new Error('boom'), 'elsewhere', true],
     ['a thrown string', 'boom', 'elsewhere', true],
   ])('answers a rejection with %s', async (_, error, kind, customTab) => {

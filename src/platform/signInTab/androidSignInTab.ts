@@ -10,6 +10,7 @@ const RESULT_VERIFICATION_TIMED_OUT = 3;
 const elsewhere: SignInOutcome = { kind: 'elsewhere' };
 const cancelled: SignInOutcome = { kind: 'cancelled' };
 const unavailable: SignInOutcome = { kind: 'unavailable' };
+const lost: SignInOutcome = { kind: 'lost' };
 
 /** The Custom Tab road: the provider's redirect to the site then arrives as an App Link. */
 async function openCustomTab(start: Uri): Promise<SignInOutcome> {
@@ -38,8 +39,8 @@ const afterRejection: Readonly<Record<string, SignInOutcome>> = {
   // The shopper is not looking: nothing to do on the page.
   ERR_NOT_FOREGROUND: cancelled,
   ERR_NO_BROWSER: unavailable,
-  // Expo drops the tab's answer for a re-created activity; a Custom Tab's App Link still comes.
-  ERR_ACTIVITY_GONE: elsewhere,
+  // The activity resumed without the tab's answer (a re-created one still gets it).
+  ERR_RESULT_LOST: lost,
 };
 
 async function openAuthTab(start: Uri, callback: SignInCallback): Promise<SignInOutcome> {

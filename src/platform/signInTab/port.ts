@@ -12,10 +12,12 @@ export type SignInOutcome =
   | { readonly kind: 'returned'; readonly uri: Uri }
   /** The shopper closed the tab: stay on the page. */
   | { readonly kind: 'cancelled' }
-  /** A Custom Tab took over (or the activity was re-created): a callback arrives as an App Link. */
+  /** A Custom Tab took over: a callback arrives as an App Link. */
   | { readonly kind: 'elsewhere' }
   /** No tab could be opened at all (no browser on the phone). */
-  | { readonly kind: 'unavailable' };
+  | { readonly kind: 'unavailable' }
+  /** The tab closed but its answer never reached the app: the shopper has to sign in again. */
+  | { readonly kind: 'lost' };
 
 /** Identity pages that refuse embedded web views open in a browser tab instead. */
 export interface SignInTabPort {

@@ -2,6 +2,7 @@ import type {
   PageBridgePort,
   PageRequest,
   PushReply,
+  ReviewOutcome,
   SavedFile,
   ShareAnswer,
   ShareContent,
@@ -30,6 +31,9 @@ export class FakePageBridge implements PageBridgePort {
     mimeType,
   });
   openOutcome: () => Promise<boolean> = async () => true;
+  reviewOutcome: () => Promise<ReviewOutcome> = async () => 'ended';
+  readonly reviewAnswers: { readonly id: number; readonly outcome: ReviewOutcome }[] = [];
+  reviewsAsked = 0;
 
   listen(onRequest: (request: PageRequest) => void) {
     const listener = (request: PageRequest) => onRequest(request);
@@ -75,5 +79,14 @@ export class FakePageBridge implements PageBridgePort {
   openFile = (file: SavedFile): Promise<boolean> => {
     this.opened.push(file);
     return this.openOutcome();
+  };
+
+  requestReview = (): Promise<ReviewOutcome> => {
+    this.reviewsAsked += 1;
+    return this.reviewOutcome();
+  };
+
+  answerReview = (id: number, outcome: ReviewOutcome): void => {
+    this.reviewAnswers.push({ id, outcome });
   };
 }

@@ -297,11 +297,11 @@ export class NativeWebViewController implements WebViewController {
 
 // Every web view setting that is not ours stays the library's default.
 // Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
-// library sets it as a custom agent (RNCWebViewManagerImpl.kt:240-260), which Google's "Using
+// library sets it as a custom agent (RNCWebViewManagerImpl.kt:242-262), which Google's "Using
 // Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
 const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
-// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:276-281), and the first
+// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:278-283), and the first
 // address waits until the page bridge is in. No onHttpError: an error status shows its own page.
 const NativeHost = RNCWebView as unknown as HostComponent<
   Omit<NativeProps, 'newSource' | 'onHttpError'>
@@ -343,13 +343,13 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       // target=_blank and window.open open the patch's child window over the page, with
       // window.opener set; its navigations are offered to our policy too (RNCChildWindow).
       setSupportMultipleWindows
-      // The library's full-screen client (RNCWebViewManagerImpl.kt:148-217): the video covers
+      // The library's full-screen client (RNCWebViewManagerImpl.kt:150-219): the video covers
       // the activity, which may rotate until it ends. Autoplay stays the library's default.
       allowsFullscreenVideo
       // Store locators and delivery forms; the page's request goes to the shopper.
       geolocationEnabled
       // Google Pay on the site: WebSettingsCompat.setPaymentRequestEnabled where the web view has
-      // the feature (RNCWebViewManagerImpl.kt:727-732); the library's manifest adds the PAY queries.
+      // the feature (RNCWebViewManagerImpl.kt:729-734); the library's manifest adds the PAY queries.
       paymentRequestEnabled
       applicationNameForUserAgent={userAgentSuffix}
       // The library's toasts for downloads through the system's download manager.

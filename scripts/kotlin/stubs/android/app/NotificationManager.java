@@ -1,6 +1,8 @@
 package android.app;
 
 public class NotificationManager {
+  private NotificationManager() {}
+
   public static final int IMPORTANCE_NONE = 0;
 
   public native boolean areNotificationsEnabled();

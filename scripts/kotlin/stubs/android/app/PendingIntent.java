@@ -5,6 +5,8 @@ import android.content.Intent;
 import android.content.IntentSender;
 
 public final class PendingIntent {
+  private PendingIntent() {}
+
   public static final int FLAG_MUTABLE = 0x02000000;
   public static final int FLAG_UPDATE_CURRENT = 0x08000000;
 

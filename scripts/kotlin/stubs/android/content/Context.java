@@ -1,5 +1,6 @@
 package android.content;
 
+import androidx.annotation.Nullable;
 import android.content.res.AssetManager;
 import android.content.res.Resources;
 
@@ -26,9 +27,9 @@ public abstract class Context {
 
   public final native <T> T getSystemService(Class<T> serviceClass);
 
-  public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
+  public abstract @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
 
-  public abstract Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags);
+  public abstract @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags);
 
   public abstract void unregisterReceiver(BroadcastReceiver receiver);
 

@@ -1,5 +1,6 @@
 package android.content;
 
+import androidx.annotation.Nullable;
 import android.net.Uri;
 
 public class Intent {
@@ -10,6 +11,7 @@ public class Intent {
   public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
   public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
   public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+  public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
 
   public Intent(String action) {}
 
@@ -17,7 +19,7 @@ public class Intent {
 
   public static native Intent createChooser(Intent target, CharSequence title, IntentSender sender);
 
-  public native String getType();
+  public native @Nullable String getType();
 
   public native Intent setType(String type);
 
@@ -30,15 +32,17 @@ public class Intent {
   public native Intent setPackage(String packageName);
 
   // A getter too: Kotlin's `component = null` needs the pair, as with android.jar.
-  public native ComponentName getComponent();
+  public native @Nullable ComponentName getComponent();
 
   public native Intent setComponent(ComponentName component);
 
-  public native Intent getSelector();
+  public native @Nullable Intent getSelector();
 
   public native void setSelector(Intent selector);
 
-  public native Uri getData();
+  public native @Nullable Uri getData();
+
+  public native int getFlags();
 
   public native Intent setData(Uri data);
 

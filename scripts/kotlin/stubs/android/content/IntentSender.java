@@ -1,3 +1,5 @@
 package android.content;
 
-public class IntentSender {}
+public class IntentSender {
+  private IntentSender() {}
+}

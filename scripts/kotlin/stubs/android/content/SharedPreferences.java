@@ -1,7 +1,9 @@
 package android.content;
 
+import androidx.annotation.Nullable;
+
 public interface SharedPreferences {
-  String getString(String key, String defValue);
+  @Nullable String getString(String key, String defValue);
 
   boolean getBoolean(String key, boolean defValue);
 

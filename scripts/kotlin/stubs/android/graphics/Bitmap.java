@@ -1,3 +1,5 @@
 package android.graphics;
 
-public final class Bitmap {}
+public final class Bitmap {
+  private Bitmap() {}
+}

@@ -1,13 +1,17 @@
 package android.net;
 
+import androidx.annotation.Nullable;
+
 public abstract class Uri {
+  private Uri() {}
+
   public static native Uri parse(String uriString);
 
-  public abstract String getScheme();
+  public abstract @Nullable String getScheme();
 
-  public abstract String getAuthority();
+  public abstract @Nullable String getAuthority();
 
-  public abstract String getPath();
+  public abstract @Nullable String getPath();
 
   public static native Uri fromFile(java.io.File file);
 }

@@ -12,6 +12,8 @@ public final class MediaStore {
   }
 
   public static final class Downloads {
+    private Downloads() {}
+
     public static final Uri EXTERNAL_CONTENT_URI = null;
   }
 }

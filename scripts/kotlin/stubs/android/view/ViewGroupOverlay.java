@@ -1,3 +1,5 @@
 package android.view;
 
-public class ViewGroupOverlay extends ViewOverlay {}
+public class ViewGroupOverlay extends ViewOverlay {
+  private ViewGroupOverlay() {}
+}

@@ -1,7 +1,11 @@
 package androidx.lifecycle;
 
+import androidx.annotation.NonNull;
+
+// androidx.lifecycle 2.6.1, lifecycle-common's Lifecycle.kt.
 public abstract class Lifecycle {
-  public abstract State getCurrentState();
+  // abstract val currentState: State, a non-null Kotlin type.
+  public abstract @NonNull State getCurrentState();
 
   public enum State {
     DESTROYED,
@@ -10,6 +14,7 @@ public abstract class Lifecycle {
     STARTED,
     RESUMED;
 
-    public native boolean isAtLeast(State state);
+    // fun isAtLeast(state: State): Boolean.
+    public native boolean isAtLeast(@NonNull State state);
   }
 }

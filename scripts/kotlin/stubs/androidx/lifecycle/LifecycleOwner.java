@@ -1,6 +1,9 @@
 package androidx.lifecycle;
 
-// Kotlin in androidx (val lifecycle); its getter reads the same from Kotlin.
+import androidx.annotation.NonNull;
+
+// androidx.lifecycle 2.6.1, lifecycle-common's LifecycleOwner.kt (Kotlin: its getter reads the same).
 public interface LifecycleOwner {
-  Lifecycle getLifecycle();
+  // val lifecycle: Lifecycle, a non-null Kotlin type.
+  @NonNull Lifecycle getLifecycle();
 }

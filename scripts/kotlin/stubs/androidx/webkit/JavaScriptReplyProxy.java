@@ -1,5 +1,9 @@
 package androidx.webkit;
 
+import androidx.annotation.NonNull;
+
+// androidx.webkit 1.14.0, webkit/src/main/java/androidx/webkit/JavaScriptReplyProxy.java.
 public abstract class JavaScriptReplyProxy {
-  public abstract void postMessage(String message);
+  // postMessage(@NonNull String message).
+  public abstract void postMessage(@NonNull String message);
 }

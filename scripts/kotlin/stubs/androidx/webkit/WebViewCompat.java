@@ -2,16 +2,22 @@ package androidx.webkit;
 
 import android.net.Uri;
 import android.webkit.WebView;
+import androidx.annotation.NonNull;
 import java.util.Set;
 
+// androidx.webkit 1.14.0, webkit/src/main/java/androidx/webkit/WebViewCompat.java.
 public class WebViewCompat {
   public interface WebMessageListener {
-    void onPostMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy);
+    // WebViewCompat.WebMessageListener.onPostMessage: every argument but isMainFrame @NonNull.
+    void onPostMessage(@NonNull WebView view, @NonNull WebMessageCompat message, @NonNull Uri sourceOrigin, boolean isMainFrame, @NonNull JavaScriptReplyProxy replyProxy);
   }
 
-  public static native void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener);
+  // addWebMessageListener: all four @NonNull.
+  public static native void addWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName, @NonNull Set<String> allowedOriginRules, @NonNull WebMessageListener listener);
 
-  public static native void removeWebMessageListener(WebView webView, String jsObjectName);
+  // removeWebMessageListener: both @NonNull.
+  public static native void removeWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName);
 
-  public static native ScriptHandler addDocumentStartJavaScript(WebView webview, String script, Set<String> allowedOriginRules);
+  // addDocumentStartJavaScript: @NonNull ScriptHandler, all three arguments @NonNull.
+  public static native @NonNull ScriptHandler addDocumentStartJavaScript(@NonNull WebView webview, @NonNull String script, @NonNull Set<String> allowedOriginRules);
 }

@@ -224,6 +224,43 @@ function zarvelaPageBridge(window, settings) {
     }
   }
 
+  // --- zarvelaCenterApp.requestReview(): Google Play's rating dialog, at the shop's moment ---
+  // Resolves "ended" once Play's flow ran (it never says whether a dialog showed or what was
+  // chosen) or "unavailable"; never rejects. Only the page itself asks, never a frame in it.
+  let pendingReview = null;
+  const onReviewAnswer = (event) => {
+    let answer;
+    try {
+      answer = JSON.parse(event.data);
+    } catch {
+      return;
+    }
+    if (answer === null || answer.type !== 'review' || pendingReview === null) return;
+    const { resolve } = pendingReview;
+    pendingReview = null;
+    resolve(answer.outcome === 'ended' ? 'ended' : 'unavailable');
+  };
+  if (typeof bridge.addEventListener === 'function') {
+    bridge.addEventListener('message', onReviewAnswer);
+  } else {
+    const previous = bridge.onmessage;
+    bridge.onmessage = (event) => {
+      if (typeof previous === 'function') previous(event);
+      onReviewAnswer(event);
+    };
+  }
+  bridge.requestReview = function requestReview() {
+    if (window.top !== window) return Promise.resolve('unavailable');
+    // Callers while one is open share its answer: Play runs one flow at a time.
+    if (pendingReview === null) {
+      let resolve;
+      const promise = new Promise((settle) => (resolve = settle));
+      pendingReview = { promise, resolve };
+      post({ type: 'review' });
+    }
+    return pendingReview.promise;
+  };
+
   // --- pull-to-refresh: only the top frame, only a page at its top, never in an inner scroller ---
   if (!settings.pullToRefresh || window.top !== window) return;
 

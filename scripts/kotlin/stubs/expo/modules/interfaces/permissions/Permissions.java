@@ -1,6 +1,11 @@
 package expo.modules.interfaces.permissions;
 
-// expo-modules-core's Java interface (the Kotlin declarations are copied; this is not Kotlin).
+import androidx.annotation.NonNull;
+
+// expo-modules-core's Java interface, android/src/main/java/expo/modules/interfaces/permissions/
+// Permissions.java (the Kotlin declarations are copied; this is not Kotlin).
 public interface Permissions {
-  void askForPermissions(PermissionsResponseListener response, String... permissions);
+  // askForPermissions(PermissionsResponseListener, String...) (Permissions.java:59): unannotated
+  // there; a listener and names are always passed.
+  void askForPermissions(@NonNull PermissionsResponseListener response, @NonNull String... permissions);
 }

@@ -17,7 +17,9 @@ import org.json.JSONException
 import org.json.JSONObject
 import java.lang.ref.WeakReference
 import java.util.WeakHashMap
-import java.util.concurrent.Executors
+import java.util.concurrent.LinkedBlockingQueue
+import java.util.concurrent.ThreadPoolExecutor
+import java.util.concurrent.TimeUnit
 
 private const val TAG = "ZarvelaPageBridge"
 private const val SCRIPT_ASSET = "zarvela/page-bridge.js"
@@ -57,9 +59,10 @@ internal class PageBridge(
   private val indicators = WeakHashMap<WebView, PullIndicator>()
   // Handler on the main looper, API 1: postDelayed runs the retry on the UI thread, later.
   private val handler = Handler(Looper.getMainLooper())
-  // Executors.newSingleThreadExecutor: a file's message (up to 33 MB of text) is read off the
-  // UI thread, in the order the messages came.
-  private val reader = Executors.newSingleThreadExecutor()
+  // One thread, so a file's message (up to 33 MB of text) is read off the UI thread, in the order
+  // the messages came; ThreadPoolExecutor.DiscardPolicy: a message that comes after close() is
+  // dropped instead of throwing RejectedExecutionException into the web view's callback.
+  private val reader = ThreadPoolExecutor(1, 1, 0, TimeUnit.MILLISECONDS, LinkedBlockingQueue(), ThreadPoolExecutor.DiscardPolicy())
   private val script: String by lazy {
     // AssetManager.open, API 1: the module's assets are merged into the app's.
     context().assets.open(SCRIPT_ASSET).bufferedReader().use { it.readText() }
@@ -130,7 +133,7 @@ internal class PageBridge(
       // matching frames only, from the next navigation on.
       scriptHandler = WebViewCompat.addDocumentStartJavaScript(
         webView,
-        "(function () {\n$script\nzarvelaPageBridge(window, $settingsJson);\n})();",
+        "(function () {\n$script\nzarvelaPageBridge(window, $settings);\n})();",
         rules,
       )
       indicators[webView] = indicator
@@ -273,4 +276,11 @@ internal class PageBridge(
   /** The base64 bytes message `id` brought, once; null when none were kept. */
   @Synchronized
   fun takeFile(id: Int): String? = pending.remove(id)?.base64
+
+  /** The module is going away: no more reading, and no kept message or file bytes. */
+  fun close() {
+    // ExecutorService.shutdownNow: the reader thread ends after the message it is on.
+    reader.shutdownNow()
+    synchronized(this) { pending.clear() }
+  }
 }

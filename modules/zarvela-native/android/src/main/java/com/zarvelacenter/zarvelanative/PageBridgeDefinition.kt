@@ -13,8 +13,11 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinitionBuilder
 import kotlinx.coroutines.launch
 
-/** The page bridge's part of the module: its event and functions (modules/zarvela-native/index.ts). */
-internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, context: () -> Context) {
+/**
+ * The page bridge's part of the module: its event and functions (modules/zarvela-native/index.ts).
+ * Answers what the module's OnDestroy runs for it.
+ */
+internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, context: () -> Context): () -> Unit {
   val bridge = PageBridge(context) { module.sendEvent("onPageMessage", it) }
   val shareSheet = ShareSheet()
 
@@ -84,4 +87,9 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
     val activity = resumedActivity(module.appContext) ?: return@AsyncFunction false
     DownloadSaver.open(activity, uri, mimeType)
   }.runOnQueue(Queues.MAIN)
+
+  return {
+    bridge.close()
+    shareSheet.close()
+  }
 }

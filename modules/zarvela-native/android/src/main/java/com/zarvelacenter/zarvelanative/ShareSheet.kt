@@ -11,6 +11,7 @@ import android.os.Build
 import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
+import androidx.core.content.ContextCompat
 
 // Resuming and the chosen target's broadcast reach the main thread in either order.
 private const val BACKED_OUT_AFTER_MS = 500L
@@ -39,15 +40,6 @@ internal class ShareSheet {
     val chosen = object : BroadcastReceiver() {
       override fun onReceive(context: Context, intent: Intent) = finish(context, true)
     }
-    // Context.registerReceiver with RECEIVER_NOT_EXPORTED, API 33 (required from API 34): only
-    // this app's own PendingIntent reaches it.
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-      context.registerReceiver(chosen, IntentFilter(action), Context.RECEIVER_NOT_EXPORTED)
-    } else {
-      context.registerReceiver(chosen, IntentFilter(action))
-    }
-    receiver = chosen
-    answer = done
     // Application.registerActivityLifecycleCallbacks, API 14: the activity resuming means the
     // sheet closed; a listener of our own, since the module's resume hook has room for one only.
     val resumed = object : Application.ActivityLifecycleCallbacks {
@@ -66,25 +58,39 @@ internal class ShareSheet {
         if (destroyed === activity) finish(context, false)
       }
     }
-    activity.application.registerActivityLifecycleCallbacks(resumed)
-    lifecycle = activity.application to resumed
-    // PendingIntent.getBroadcast: FLAG_MUTABLE (API 31) lets the chooser add the chosen
-    // component; the intent names this package, as a mutable PendingIntent must from API 34.
-    val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0
-    val callback = PendingIntent.getBroadcast(
-      context,
-      0,
-      Intent(action).setPackage(context.packageName),
-      PendingIntent.FLAG_UPDATE_CURRENT or mutable,
-    )
     try {
+      // PendingIntent.getBroadcast: FLAG_MUTABLE (API 31) lets the chooser add the chosen
+      // component; the intent names this package, as a mutable PendingIntent must from API 34.
+      val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0
+      val callback = PendingIntent.getBroadcast(
+        context,
+        0,
+        Intent(action).setPackage(context.packageName),
+        PendingIntent.FLAG_UPDATE_CURRENT or mutable,
+      )
+      // ContextCompat.registerReceiver(…, RECEIVER_NOT_EXPORTED) (androidx.core 1.17.0 through
+      // expo-modules-core's build.gradle:215): the platform flag from API 33, and below it a
+      // signature permission of this app's own, so no other app's broadcast reaches it.
+      ContextCompat.registerReceiver(context, chosen, IntentFilter(action), ContextCompat.RECEIVER_NOT_EXPORTED)
+      receiver = chosen
+      activity.application.registerActivityLifecycleCallbacks(resumed)
+      lifecycle = activity.application to resumed
       // Intent.createChooser(Intent, CharSequence, IntentSender), API 22.
       activity.startActivity(Intent.createChooser(send, title, callback.intentSender))
     } catch (e: RuntimeException) {
+      // Expo rejects the call's promise with it (AsyncFunctionComponent.kt:47-53); nothing
+      // of ours may answer it later.
       unregister(context)
-      answer = null
       throw e
     }
+    // Stored only once the sheet is up; the receiver and the callbacks run on the main thread
+    // after this returns.
+    answer = done
+  }
+
+  /** The module is going away: a sheet still open is answered as backed out. */
+  fun close() {
+    lifecycle?.let { (application) -> finish(application, false) }
   }
 
   /** The activity is in front again: without a chosen target by now, the shopper backed out. */

@@ -19,6 +19,7 @@ private const val OPENED_IDS_KEPT = 50
 // functions on Queues.MAIN too).
 class ZarvelaNativeModule : Module() {
   private val signInTab = SignInTab()
+  private val storeReview = StoreReview()
 
   // AppContext.reactContext (expo-modules-core AppContext.kt:227): the application's context.
   private val context: Context
@@ -28,7 +29,7 @@ class ZarvelaNativeModule : Module() {
     Name("ZarvelaNative")
 
     // The shop pages' bridge: script, channel, share, print, saved files (PageBridgeDefinition.kt).
-    pageBridgeDefinition(this@ZarvelaNativeModule) { context }
+    val closePageBridge = pageBridgeDefinition(this@ZarvelaNativeModule) { context }
 
     // Foreground pushes' pictures and the notification permission's history (PushDefinition.kt).
     pushDefinition(this@ZarvelaNativeModule) { context }
@@ -82,10 +83,6 @@ class ZarvelaNativeModule : Module() {
     // AppContext.onHostPause (AppContext.kt:320) on the main thread, right after the activity pauses.
     OnActivityEntersBackground { flushCookies(appContext) }
 
-    // RegisterActivityContracts (ModuleDefinitionBuilder.kt:115) runs on the main queue once the
-    // activity exists (ModuleHolder.kt:126-131), and again for a re-created one (AppContext.kt:311-314).
-    RegisterActivityContracts { signInTab.register(this) }
-
     // Answers { resultCode, uri } from AuthTabIntent, or rejects with an ERR_ code.
     AsyncFunction("openAuthTab") { start: String, host: String, path: String, promise: Promise ->
       signInTab.open(resumedActivity(appContext), AuthTabRequest(start, host, path), promise)
@@ -95,7 +92,36 @@ class ZarvelaNativeModule : Module() {
       resumedActivity(appContext)?.let { openCustomTab(it, start) } ?: false
     }.runOnQueue(Queues.MAIN)
 
-    // AppContext.onHostDestroy (AppContext.kt:328) posts it on the main thread.
-    OnActivityDestroys { signInTab.onActivityDestroyed() }
+    // Back from Recents (after the process died, or after Back closed the screen) Android starts
+    // the task again with the intent it first had, a link or a shortcut's page the shopper
+    // already saw: that launch carries Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY (API 1).
+    // Activity.getIntent and Intent.getFlags, API 1.
+    AsyncFunction("launchedFromHistory") {
+      val flags = appContext.currentActivity?.intent?.flags ?: 0
+      flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0
+    }.runOnQueue(Queues.MAIN)
+
+    // Play's review flow on a shop page's request (StoreReview.kt): "ended" or "unavailable",
+    // never a rejection. From the front only: Play shows the dialog over the resumed activity.
+    AsyncFunction("requestReview") { promise: Promise ->
+      storeReview.request(resumedActivity(appContext), { resumedActivity(appContext) }, promise::resolve)
+    }.runOnQueue(Queues.MAIN)
+
+
+    // AppContext.onActivityResult (AppContext.kt:342-357), from ReactActivity.onActivityResult
+    // (ReactActivity.java:94-96) through ReactHostImpl.onActivityResult (ReactHostImpl.kt:643-657):
+    // every activity result, on the main thread, for whichever activity is current.
+    OnActivityResult { _, result -> signInTab.onActivityResult(result) }
+
+    // OnActivityEntersForeground (ModuleDefinitionBuilder.kt:129) is posted from
+    // AppContext.onHostResume (AppContext.kt:317), after the results the activity was owed.
+    OnActivityEntersForeground { signInTab.onActivityResumed() }
+
+    // OnDestroy (ModuleDefinitionBuilder.kt:122) is posted from AppContext.onDestroy
+    // (AppContext.kt:286) before the JS runtime (AppContext.kt:294) is let go, so these answers still reach it.
+    OnDestroy {
+      signInTab.close()
+      closePageBridge()
+    }
   }
 }
