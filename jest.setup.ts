@@ -12,6 +12,7 @@ jest.mock('@notifee/react-native', () => ({
     displayNotification: jest.fn(async (notification: { id?: string }) => notification.id ?? ''),
     requestPermission: jest.fn(async () => ({ authorizationStatus: 1 })),
     getNotificationSettings: jest.fn(async () => ({ authorizationStatus: 0 })),
+    openNotificationSettings: jest.fn(async () => undefined),
   },
 }));
 
@@ -25,6 +26,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
   getInitialNotification: jest.fn(async () => null),
   getToken: jest.fn(async () => 'token'),
+  onTokenRefresh: jest.fn(() => jest.fn()),
   setBackgroundMessageHandler: jest.fn(),
 }));
 
@@ -54,6 +56,17 @@ jest.mock('./modules/zarvela-native', () => ({
     shareText: jest.fn(async () => true),
     saveDownload: jest.fn(async () => ({ uri: 'content://media/1', name: 'a', mimeType: 'a/b' })),
     openDownload: jest.fn(async () => true),
+    downloadPushPicture: jest.fn(async () => null),
+    removePushPicture: jest.fn(async () => undefined),
+    removePushPictures: jest.fn(async () => undefined),
+    markPermissionAsked: jest.fn(),
+    notificationPermissionFacts: jest.fn(async () => ({
+      enabled: false,
+      channelOff: false,
+      runtime: true,
+      asked: false,
+      rationale: false,
+    })),
     requestReview: jest.fn(async () => 'ended'),
     launchedFromHistory: jest.fn(async () => false),
   },

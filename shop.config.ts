@@ -63,6 +63,12 @@ export const shop: ShopConfig = {
     },
     /** The Firebase Cloud Messaging topic the app subscribes to. */
     topic: 'zarvela_all',
+    /**
+     * When Android 13+ asks the shopper to allow notifications: `'atStart'` at the first start,
+     * or `'whenPageAsks'` only when a page of the site asks (README, "The page's app object"),
+     * after the app's own explanation.
+     */
+    askPermission: 'atStart',
   },
 
   /** Ends the web view's user agent as `<name>/<version>`, so the site can tell its app. */

@@ -166,8 +166,8 @@ function lineAlignmentProblems(run: TextRun): string[] {
   );
 }
 
-/** The three parts of the app that come and go with the state. */
-const parts = ['page-progress', 'offline-view', 'message-bar'] as const;
+/** The parts of the app that come and go with the state. */
+const parts = ['page-progress', 'offline-view', 'message-bar', 'permission-explanation'] as const;
 
 const progressBarProblems = ({ layout }: Screen, expectedFill?: number): string[] => {
   const content = contentBox(layout);
@@ -382,6 +382,93 @@ const fileSavedProblems = (screen: Screen): string[] => {
   return problems;
 };
 
+/**
+ * The explanation before the notification permission: Material 3's basic dialog over a scrim,
+ * 24 dp from the window's edges, 280 to 560 dp wide and centred, 28 dp corners, its texts right
+ * to left and its buttons at the end as it reads (the left), the confirming one last.
+ */
+const explanationProblems = (
+  screen: Screen,
+  wording: { readonly title: string; readonly body: string; readonly confirm: string },
+): string[] => {
+  const { layout } = screen;
+  const problems: string[] = [];
+  const content = contentBox(layout);
+  const scrim = element(layout, 'permission-explanation');
+  if (!sameBox(scrim.box, content)) problems.push(`scrim at ${show(scrim.box)}`);
+  const dialog = element(layout, 'permission-dialog').box;
+  const width = Math.max(Math.min(content.width - 48, 560), Math.min(280, content.width));
+  if (!near(dialog.width, width))
+    problems.push(`dialog ${dialog.width.toFixed(1)} dp wide, wanted ${width}`);
+  const centre = content.x + content.width / 2;
+  if (Math.abs(dialog.x + dialog.width / 2 - centre) > 1)
+    problems.push(`dialog at ${show(dialog)} not centred`);
+  const inset = {
+    x: content.x + 24,
+    y: content.y + 24,
+    width: content.width - 48,
+    height: content.height - 48,
+  };
+  if (
+    !within(
+      { ...dialog, x: Math.max(dialog.x, inset.x), width: Math.min(dialog.width, inset.width) },
+      inset,
+    )
+  ) {
+    problems.push(`dialog at ${show(dialog)} closer than 24 dp to the window's edges`);
+  }
+  const corners = element(layout, 'permission-dialog').style;
+  if (corners.borderTopLeftRadius !== '28px' || corners.borderBottomRightRadius !== '28px') {
+    problems.push(`dialog corners ${corners.borderTopLeftRadius}`);
+  }
+
+  const title = textRun(layout, wording.title);
+  const body = textRun(layout, wording.body);
+  if (!near(title.fontSize, spToDp(screen, 24))) problems.push(`title ${title.fontSize} dp`);
+  if (!near(body.fontSize, spToDp(screen, 14))) problems.push(`text ${body.fontSize} dp`);
+  for (const run of [title, body]) {
+    if (run.textAlign !== 'right') problems.push(`"${run.text}" aligned ${run.textAlign}`);
+    if (!near(right(run.box), right(dialog) - 24))
+      problems.push(`"${run.text}" not 24 dp inside the right edge`);
+  }
+  if (title.box.y < dialog.y + 24 - tolerance) problems.push('title closer than 24 dp to the top');
+
+  // The text scrolls where the window is short; what scrolling reaches must hold all of it.
+  const scroller = element(layout, 'permission-scroll');
+  if (body.box.height > scroller.box.height + tolerance && !scroller.scroll.scrolls) {
+    problems.push(
+      `text of ${body.box.height.toFixed(1)} dp in ${scroller.box.height.toFixed(1)} dp does not scroll`,
+    );
+  }
+
+  const confirm = element(layout, 'permission-confirm').box;
+  const dismiss = element(layout, 'permission-dismiss').box;
+  for (const [name, button] of [
+    ['confirm', confirm],
+    ['dismiss', dismiss],
+  ] as const) {
+    if (!within(button, { ...dialog, x: dialog.x + 24, width: dialog.width - 48 })) {
+      problems.push(`${name} button at ${show(button)} outside the dialog's padding`);
+    }
+    if (button.height < 40 - tolerance) problems.push(`${name} button ${button.height} dp high`);
+    // 24 dp below the text's last line; below the scroller's edge where the text scrolls.
+    const textEnd = Math.min(bottom(body.box) + 4, bottom(scroller.box)) - 4;
+    if (button.y < textEnd + 24 - tolerance) {
+      problems.push(`${name} button closer than 24 dp to the text`);
+    }
+  }
+  const sameRow = near(confirm.y, dismiss.y);
+  if (sameRow && !near(confirm.x, dialog.x + 24))
+    problems.push(`confirm button at ${show(confirm)} not at the left end`);
+  if (sameRow && !near(dismiss.x, right(confirm) + 8))
+    problems.push(`buttons ${show(confirm)}, ${show(dismiss)} not 8 dp apart`);
+  const label = textRun(layout, wording.confirm);
+  for (const run of [title, body, label, textRun(layout, texts.notificationsNotNow)]) {
+    problems.push(...readingOrderProblems(run));
+  }
+  return problems;
+};
+
 const pageProblems = ({ layout }: Screen): string[] => {
   const page = element(layout, 'page-placeholder');
   return sameBox(page.box, contentBox(layout)) ? [] : [`page at ${show(page.box)}`];
@@ -421,6 +508,24 @@ const states: Record<
   'link-failed': { shows: ['message-bar'], check: (screen) => messageBarProblems(screen) },
   'file-saved': { shows: ['message-bar'], check: fileSavedProblems },
   page: { shows: [], check: pageProblems },
+  'notifications-ask': {
+    shows: ['permission-explanation'],
+    check: (screen) =>
+      explanationProblems(screen, {
+        title: texts.notificationsAskTitle,
+        body: texts.notificationsAskBody,
+        confirm: texts.notificationsAllow,
+      }),
+  },
+  'notifications-blocked': {
+    shows: ['permission-explanation'],
+    check: (screen) =>
+      explanationProblems(screen, {
+        title: texts.notificationsBlockedTitle,
+        body: texts.notificationsBlockedBody,
+        confirm: texts.notificationsOpenSettings,
+      }),
+  },
 };
 
 const { scenarios } = selectedScenarios();

@@ -28,6 +28,20 @@ export interface NativeBridgeInstall {
   readonly loaded: boolean;
 }
 
+/** The notification permission as Android tells it (PushDefinition.kt). */
+export interface PermissionFacts {
+  /** NotificationManager.areNotificationsEnabled. */
+  readonly enabled: boolean;
+  /** The channel exists and the shopper turned it off. */
+  readonly channelOff: boolean;
+  /** Android 13 and later: a runtime permission with a system dialog. */
+  readonly runtime: boolean;
+  /** The app asked before (its own memory). */
+  readonly asked: boolean;
+  /** shouldShowRequestPermissionRationale: refused once, the dialog still shows. */
+  readonly rationale: boolean;
+}
+
 export interface AuthTabAnswer {
   readonly resultCode: number;
   readonly uri: string | null;
@@ -89,6 +103,20 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   requestReview(): Promise<'ended' | 'unavailable'>;
   /** Opens a saved file in an app for its type; false when there is none. */
   openDownload(uri: string, mimeType: string): Promise<boolean>;
+  /**
+   * Fetches an https picture of at most `maxBytes` within `timeoutMs` into the app's cache, off
+   * the UI thread; its file:// address, or null when it is not https, too large, too slow or no
+   * image.
+   */
+  downloadPushPicture(address: string, maxBytes: number, timeoutMs: number): Promise<string | null>;
+  /** Deletes one picture `downloadPushPicture` wrote. */
+  removePushPicture(address: string): Promise<void>;
+  /** Deletes every picture `downloadPushPicture` wrote. */
+  removePushPictures(): Promise<void>;
+  /** Records that the app asks for `permission` now, across restarts. */
+  markPermissionAsked(permission: string): void;
+  /** What Android tells of the notification permission and the channel `channelId`. */
+  notificationPermissionFacts(permission: string, channelId: string): Promise<PermissionFacts>;
 }
 
 export default requireNativeModule<ZarvelaNativeModule>('ZarvelaNative');

@@ -3,6 +3,7 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from '../../src/app/main';
+import type { PagePushes } from '../../src/store/PagePushRequests';
 import type { PlatformPorts } from '../../src/platform/PlatformContext';
 import { FakeLaunchLinks } from '../../src/platform/testing/fakeLaunchLinks';
 import { FakeLinkLauncher } from '../../src/platform/testing/fakeLinkLauncher';
@@ -104,6 +105,12 @@ function drive(state: ScreenState): void {
       page.onPageVisible(siteHomeUrl.text);
       page.onPageFinished(siteHomeUrl.text);
       break;
+    // The shop's page asks for the notification permission: the app's explanation first.
+    case 'notifications-ask':
+    case 'notifications-blocked':
+      page.onPageFinished(siteHomeUrl.text);
+      pageBridge.send({ kind: 'push', id: 2, query: { what: 'askPermission', ref: 1 } });
+      break;
   }
   // The app styles the bars at start-up, before its first screen (main.tsx).
   drawSystemBars(scenario.navigation, system.calls.includes('styleSystemBars'));
@@ -132,6 +139,16 @@ pageBridge.listen = (onRequest) => {
 };
 
 const links = new BroadcastController<Uri>();
+const permission = scenario.state === 'notifications-blocked' ? 'blocked' : 'prompt';
+const pagePushes: PagePushes = {
+  pushToken: async () => ({ token: null, reason: 'notConfigured' }),
+  tokenChanges: new BroadcastController<string>().stream,
+  permission: {
+    state: async () => permission,
+    request: async () => permission,
+    openSettings: async () => permission,
+  },
+};
 main({
   ports,
   registerRoot: registerRootComponent,
@@ -141,6 +158,7 @@ main({
     takePendingLink: () => undefined,
     initialize: async () => {},
     checkRelaunch: async () => {},
+    pagePushes,
   }),
   reportError: fail,
 }).catch(fail);

@@ -10,6 +10,8 @@ export const screenStates = [
   'link-failed',
   'file-saved',
   'page',
+  'notifications-ask',
+  'notifications-blocked',
 ] as const;
 export type ScreenState = (typeof screenStates)[number];
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { PlatformPorts } from '../platform/PlatformContext';
+import type { PagePushes } from '../store/PagePushRequests';
 import type { LinkSource } from '../store/StoreWebViewState';
 import { AppLinks } from './AppLinks';
 import { AppRoot } from './AppRoot';
@@ -10,6 +11,8 @@ import { ZarvelaApp } from './ZarvelaApp';
 export interface AppNotifications extends LinkSource {
   initialize(): Promise<void>;
   checkRelaunch(): Promise<void>;
+  /** The push token and permission for the shop's pages. */
+  readonly pagePushes?: PagePushes;
 }
 
 export interface StartEnvironment {
@@ -56,6 +59,7 @@ export async function main(environment: StartEnvironment): Promise<void> {
     <ZarvelaApp
       notificationService={notificationService}
       appLinks={appLinks}
+      pushes={notificationService.pagePushes}
       onFirstPageShown={splash.lift}
     />,
   );

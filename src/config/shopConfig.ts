@@ -16,6 +16,8 @@ export interface ShopConfig {
   readonly notifications: {
     readonly channel: { readonly id: string; readonly name: string; readonly description: string };
     readonly topic: string;
+    /** Undefined: `'atStart'`. */
+    readonly askPermission?: NotificationPermissionTiming | undefined;
   };
   readonly userAgentName: string;
   readonly uploadKeyPropertyPrefix: string;
@@ -35,6 +37,9 @@ export interface ShopShortcut {
   /** A square PNG (at least 96 px); undefined draws the default glyph in the brand's colours. */
   readonly icon?: string | undefined;
 }
+
+/** When the app asks for the notification permission: at the first start, or when a page asks. */
+export type NotificationPermissionTiming = 'atStart' | 'whenPageAsks';
 
 /** A host outside the site whose pages still load in the app; optionally with its subdomains. */
 export interface CheckoutHost {

@@ -152,6 +152,14 @@ describe('shopProblems', () => {
       'notifications.topic',
     ],
     [
+      'a permission timing of its own',
+      (c) => ({
+        ...c,
+        notifications: { ...c.notifications, askPermission: 'later' as 'atStart' },
+      }),
+      'notifications.askPermission',
+    ],
+    [
       'a user agent name with a slash',
       (c) => ({ ...c, userAgentName: 'Shop/App' }),
       'userAgentName',

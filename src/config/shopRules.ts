@@ -189,6 +189,12 @@ export function shopProblems(shop: ShopConfig): string[] {
     'must be letters, digits or - _ . ~ %',
     topic,
   );
+  rule(
+    ['atStart', 'whenPageAsks', undefined].includes(shop.notifications.askPermission),
+    'notifications.askPermission',
+    "must be 'atStart' or 'whenPageAsks'",
+    String(shop.notifications.askPermission),
+  );
   // An HTTP token: the user agent's product name.
   rule(
     /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/.test(shop.userAgentName),

@@ -21,6 +21,14 @@ export const texts = {
   packageRefused: 'لا يمكن حفظ ملفات تثبيت التطبيقات من داخل التطبيق',
   fileOpenFailed: 'لا يوجد تطبيق على الهاتف يفتح هذا الملف',
   printFailed: 'تعذّرت طباعة الصفحة',
+  notificationsAskTitle: `عروض ${shopArabicName} أولاً بأول`,
+  notificationsAskBody:
+    'اسمح بالإشعارات ليصلك جديد المنتجات والعروض الخاصة وأخبار طلباتك. يمكنك إيقافها متى شئت من الإعدادات.',
+  notificationsAllow: 'السماح',
+  notificationsNotNow: 'ليس الآن',
+  notificationsBlockedTitle: 'الإشعارات متوقفة',
+  notificationsBlockedBody: `لتصلك عروض ${shopArabicName} وأخبار طلباتك، فعّل الإشعارات من إعدادات الهاتف.`,
+  notificationsOpenSettings: 'فتح الإعدادات',
 } as const;
 
 /** The refusal of a file above the size limit, which it names in megabytes. */

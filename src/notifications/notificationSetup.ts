@@ -1,13 +1,23 @@
 import { debugLog } from '../platform/debugLog/androidDebugLog';
 import { reportUncaughtError } from '../platform/errorReport/androidErrorReport';
 import { localNotifications } from '../platform/localNotifications/androidLocalNotifications';
+import { androidNotificationPermission } from '../platform/notificationPermission/androidNotificationPermission';
 import { pushMessaging } from '../platform/pushMessaging/androidPushMessaging';
 import type { PushMessage } from '../platform/pushMessaging/port';
+import { androidPushPictures } from '../platform/pushPictures/androidPushPictures';
 import { NotificationService } from './NotificationService';
 
 /** The process's service over the real notification libraries. Call once. */
 export function createNotificationService(): NotificationService {
-  return new NotificationService(localNotifications, pushMessaging, debugLog, reportUncaughtError);
+  return new NotificationService(
+    localNotifications,
+    pushMessaging,
+    debugLog,
+    reportUncaughtError,
+    undefined,
+    undefined,
+    { pictures: androidPushPictures, permission: androidNotificationPermission },
+  );
 }
 
 /**

@@ -28,7 +28,9 @@ import { loadFailureOf, type LoadFailure } from './loadFailure';
 import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
 import { OfflineReload } from './OfflineReload';
+import { PagePushRequests, type ExplanationRoad, type PagePushes } from './PagePushRequests';
 import { PageRequests, type MessageAction } from './PageRequests';
+import { PermissionExplanation } from './PermissionExplanation';
 import { PageCovers } from './PageCovers';
 import { signInCallbackFor } from './signInCallback';
 
@@ -70,6 +72,9 @@ export class StoreWebViewState {
   // Until the first page paints or fails, the splash's colour: no white between it and the page.
   private _firstShown = false;
   private readonly _offlineReload: OfflineReload;
+  private _pushRequests: PagePushRequests | undefined;
+  // The app's explanation before the notification permission, and who waits for the answer.
+  private _explanation: { road: ExplanationRoad; answer: (confirmed: boolean) => void } | undefined;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -78,6 +83,7 @@ export class StoreWebViewState {
     // Where a sign-in's callback goes when this screen is gone: Android re-created the activity
     // under the tab, and the next screen loads it as it would an app link.
     private readonly signInReturns?: LinkRoad,
+    private readonly pushes?: PagePushes,
     private readonly onFirstPageShown: () => void = () => {},
   ) {
     const controller = ports.webView.createController();
@@ -114,7 +120,16 @@ export class StoreWebViewState {
       showMessage: (text, action) => this._showMessage(text, action),
       reload: () => this._controller.reload(),
     });
-    this._pageSubscription = this.ports.pageBridge.listen(pageRequests.handle);
+    const pushes = this.pushes;
+    const pushRequests =
+      pushes && new PagePushRequests(this.ports.pageBridge, pushes, { explain: this._explain });
+    pushRequests?.start();
+    this._pushRequests = pushRequests;
+    this._pageSubscription = this.ports.pageBridge.listen((request) => {
+      if (request.kind !== 'push') pageRequests.handle(request);
+      else if (pushRequests) pushRequests.handle(request.id, request.query);
+      else this.ports.pageBridge.release(request.id);
+    });
     const sources = this.linkSources;
     this._linkSubscriptions = sources.map((source) =>
       source.links.listen((uri) => void this._openNotificationLink(uri)),
@@ -138,6 +153,28 @@ export class StoreWebViewState {
     this._pageSubscription?.cancel();
     this._pageSubscription = undefined;
     this._offlineReload.stop();
+    this._pushRequests?.stop();
+    this._pushRequests = undefined;
+    this._explanation?.answer(false);
+    this._explanation = undefined;
+  }
+
+  /** Shows the explanation until the shopper answers; a second one waits for nothing. */
+  private readonly _explain = (road: ExplanationRoad): Promise<boolean> =>
+    new Promise((resolve) => {
+      if (!this._mounted || this._explanation !== undefined) return resolve(false);
+      this._setState(() => {
+        this._explanation = { road, answer: resolve };
+      });
+    });
+
+  private _answerExplanation(confirmed: boolean): void {
+    const explanation = this._explanation;
+    if (explanation === undefined) return;
+    this._setState(() => {
+      this._explanation = undefined;
+    });
+    explanation.answer(confirmed);
   }
 
   private _setState(change: () => void): void {
@@ -326,6 +363,7 @@ export class StoreWebViewState {
 
   /** Back leaves a full-screen video first, then walks the child window, then the history. */
   private async _handleBack(): Promise<void> {
+    if (this._explanation !== undefined) return this._answerExplanation(false);
     if (this._covers.back()) return;
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
@@ -359,6 +397,13 @@ export class StoreWebViewState {
         )}
         {this._failure !== undefined && (
           <OfflineView failure={this._failure} onRetry={this._retry} />
+        )}
+        {this._explanation !== undefined && (
+          <PermissionExplanation
+            road={this._explanation.road}
+            onConfirm={() => this._answerExplanation(true)}
+            onDismiss={() => this._answerExplanation(false)}
+          />
         )}
         <MessageBar
           id={message?.id}

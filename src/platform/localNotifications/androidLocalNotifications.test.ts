@@ -1,9 +1,11 @@
 import notifee, {
   AndroidDefaults,
   AndroidImportance,
+  AndroidStyle,
   EventType,
   type Event,
   type InitialNotification,
+  type Notification,
 } from '@notifee/react-native';
 
 import { brandGold, cssColor } from '../../config/brand';
@@ -16,6 +18,7 @@ import {
   type NotifeeApi,
 } from './androidLocalNotifications';
 import { FakeOpenedIds } from '../testing/fakeOpenedIds';
+import validateNotification from '@notifee/react-native/dist/validators/validateNotification';
 
 function fakeNotifee() {
   const handlers: {
@@ -189,6 +192,8 @@ describe('show', () => {
       body: 'Line one<br>Line two',
       data: { payload: `${siteHomeUrl.text}sale` },
       android: {
+        // Expanded, the whole body, escaped as the body is.
+        style: { type: AndroidStyle.BIGTEXT, text: 'Line one<br>Line two' },
         channelId: updatesChannel.id,
         smallIcon: notificationIcon,
         importance: AndroidImportance.HIGH,
@@ -203,6 +208,27 @@ describe('show', () => {
         pressAction: { id: 'default' },
       },
     });
+  });
+
+  it('shows a picture as the large icon, and alone in the expanded view, as notifee accepts it', async () => {
+    const { api, adapter } = setUp();
+    const picture = 'file:///data/user/0/app/cache/push-pictures/1';
+    await adapter.show({ ...notification, picture });
+    const [[shown]] = api.displayNotification.mock.calls as unknown as [[Notification]];
+    expect(shown.android?.largeIcon).toBe(picture);
+    expect(shown.android?.style).toEqual({
+      type: AndroidStyle.BIGPICTURE,
+      picture,
+      largeIcon: null,
+    });
+    // notifee's own checks, which on Android hand the result to the native side.
+    const checked = validateNotification(shown);
+    expect(checked.android?.style).toEqual({
+      type: AndroidStyle.BIGPICTURE,
+      picture,
+      largeIcon: null,
+    });
+    expect(checked.android?.largeIcon).toBe(picture);
   });
 
   it('creates the channel with sound before the first notification, only when missing', async () => {

@@ -1,6 +1,7 @@
 import notifee, {
   AndroidDefaults,
   AndroidImportance,
+  AndroidStyle,
   EventType,
   type AndroidChannel,
   type Event,
@@ -80,11 +81,29 @@ function toNotifeeChannel(channel: ChannelSettings): AndroidChannel {
   };
 }
 
+/**
+ * As the Firebase SDK shows a push itself: the whole body when expanded
+ * (CommonNotificationBuilder: BigTextStyle().bigText(body)), replaced by the picture when there is
+ * one, shown as the large icon collapsed and alone expanded (DisplayNotification:
+ * setLargeIcon, BigPictureStyle().bigPicture(bitmap).bigLargeIcon(null)). notifee reads the
+ * style's text through HtmlCompat.fromHtml as it does the body (NotificationAndroidStyleModel),
+ * and a null large icon in the style as bigLargeIcon(null).
+ */
+function styleOf(body: string, picture: string | undefined): Notification['android'] {
+  return picture === undefined
+    ? { style: { type: AndroidStyle.BIGTEXT, text: body } }
+    : {
+        largeIcon: picture,
+        style: { type: AndroidStyle.BIGPICTURE, picture, largeIcon: null },
+      };
+}
+
 function toNotifeeNotification(
   notification: LocalNotification,
   defaultIcon: string | undefined,
 ): Notification {
   const { settings } = notification;
+  const body = escapeNotificationText(notification.body);
   const audible = !settings.silent;
   // Before Android 8 these flags decide sound, vibration and lights (notifee's default is ALL).
   const defaults = [
@@ -95,9 +114,10 @@ function toNotifeeNotification(
   return {
     id: String(notification.id),
     title: escapeNotificationText(notification.title),
-    body: escapeNotificationText(notification.body),
+    body,
     data: { [payloadKey]: notification.payload },
     android: {
+      ...styleOf(body, notification.picture),
       channelId: settings.channel.id,
       ...((settings.smallIcon || defaultIcon) && { smallIcon: settings.smallIcon || defaultIcon }),
       // notifee has no separate priority: it derives the pre-Android-8 priority from importance.

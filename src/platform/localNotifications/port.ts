@@ -37,7 +37,10 @@ export interface NotificationSettings {
   readonly showTimestamp: boolean;
   readonly colorized: boolean;
   readonly fullScreenIntent: boolean;
-  /** Title and body are shown as they are, never read as markup. */
+  /**
+   * Title and body are shown as they are, never read as markup; expanded, the whole body shows,
+   * or the notification's picture in its place.
+   */
   readonly style: 'plainText';
   readonly audioUsage: 'notification';
 }
@@ -49,6 +52,8 @@ export interface LocalNotification {
   readonly body: string;
   /** Handed back on a tap. */
   readonly payload: string;
+  /** A local file address of a picture: the large icon collapsed, the big picture expanded. */
+  readonly picture?: string;
   readonly settings: NotificationSettings;
 }
 

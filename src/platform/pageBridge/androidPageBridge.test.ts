@@ -79,6 +79,21 @@ describe('the page bridge over the app module', () => {
     expect(native.answerPage).toHaveBeenCalledWith(3, '{"type":"share","error":"AbortError"}');
   });
 
+  it('keeps the push token away from a frame: dropped, logged, and let go', () => {
+    const { deliver, requests, log } = listening();
+    deliver({ ...fromShop({ type: 'pushToken', ref: 1 }, 8), isMainFrame: false });
+    deliver({ ...fromShop({ type: 'pushTokenWatch' }, 9), origin: 'https://x.example' });
+    expect(requests).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(native.releasePageMessage.mock.calls).toEqual([[8], [9]]);
+  });
+
+  it('gives the page its push answer as the page script reads it', () => {
+    const { bridge } = listening();
+    bridge.answerPush(4, { type: 'pushTokenChange', token: 't' });
+    expect(native.answerPage).toHaveBeenCalledWith(4, '{"type":"pushTokenChange","token":"t"}');
+  });
+
   it('holds the first page no longer than a moment when the native side does not answer', async () => {
     jest.useFakeTimers();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -80,6 +80,11 @@ export function createAndroidPageBridge(log: DebugLog = debugLog): PageBridgePor
         log(`share answer not delivered: ${String(error)}`);
       });
     },
+    answerPush(id, reply) {
+      ZarvelaNative.answerPage(id, JSON.stringify(reply)).catch((error: unknown) => {
+        log(`push answer not delivered: ${String(error)}`);
+      });
+    },
     print: (id, jobName) => ZarvelaNative.printPage(id, jobName),
     saveFile: (id, name, mimeType) => ZarvelaNative.saveDownload(id, name, mimeType),
     release: (id) => ZarvelaNative.releasePageMessage(id),

@@ -56,6 +56,26 @@ describe('messages from the page', () => {
       raw({ type: 'pull', released: true, armed: true }),
       { kind: 'refresh', id: 3 },
     ],
+    [
+      'a token query from a subdomain page',
+      raw({ type: 'pushToken', ref: 0 }, { origin: 'https://m.shop.example' }),
+      { kind: 'push', id: 3, query: { what: 'token', ref: 0 } },
+    ],
+    [
+      'a token watch',
+      raw({ type: 'pushTokenWatch' }),
+      { kind: 'push', query: { what: 'watchToken' } },
+    ],
+    [
+      'a permission query',
+      raw({ type: 'notificationPermission', ref: 7 }),
+      { kind: 'push', query: { what: 'permission', ref: 7 } },
+    ],
+    [
+      'a permission request',
+      raw({ type: 'askNotificationPermission', ref: 8 }),
+      { kind: 'push', query: { what: 'askPermission', ref: 8 } },
+    ],
   ])('takes %s', (_case, message, request) => {
     expect(readPageMessage(message, domain)).toMatchObject({ kind: 'request', request });
   });
@@ -113,6 +133,20 @@ describe('messages from the page', () => {
     ['a pull still moving', raw({ type: 'pull', distance: 20 })],
     ['a review with a field of its own', raw({ type: 'review', stars: 5 })],
     ['a pull with armed not a boolean', raw({ type: 'pull', released: true, armed: 'yes' })],
+    // The token identifies the device: only the shop's own top document reads it.
+    ['a token query from a frame', raw({ type: 'pushToken', ref: 1 }, { isMainFrame: false })],
+    ['a token watch from a frame', raw({ type: 'pushTokenWatch' }, { isMainFrame: false })],
+    [
+      'a token query from another site',
+      raw({ type: 'pushToken', ref: 1 }, { origin: 'https://pay.gateway.example' }),
+    ],
+    [
+      'a permission request from a frame',
+      raw({ type: 'askNotificationPermission', ref: 1 }, { isMainFrame: false }),
+    ],
+    ['a token query without its number', raw({ type: 'pushToken' })],
+    ['a token query with a fractional number', raw({ type: 'pushToken', ref: 0.5 })],
+    ['a token query with a field of its own', raw({ type: 'pushToken', ref: 1, to: 'x' })],
   ])('drops %s', (_case, message) => {
     expect(readPageMessage(message, domain)).toMatchObject({ kind: 'dropped' });
   });

@@ -2,7 +2,7 @@ import { URL } from 'whatwg-url-minimum';
 
 import type { NativePageMessage } from '../../../modules/zarvela-native';
 import { isShopPageOrigin } from './pageOrigins';
-import type { PageRequest, ShareContent } from './port';
+import type { PageRequest, PushQuery, ShareContent } from './port';
 
 /** What the page script and the native side are set up with; one place for each value. */
 export const pageBridgeSettings = {
@@ -63,6 +63,25 @@ function shareContent(fields: Fields): ShareContent | undefined {
     ...(typeof text === 'string' && { text }),
     ...(typeof url === 'string' && { url }),
   };
+}
+
+const pushQueries: Readonly<Record<string, PushQuery['what']>> = {
+  pushToken: 'token',
+  pushTokenWatch: 'watchToken',
+  notificationPermission: 'permission',
+  askNotificationPermission: 'askPermission',
+};
+
+/** A push query from the page's own document: never from a frame, which may be anyone's. */
+function pushQuery(fields: Fields, isMainFrame: boolean): PushQuery | undefined {
+  const what = typeof fields.type === 'string' ? pushQueries[fields.type] : undefined;
+  if (what === undefined || !isMainFrame) return undefined;
+  if (what === 'watchToken') return onlyKeys(fields, ['type']) ? { what } : undefined;
+  const { ref } = fields;
+  if (!onlyKeys(fields, ['type', 'ref']) || !Number.isSafeInteger(ref) || (ref as number) < 0) {
+    return undefined;
+  }
+  return { what, ref: ref as number };
 }
 
 /** `type/subtype` in lower case, parameters dropped; a blank one is an unknown binary file. */
@@ -143,6 +162,14 @@ export function readPageMessage(raw: unknown, siteDomain: string): PageMessageRe
       // Only the page itself: an embedded frame (an advert) must not pop Play's dialog.
       if (!isMainFrame || !onlyKeys(body, ['type'])) return dropped('bad review');
       return { kind: 'request', request: { kind: 'review', id } };
+    }
+    case 'pushToken':
+    case 'pushTokenWatch':
+    case 'notificationPermission':
+    case 'askNotificationPermission': {
+      const query = pushQuery(body, isMainFrame);
+      if (query === undefined) return dropped('bad push query');
+      return { kind: 'request', request: { kind: 'push', id, query } };
     }
     default:
       return dropped('unknown type');

@@ -358,6 +358,93 @@ describe('the review request', () => {
   });
 });
 
+describe('push token and notification permission', () => {
+  const pushPage = {
+    '/': page('<iframe src="/frame"></iframe><script src="/app.js"></script>'),
+    '/app.js': `
+      window.results = {};
+      window.heard = [];`,
+    '/frame': page(`<script>parent.frameHas = typeof zarvelaCenterApp.getPushToken;</script>`),
+  };
+  type Sent = { id: number; body: { type: string; ref?: number } };
+  const sent = (shopPage: ShopPage, type: string): Sent[] =>
+    shopPage.native.envelopes
+      .map((envelope) => ({ id: envelope.id, body: JSON.parse(envelope.message) as Sent['body'] }))
+      .filter((message) => message.body.type === type);
+  const first = (shopPage: ShopPage, type: string) => sent(shopPage, type)[0];
+  const pageValue = <T>(shopPage: ShopPage, name: string) =>
+    shopPage.page.evaluate((key) => (window as unknown as Record<string, T>)[key], name);
+
+  it('each call hears its own answer, whatever the order, and frames get none of it', async () => {
+    const shopPage = await shop({ routes: pushPage });
+    await shopPage.page.evaluate(() => {
+      type Ask = () => Promise<unknown>;
+      const { zarvelaCenterApp: app, results } = window as unknown as {
+        zarvelaCenterApp: Record<
+          'getPushToken' | 'getNotificationPermission' | 'requestNotificationPermission',
+          Ask
+        >;
+        results: Record<string, unknown>;
+      };
+      for (const name of [
+        'getPushToken',
+        'getNotificationPermission',
+        'requestNotificationPermission',
+      ] as const) {
+        void app[name]().then((result) => (results[name] = result));
+      }
+    });
+    const token = await shopPage.native.until(() => first(shopPage, 'pushToken'), 'a token ask');
+    const permission = await shopPage.native.until(
+      () => first(shopPage, 'notificationPermission'),
+      'a permission read',
+    );
+    const asked = await shopPage.native.until(
+      () => first(shopPage, 'askNotificationPermission'),
+      'a permission ask',
+    );
+    expect([token.body.ref, permission.body.ref, asked.body.ref]).toEqual([1, 2, 3]);
+    await shopPage.native.answer(
+      asked.id,
+      '{"type":"push","ref":3,"state":"granted","outcome":"granted"}',
+    );
+    await shopPage.native.answer(permission.id, '{"type":"push","ref":2,"state":"prompt"}');
+    await shopPage.native.answer(
+      token.id,
+      '{"type":"push","ref":1,"token":null,"reason":"notConfigured"}',
+    );
+    await wait(100);
+    expect(await pageValue(shopPage, 'results')).toEqual({
+      getPushToken: { token: null, reason: 'notConfigured' },
+      getNotificationPermission: 'prompt',
+      requestNotificationPermission: { state: 'granted', outcome: 'granted' },
+    });
+    expect(await pageValue(shopPage, 'frameHas')).toBe('undefined');
+  });
+
+  it('watches the token while someone listens, and asks again after each change', async () => {
+    const shopPage = await shop({ routes: pushPage });
+    await shopPage.page.evaluate(() => {
+      const page = window as unknown as {
+        heard: string[];
+        stop: () => void;
+        zarvelaCenterApp: { onPushTokenChange(listener: (token: string) => void): () => void };
+      };
+      page.stop = page.zarvelaCenterApp.onPushTokenChange((token) => page.heard.push(token));
+      page.zarvelaCenterApp.onPushTokenChange(() => {});
+    });
+    const watch = await shopPage.native.until(() => first(shopPage, 'pushTokenWatch'), 'a watch');
+    expect(sent(shopPage, 'pushTokenWatch')).toHaveLength(1);
+    await shopPage.native.answer(watch.id, '{"type":"pushTokenChange","token":"t2"}');
+    await shopPage.native.until(() => sent(shopPage, 'pushTokenWatch')[1], 'the next watch');
+    expect(await pageValue(shopPage, 'heard')).toEqual(['t2']);
+    await shopPage.page.evaluate(() => (window as unknown as { stop: () => void }).stop());
+    await shopPage.native.answer(watch.id, '{"type":"pushTokenChange","token":"t3"}');
+    await wait(100);
+    expect(await pageValue(shopPage, 'heard')).toEqual(['t2']);
+  });
+});
+
 describe('share and print', () => {
   const sharePage = {
     '/': page('<button id="share">share</button><script src="/app.js"></script>'),

@@ -23,6 +23,26 @@ export interface OfferedFile {
   readonly received: boolean;
 }
 
+/**
+ * What the shop's page asks of the pushes; `ref` is the page's own number for the call, handed
+ * back with the answer. A token watch is answered at the next new token.
+ */
+export type PushQuery =
+  | { readonly what: 'token' | 'permission' | 'askPermission'; readonly ref: number }
+  | { readonly what: 'watchToken' };
+
+/** The app's answer to a push query, as the page script reads it. */
+export type PushReply =
+  | {
+      readonly type: 'push';
+      readonly ref: number;
+      readonly token?: string | null;
+      readonly reason?: 'notConfigured' | 'unavailable';
+      readonly state?: 'granted' | 'prompt' | 'denied' | 'blocked';
+      readonly outcome?: 'granted' | 'refused' | 'dismissed' | 'settingsOpened' | 'busy';
+    }
+  | { readonly type: 'pushTokenChange'; readonly token: string };
+
 /** A checked request from one of the shop's own pages; `id` ties its answer to it. */
 export type PageRequest =
   | { readonly kind: 'share'; readonly id: number; readonly content: ShareContent }
@@ -31,7 +51,9 @@ export type PageRequest =
   /** The shopper pulled the top of the page down past the threshold and let go. */
   | { readonly kind: 'refresh'; readonly id: number }
   /** The page asks for Google Play's rating dialog. */
-  | { readonly kind: 'review'; readonly id: number };
+  | { readonly kind: 'review'; readonly id: number }
+  /** Only from the shop's main frame. */
+  | { readonly kind: 'push'; readonly id: number; readonly query: PushQuery };
 
 /** All the page hears of a review: the flow ran to its end, or could not start. */
 export type ReviewOutcome = 'ended' | 'unavailable';
@@ -58,6 +80,8 @@ export interface PageBridgePort {
   /** Opens the system's share sheet; 'dismissed' when the shopper backed out. */
   share(content: ShareContent): Promise<ShareOutcome>;
   answerShare(id: number, answer: ShareAnswer): void;
+  /** Posts a push answer to the page that sent message `id`, once. */
+  answerPush(id: number, reply: PushReply): void;
   /** Starts a print job of the page that asked, named `jobName`. */
   print(id: number, jobName: string): Promise<void>;
   /** Writes the request's file to Downloads under `name` (already sanitised), as the page sends it. */

@@ -5,6 +5,7 @@ import {
   getToken,
   onNotificationOpenedApp,
   onMessage,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
@@ -92,6 +93,17 @@ describe('messages', () => {
     expect(received[0]?.data).not.toBe(remote.data);
   });
 
+  it('carries the console picture that the client puts under android.imageUrl', () => {
+    const received: PushMessage[] = [];
+    createFirebasePushMessaging().onMessage((message) => received.push(message));
+    const picture = 'https://cdn.x.example/sale.jpg';
+    jest.mocked(onMessage).mock.calls[0]?.[1]({
+      ...remote,
+      notification: { title: 'T', android: { imageUrl: picture } },
+    });
+    expect(received[0]?.notification?.picture).toBe(picture);
+  });
+
   it('reports an opened push once, also when the launch query returns it again', async () => {
     const client = createFirebasePushMessaging(new FakeOpenedIds());
     const opened: PushMessage[] = [];
@@ -171,6 +183,17 @@ describe('permission and token', () => {
   it('does not wait for the system permission dialog', async () => {
     jest.mocked(notifee.requestPermission).mockReturnValueOnce(new Promise(() => {}));
     await expect(createFirebasePushMessaging().requestPermission(request)).resolves.toBeUndefined();
+  });
+
+  it('passes each new token on, until cancelled', () => {
+    const remove = jest.fn();
+    jest.mocked(onTokenRefresh).mockReturnValueOnce(remove);
+    const tokens: string[] = [];
+    const subscription = createFirebasePushMessaging().onTokenRefresh((t) => tokens.push(t));
+    jest.mocked(onTokenRefresh).mock.calls[0]?.[1]('token-2');
+    expect(tokens).toEqual(['token-2']);
+    subscription.cancel();
+    expect(remove).toHaveBeenCalled();
   });
 
   it.each([

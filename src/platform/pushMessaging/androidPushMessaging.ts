@@ -5,6 +5,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setAutoInitEnabled,
   setBackgroundMessageHandler,
@@ -15,6 +16,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { Subscription } from '../../shared/subscription';
+import { markNotificationPermissionAsked } from '../notificationPermission/androidNotificationPermission';
 import type { OpenedIdsPort } from '../openedIds/port';
 import { persistentOpenedIds } from '../openedIds/androidOpenedIds';
 import { reportUncaughtError } from '../errorReport/androidErrorReport';
@@ -49,6 +51,9 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
       notification: {
         title: notification.title ?? undefined,
         body: notification.body ?? undefined,
+        // Filled from FCM's notification.image on Android (ReactNativeFirebaseMessagingSerializer
+        // .java:162-163); `notification.image` itself is never set there.
+        picture: notification.android?.imageUrl ?? undefined,
       },
     }),
   };
@@ -66,7 +71,7 @@ function askForPostNotifications(): void {
     .then((settings) =>
       settings.authorizationStatus === AuthorizationStatus.AUTHORIZED
         ? undefined
-        : notifee.requestPermission(),
+        : (markNotificationPermissionAsked(), notifee.requestPermission()),
     )
     .catch(reportUncaughtError);
 }
@@ -129,6 +134,7 @@ export function createFirebasePushMessaging(
         return remote && firstOpening(remote) ? toPushMessage(remote) : undefined;
       }),
     getToken: () => call(async (messaging) => (await getToken(messaging)) || undefined),
+    onTokenRefresh: (listener) => ({ cancel: onTokenRefresh(client(), listener) }),
     setBackgroundMessageHandler: (handler) => {
       setBackgroundMessageHandler(client(), (remote) => handler(toPushMessage(remote)));
     },

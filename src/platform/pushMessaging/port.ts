@@ -4,7 +4,12 @@ import type { Subscription } from '../../shared/subscription';
 export interface PushMessage {
   /** Values are text on the wire, but the client may hand over parsed objects or numbers. */
   readonly data: Readonly<Record<string, unknown>>;
-  readonly notification?: { readonly title?: string; readonly body?: string };
+  readonly notification?: {
+    readonly title?: string;
+    readonly body?: string;
+    /** The console's "Notification image" (FCM's `notification.image`), as the client gives it. */
+    readonly picture?: string;
+  };
 }
 
 /** A failure reported by the push-messaging client, with its short code ("messaging/…"). */
@@ -32,6 +37,11 @@ export interface PushPermissionRequest {
 
 export type PushListener = (message: PushMessage) => void;
 
+/** The device's registration token for the shop's pages, or why there is none. */
+export type PushTokenAnswer =
+  | { readonly token: string }
+  | { readonly token: null; readonly reason: 'notConfigured' | 'unavailable' };
+
 /** Firebase Cloud Messaging. Every operation fails with a PushClientError when the client does. */
 export interface PushMessagingPort {
   /** Picks up the platform's default configuration (no options from the program). */
@@ -47,6 +57,8 @@ export interface PushMessagingPort {
   /** The push whose notification started the app; a push already reported as opened is not repeated. */
   getInitialNotification(): Promise<PushMessage | undefined>;
   getToken(): Promise<string | undefined>;
+  /** Every new registration token the client is given after the first. */
+  onTokenRefresh(listener: (token: string) => void): Subscription;
   /** Synchronous; must run before the root component registers. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

@@ -11,7 +11,10 @@ jest.mock('expo', () => {
     },
     ExpoScreenOrientation: { lockAsync: jest.fn(async () => undefined) },
   };
-  return { requireNativeModule: (name: string) => modules[name] };
+  return {
+    requireNativeModule: (name: string) => modules[name],
+    requireOptionalNativeModule: (name: string) => modules[name] ?? null,
+  };
 });
 
 const navigationBar = requireNativeModule<{ setStyle: jest.Mock; setHidden: jest.Mock }>(

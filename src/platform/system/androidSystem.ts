@@ -1,5 +1,4 @@
-import { requireNativeModule } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
+import { requireNativeModule, requireOptionalNativeModule } from 'expo';
 import { BackHandler, StatusBar } from 'react-native';
 import NativeSafeAreaContext from 'react-native-safe-area-context/src/specs/NativeSafeAreaContext';
 
@@ -9,6 +8,11 @@ import { reportUncaughtError } from '../errorReport/androidErrorReport';
 interface NavigationBarModule {
   setStyle(style: 'light' | 'dark'): Promise<void>;
   setHidden(hidden: boolean): Promise<void>;
+}
+
+interface SplashScreenModule {
+  hide(): void;
+  preventAutoHideAsync(): Promise<boolean>;
 }
 
 interface ScreenOrientationModule {
@@ -26,6 +30,9 @@ const navigationBar = requireNativeModule<NavigationBarModule>('ExpoNavigationBa
 // sets the current activity's requestedOrientation, and rejects while there is no activity
 // (ScreenOrientationModule.kt:21-22, 36-42).
 const screenOrientation = requireNativeModule<ScreenOrientationModule>('ExpoScreenOrientation');
+// expo-splash-screen's JavaScript only forwards these two calls to its optional native module
+// (build/SplashScreen.native.js): called directly, that JavaScript stays out of the bundle.
+const splashScreen = requireOptionalNativeModule<SplashScreenModule>('ExpoSplashScreen');
 
 export const androidSystem: SystemPort = {
   lockPortrait: () => screenOrientation.lockAsync(portraitUp),
@@ -58,7 +65,7 @@ export const androidSystem: SystemPort = {
 
   exitApp: () => BackHandler.exitApp(),
 
-  hideSplash: () => SplashScreen.hide(),
+  hideSplash: () => splashScreen?.hide(),
 
   // The library's initialWindowMetrics is this call made once at import, when the bundle may run
   // before any activity; each call reads the current activity's window again, null without one
@@ -68,7 +75,7 @@ export const androidSystem: SystemPort = {
 
 /** Keeps the splash screen up until the first screen can show; must run while the bundle loads. */
 export function holdSplash(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => {
+  splashScreen?.preventAutoHideAsync().catch(() => {
     // Already hidden (a reload during development): nothing to hold.
   });
 }

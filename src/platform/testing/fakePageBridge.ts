@@ -1,6 +1,7 @@
 import type {
   PageBridgePort,
   PageRequest,
+  PushReply,
   ReviewOutcome,
   SavedFile,
   ShareAnswer,
@@ -19,6 +20,7 @@ export class FakePageBridge implements PageBridgePort {
   readonly printed: { readonly id: number; readonly jobName: string }[] = [];
   readonly saved: { readonly id: number; readonly name: string; readonly mimeType: string }[] = [];
   readonly released: number[] = [];
+  readonly pushReplies: { readonly id: number; readonly reply: PushReply }[] = [];
   readonly opened: SavedFile[] = [];
 
   shareOutcome: (content: ShareContent) => Promise<ShareOutcome> = async () => 'shared';
@@ -54,6 +56,10 @@ export class FakePageBridge implements PageBridgePort {
 
   answerShare = (id: number, answer: ShareAnswer): void => {
     this.shareAnswers.push({ id, answer });
+  };
+
+  answerPush = (id: number, reply: PushReply): void => {
+    this.pushReplies.push({ id, reply });
   };
 
   print = (id: number, jobName: string): Promise<void> => {

@@ -7,6 +7,7 @@ export function createFakePushMessaging() {
   const steps: PushStep[] = [];
   const foreground = new Set<PushListener>();
   const opened = new Set<PushListener>();
+  const tokenListeners = new Set<(token: string) => void>();
   const failures = new Map<PushStep, unknown>();
   const state: { initialPush?: PushMessage; token?: string } = { token: 'token-1' };
 
@@ -42,6 +43,10 @@ export function createFakePushMessaging() {
       await step('getToken');
       return state.token;
     },
+    onTokenRefresh: (listener) => {
+      tokenListeners.add(listener);
+      return { cancel: () => tokenListeners.delete(listener) };
+    },
     setBackgroundMessageHandler: () => undefined,
   } satisfies PushMessagingPort;
 
@@ -55,6 +60,11 @@ export function createFakePushMessaging() {
     /** A push arriving while the app is in the foreground. */
     receive(message: PushMessage): void {
       for (const listener of [...foreground]) listener(message);
+    },
+    /** The client is given a new registration token. */
+    refreshToken(token: string): void {
+      state.token = token;
+      for (const listener of [...tokenListeners]) listener(token);
     },
     /** The user taps a push's system notification while the app is in the background. */
     open(message: PushMessage): void {

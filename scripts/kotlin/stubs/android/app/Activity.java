@@ -9,4 +9,6 @@ public abstract class Activity extends Context {
 
   public native Intent getIntent();
   public native void startActivityForResult(Intent intent, int requestCode);
+
+  public native boolean shouldShowRequestPermissionRationale(String permission);
 }

@@ -25,6 +25,8 @@ public abstract class Context {
 
   public abstract Object getSystemService(String name);
 
+  public final native <T> T getSystemService(Class<T> serviceClass);
+
   public abstract @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter);
 
   public abstract @Nullable Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags);
@@ -33,7 +35,7 @@ public abstract class Context {
 
   public abstract int checkSelfPermission(String permission);
 
-  public final native <T> T getSystemService(Class<T> serviceClass);
-
   public final native String getString(int resId);
+
+  public abstract java.io.File getCacheDir();
 }

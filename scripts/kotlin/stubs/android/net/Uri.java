@@ -10,4 +10,8 @@ public abstract class Uri {
   public abstract @Nullable String getScheme();
 
   public abstract @Nullable String getAuthority();
+
+  public abstract @Nullable String getPath();
+
+  public static native Uri fromFile(java.io.File file);
 }

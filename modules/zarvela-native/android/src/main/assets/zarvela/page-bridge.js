@@ -362,6 +362,60 @@ function zarvelaPageBridge(window, settings) {
   // It takes the channel's name; it has no postMessage, only what the features below put on it.
   const pageApi = Object.create(null);
 
+  // --- the push token and the notification permission: the shop's top document only ---
+  // (README, "The page's app object"; docs/site/zarvela-center.d.ts).
+  if (window.top === window) {
+    let nextRef = 0;
+    const waiting = new Map();
+    const tokenListeners = new Set();
+    // The app answers a watch once, at the next new token; a new watch follows each answer.
+    let watching = false;
+    const watch = () => {
+      if (watching || tokenListeners.size === 0) return;
+      watching = true;
+      post({ type: 'pushTokenWatch' });
+    };
+    const ask = (type) =>
+      new Promise((resolve) => {
+        nextRef += 1;
+        waiting.set(nextRef, resolve);
+        post({ type, ref: nextRef });
+      });
+    answers.pushTokenChange = (answer) => {
+      watching = false;
+      watch();
+      for (const listener of [...tokenListeners]) {
+        // One listener's failure reaches the console, not the next listener.
+        try {
+          listener(answer.token);
+        } catch (error) {
+          setTimer(() => {
+            throw error;
+          });
+        }
+      }
+    };
+    answers.push = (answer) => {
+      if (!waiting.has(answer.ref)) return;
+      const resolve = waiting.get(answer.ref);
+      waiting.delete(answer.ref);
+      const { type, ref, ...result } = answer;
+      resolve(result);
+    };
+    pageApi.getPushToken = () => ask('pushToken');
+    pageApi.onPushTokenChange = function onPushTokenChange(listener) {
+      if (typeof listener !== 'function') throw new TypeError('A listener function is needed');
+      tokenListeners.add(listener);
+      watch();
+      return () => {
+        tokenListeners.delete(listener);
+      };
+    };
+    pageApi.getNotificationPermission = () =>
+      ask('notificationPermission').then(({ state }) => state);
+    pageApi.requestNotificationPermission = () => ask('askNotificationPermission');
+  }
+
   // --- zarvelaCenterApp.requestReview(): Google Play's rating dialog, at the shop's moment ---
   // Resolves "ended" once Play's flow ran (it never says whether a dialog showed or what was
   // chosen) or "unavailable"; never rejects. Only the page itself asks, never a frame in it.

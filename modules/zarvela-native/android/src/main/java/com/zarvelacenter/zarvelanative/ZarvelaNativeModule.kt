@@ -32,6 +32,9 @@ class ZarvelaNativeModule : Module() {
     // The shop pages' bridge: script, channel, share, print, saved files (PageBridgeDefinition.kt).
     val closePageBridge = pageBridgeDefinition(this@ZarvelaNativeModule) { context }
 
+    // Foreground pushes' pictures and the notification permission's history (PushDefinition.kt).
+    pushDefinition(this@ZarvelaNativeModule) { context }
+
     // Starts what the TypeScript side already checked; never for a result, so nothing waits on it.
     // False in the background as well as when nothing matches.
     AsyncFunction("startView") { data: String, packageName: String? ->

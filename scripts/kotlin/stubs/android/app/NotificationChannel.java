@@ -1,0 +1,7 @@
+package android.app;
+
+public final class NotificationChannel {
+  private NotificationChannel() {}
+
+  public native int getImportance();
+}
