@@ -6,7 +6,7 @@ const maxNameLength = 100;
 const maxExtensionLength = 10;
 
 const androidPackageType = 'application/vnd.android.package-archive';
-const androidPackageName = /\.(apk|apks|apkm|xapk|aab)$/i;
+export const androidPackageName = /\.(apk|apks|apkm|xapk|aab)$/i;
 
 /** An app to install (by type or by name), which a browser never saves without a warning. */
 export function isAndroidPackage(name: string, mimeType: string): boolean {

@@ -399,10 +399,13 @@ describe('store screen', () => {
       expect(screen.queryByText(texts.linkOpenFailed)).toBeNull();
     });
 
-    it('says so when the page offers a file that cannot be saved in the app', () => {
+    it.each([
+      ['cannot be saved in the app', 'unsupported', texts.downloadUnsupported],
+      ['is an app to install', 'app', texts.packageRefused],
+    ] as const)('says so when the page offers a file that %s', (_, kind, message) => {
       const { events } = renderScreen();
-      act(() => events.onUnsavableDownload());
-      expect(screen.getByText(texts.downloadUnsupported)).toBeOnTheScreen();
+      act(() => events.onUnsavableDownload(kind));
+      expect(screen.getByText(message)).toBeOnTheScreen();
     });
 
     it('a file a shop page saved is announced with a button that opens it', async () => {

@@ -322,8 +322,8 @@ export class StoreWebViewState {
     this._controller.loadRequest(target);
   }
 
-  private readonly _handleUnsavableDownload = (): void => {
-    this._showMessage(texts.downloadUnsupported);
+  private readonly _handleUnsavableDownload = (kind: 'unsupported' | 'app'): void => {
+    this._showMessage(kind === 'app' ? texts.packageRefused : texts.downloadUnsupported);
   };
 
   private _showMessage(text: string, action?: MessageAction): void {

@@ -11,6 +11,7 @@ import ZarvelaNative, { type NativeBridgeInstall } from '../../../modules/zarvel
 
 import { appUserAgentName, appVersion } from '../../config/app';
 import { texts } from '../../config/texts';
+import { androidPackageName } from '../../shared/fileName';
 import { siteDomain } from '../../config/site';
 import { parseUri } from '../../shared/uri';
 import type { NavigationRequest, WebViewHandlers } from './port';
@@ -19,6 +20,7 @@ import {
   pageVisibleMessage,
   reactNativeWebView,
   unsavableDownloadMessage,
+  packageDownloadMessage,
 } from './ReactNativeWebView';
 
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
@@ -321,7 +323,7 @@ describe('the web view adapter over react-native-webview', () => {
 
     const message = { url: home, data: unsavableDownloadMessage };
     act(() => messagingModule().onMessage({ nativeEvent: message, messagingModuleName }));
-    expect(page.onUnsavableDownload).toHaveBeenCalledTimes(1);
+    expect(page.onUnsavableDownload).toHaveBeenCalledWith('unsupported');
     expect(other.page.onUnsavableDownload).not.toHaveBeenCalled();
   });
 
@@ -374,6 +376,9 @@ describe('the web view adapter over react-native-webview', () => {
       'utf8',
     );
     expect(patch).toContain(`webView.onMessage("${unsavableDownloadMessage}"`);
+    expect(patch).toContain(`webView.onMessage("${packageDownloadMessage}"`);
+    // The listener refuses the names the page bridge refuses.
+    expect(patch).toContain(`Regex("""${androidPackageName.source}""", RegexOption.IGNORE_CASE)`);
     expect(patch).toContain(`((RNCWebView) webView).onMessage("${pageVisibleMessage}", url);`);
   });
 
@@ -382,7 +387,8 @@ describe('the web view adapter over react-native-webview', () => {
     expect(native().messagingEnabled).toBe(false);
     emit('onMessage', { url: home, data: 'from a page' });
     emit('onMessage', { url: home, data: unsavableDownloadMessage });
-    expect(page.onUnsavableDownload).toHaveBeenCalledTimes(1);
+    emit('onMessage', { url: home, data: packageDownloadMessage });
+    expect(page.onUnsavableDownload.mock.calls).toEqual([['unsupported'], ['app']]);
     emit('onMessage', { url: home, data: pageVisibleMessage });
     expect(page.onPageVisible).toHaveBeenCalledWith(home);
     expect(page.onPageVisible).toHaveBeenCalledTimes(1);

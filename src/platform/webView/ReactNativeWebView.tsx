@@ -36,6 +36,8 @@ type Handler<T> = (event: { readonly nativeEvent: T }) => void;
 
 /** What patches/react-native-webview sends for a download that DownloadManager refuses. */
 export const unsavableDownloadMessage = 'zarvela:unsavable-download';
+/** What the patch sends, instead of downloading it, for an app to install. */
+export const packageDownloadMessage = 'zarvela:package-download';
 /** What the patch sends from onPageCommitVisible: the page will draw, no stale content left. */
 export const pageVisibleMessage = 'zarvela:page-visible';
 
@@ -275,7 +277,9 @@ export class NativeWebViewController implements WebViewController {
   // Only our patch of the library sends messages (its download listener, its client's
   // onPageCommitVisible): pages get no bridge.
   readonly onMessage: Handler<WebViewMessageEvent> = ({ nativeEvent }) => {
-    if (nativeEvent.data === unsavableDownloadMessage) this.handlers.onUnsavableDownload();
+    if (nativeEvent.data === unsavableDownloadMessage)
+      this.handlers.onUnsavableDownload('unsupported');
+    if (nativeEvent.data === packageDownloadMessage) this.handlers.onUnsavableDownload('app');
     if (nativeEvent.data === pageVisibleMessage) this.handlers.onPageVisible(nativeEvent.url);
   };
 
@@ -315,11 +319,11 @@ export class NativeWebViewController implements WebViewController {
 
 // Every web view setting that is not ours stays the library's default.
 // Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
-// library sets it as a custom agent (RNCWebViewManagerImpl.kt:242-262), which Google's "Using
+// library sets it as a custom agent (RNCWebViewManagerImpl.kt:251-271), which Google's "Using
 // Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
 const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
-// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:278-283); the first
+// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:292-297); the first
 // address goes to the page bridge's install, which loads it once the bridge is in. No
 // onHttpError: an error status shows its own page.
 const NativeHost = RNCWebView as unknown as HostComponent<
@@ -362,13 +366,13 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       // target=_blank and window.open open the patch's child window over the page, with
       // window.opener set; its navigations are offered to our policy too (RNCChildWindow).
       setSupportMultipleWindows
-      // The library's full-screen client (RNCWebViewManagerImpl.kt:150-219): the video covers
+      // The library's full-screen client (RNCWebViewManagerImpl.kt:160-229): the video covers
       // the activity, which may rotate until it ends. Autoplay stays the library's default.
       allowsFullscreenVideo
       // Store locators and delivery forms; the page's request goes to the shopper.
       geolocationEnabled
       // Google Pay on the site: WebSettingsCompat.setPaymentRequestEnabled where the web view has
-      // the feature (RNCWebViewManagerImpl.kt:729-734); the library's manifest adds the PAY queries.
+      // the feature (RNCWebViewManagerImpl.kt:738-743); the library's manifest adds the PAY queries.
       paymentRequestEnabled
       applicationNameForUserAgent={userAgentSuffix}
       // The library's toasts for downloads through the system's download manager.

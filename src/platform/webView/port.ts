@@ -49,8 +49,11 @@ export interface WebViewHandlers {
   onResourceError(error: WebResourceError): void;
   /** A navigation that the page starts: true lets it load. Must answer at once. */
   onNavigationRequest(request: NavigationRequest): boolean;
-  /** The page offered a file that the web view cannot save (a `blob:` or `data:` address). */
-  onUnsavableDownload(): void;
+  /**
+   * The page offered a file the app does not save: one the web view cannot (a `blob:` or `data:`
+   * address), or an app to install, which is never saved from a page.
+   */
+  onUnsavableDownload(kind: 'unsupported' | 'app'): void;
   /** The renderer died and the view was rebuilt empty; it shows nothing until a load. */
   onRenderProcessGone(): void;
   /** A navigation in the pop-up child window: true lets it load there. Must answer at once. */
