@@ -14,6 +14,7 @@ const firebaseApp = firebase('app');
 const leftOut = [
   [notifeeDist, /^\.\/validators\/validateTrigger$/, 'notifeeTrigger'],
   [notifeeDist, /^\.\/validators\/validateAndroidChannelGroup$/, 'notifeeChannelGroup'],
+  [notifeeDist, /^\.\/validateAndroidAction$/, 'notifeeAction'],
   [firebase('messaging'), /^\.\/remoteMessageOptions\.js$/, 'firebaseSendMessage'],
   [firebaseApp, /^\.\/nativeModuleDebug\.js$/, 'firebaseDebugProxy'],
   [firebaseApp, /^\.\.?\/logger\.js$/, 'firebaseLogger'],

@@ -57,6 +57,11 @@ describe("the Android bundle's stand-ins for library modules the app never calls
   it.each([
     [apiModule, './validators/validateTrigger', 'notifeeTrigger'],
     [apiModule, './validators/validateAndroidChannelGroup', 'notifeeChannelGroup'],
+    [
+      validators.replace('validateNotification', 'validateAndroidNotification'),
+      './validateAndroidAction',
+      'notifeeAction',
+    ],
     [messaging, './remoteMessageOptions.js', 'firebaseSendMessage'],
     [internal('nativeModuleAndroidIos.js'), './nativeModuleDebug.js', 'firebaseDebugProxy'],
     [internal('index.js'), './logger.js', 'firebaseLogger'],
@@ -122,9 +127,13 @@ describe("the Android bundle's stand-ins for library modules the app never calls
     const root = path.join(__dirname, '..');
     const leftOutCalls =
       /createTriggerNotification|createChannelGroup|sendMessage|setLogLevel|setReactNativeAsyncStorage|RNFBDebug/;
+    // A notification's action buttons are the one way to notifee's action validator.
+    const inNotifeeAdapters = new RegExp(`${leftOutCalls.source}|\\bactions\\b`);
     for (const file of [path.join(root, 'index.ts'), ...sources(path.join(root, 'src'))]) {
       const text = fs.readFileSync(file, 'utf8');
-      expect([file, leftOutCalls.exec(text)?.[0]]).toEqual([file, undefined]);
+      const adapter = text.includes("from '@notifee/react-native'");
+      const found = (adapter ? inNotifeeAdapters : leftOutCalls).exec(text)?.[0];
+      expect([file, found]).toEqual([file, undefined]);
     }
   });
 });
