@@ -23,6 +23,7 @@ const leftOut = [
   [firebaseApp, /^\.\/ReferenceBase\.js$/, 'firebaseReferenceBase'],
   [firebaseApp, /^\.\/id\.js$/, 'firebaseId'],
   [firebaseApp, /^\.\/path\.js$/, 'firebasePath'],
+  [firebaseApp, /^\.\/promise\.js$/, 'firebasePromise'],
 ].map(([origin, request, stub]) => ({
   origin,
   request,

@@ -70,6 +70,7 @@ describe("the Android bundle's stand-ins for library modules the app never calls
     [commonIndex, './ReferenceBase.js', 'firebaseReferenceBase'],
     [commonIndex, './id.js', 'firebaseId'],
     [commonIndex, './path.js', 'firebasePath'],
+    [commonIndex, './promise.js', 'firebasePromise'],
   ])(
     '%s: %s has every name of the module it stands for, each throwing',
     (origin, request, stub) => {

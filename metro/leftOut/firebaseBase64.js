@@ -1,6 +1,6 @@
-// This and the Id, Path and ReferenceBase stand-ins: helpers that common/index.js re-exports (and
-// its getDataUrlParts calls) for the Firebase products storing files and records; no module in the
-// bundle imports them.
+// This and the Id, Path, Promise and ReferenceBase stand-ins: helpers that common/index.js
+// re-exports for other Firebase products (Base64's one caller there is its getDataUrlParts, which
+// nothing in the bundle imports either); no module in the bundle imports them.
 module.exports = {
   __esModule: true,
   default: require('./leftOut')('@react-native-firebase/app Base64', ['btoa', 'atob', 'fromData']),
