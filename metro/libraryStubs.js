@@ -5,12 +5,37 @@ const notifeeDist = /[\\/]@notifee[\\/]react-native[\\/]dist[\\/]/;
 const iosValidators = /^\.\/(validators\/)?validateIOS(Notification|Category|Permissions)$/;
 const iosValidatorStub = path.join(__dirname, 'iosValidatorStub.js');
 
+const firebase = (part) =>
+  new RegExp(`[\\\\/]@react-native-firebase[\\\\/]${part}[\\\\/]dist[\\\\/]module[\\\\/]`);
+const firebaseApp = firebase('app');
+
+// [the library files importing it, the import, its stand-in in ./leftOut]: modules the app never
+// calls, each stand-in saying why and throwing if it is called after all.
+const leftOut = [
+  [notifeeDist, /^\.\/validators\/validateTrigger$/, 'notifeeTrigger'],
+  [notifeeDist, /^\.\/validators\/validateAndroidChannelGroup$/, 'notifeeChannelGroup'],
+  [notifeeDist, /^\.\/validateAndroidAction$/, 'notifeeAction'],
+  [firebase('messaging'), /^\.\/remoteMessageOptions\.js$/, 'firebaseSendMessage'],
+  [firebaseApp, /^\.\/nativeModuleDebug\.js$/, 'firebaseDebugProxy'],
+  [firebaseApp, /^\.\.?\/logger\.js$/, 'firebaseLogger'],
+  [firebaseApp, /^\.\.\/asyncStorage\.js$/, 'firebaseAsyncStorage'],
+  [firebaseApp, /^\.\/Base64\.js$/, 'firebaseBase64'],
+  [firebaseApp, /^\.\/ReferenceBase\.js$/, 'firebaseReferenceBase'],
+  [firebaseApp, /^\.\/id\.js$/, 'firebaseId'],
+  [firebaseApp, /^\.\/path\.js$/, 'firebasePath'],
+  [firebaseApp, /^\.\/promise\.js$/, 'firebasePromise'],
+].map(([origin, request, stub]) => ({
+  origin,
+  request,
+  stub: path.join(__dirname, 'leftOut', `${stub}.js`),
+}));
+
 /** The stand-in for `moduleName` imported from `originPath`, or undefined to resolve it as usual. */
 function libraryStub(moduleName, originPath, platform) {
-  if (platform === 'android' && iosValidators.test(moduleName) && notifeeDist.test(originPath)) {
-    return iosValidatorStub;
-  }
-  return undefined;
+  if (platform !== 'android') return undefined;
+  if (iosValidators.test(moduleName) && notifeeDist.test(originPath)) return iosValidatorStub;
+  return leftOut.find(({ origin, request }) => request.test(moduleName) && origin.test(originPath))
+    ?.stub;
 }
 
 module.exports = { libraryStub, iosValidatorStub };

@@ -172,9 +172,9 @@ export class NotificationService {
         // Nobody awaits a listener: a failure goes to the error report, later pushes still show.
         this._showForegroundNotification(message).catch(this._reportError);
       });
-      messaging.onNotificationOpenedApp((message) => this._handleRemoteMessage(message));
+      messaging.onNotificationOpenedApp((message) => this._deliverLink(messageLink(message)));
       const launchPush = await messaging.getInitialNotification();
-      if (launchPush) this._deliverLink(this._messageLink(launchPush));
+      if (launchPush) this._deliverLink(messageLink(launchPush));
       this._messagingReady = true;
       // Firebase's subscription task does not complete while the phone is offline (it retries
       // until it gets through), so nothing may wait behind it.
@@ -205,7 +205,7 @@ export class NotificationService {
     if (launch) this._emitLink(launch.payload);
     if (!this._messagingReady) return;
     const launchPush = await this._messaging.getInitialNotification();
-    if (launchPush) this._deliverLink(this._messageLink(launchPush));
+    if (launchPush) this._deliverLink(messageLink(launchPush));
   }
 
   /** The registration token for the shop's pages; never rejects. */
@@ -229,14 +229,6 @@ export class NotificationService {
     if (uri) this._deliverLink(uri);
   }
 
-  private _messageLink(message: PushMessage): Uri {
-    return messageLink(message);
-  }
-
-  private _handleRemoteMessage(message: PushMessage): void {
-    this._deliverLink(this._messageLink(message));
-  }
-
   private async _showForegroundNotification(message: PushMessage): Promise<void> {
     const { title, body } = message.notification ?? {};
     const id = this._notificationIds.idOf(message);
@@ -247,7 +239,7 @@ export class NotificationService {
         id,
         title: title || texts.notificationFallbackTitle,
         body: body || texts.notificationFallbackBody,
-        payload: this._messageLink(message).text,
+        payload: messageLink(message).text,
         settings: foregroundSettings,
         ...(picture !== undefined && { picture }),
       });

@@ -1,0 +1,5 @@
+// See firebaseBase64.js.
+module.exports = require('./leftOut')('@react-native-firebase/app promise', [
+  'promiseDefer',
+  'promiseWithOptionalCallback',
+]);
