@@ -752,6 +752,8 @@ describe('notification links on the store screen', () => {
     'data:text/html,<b>x</b>',
     'about:blank',
     `blob:https://${siteDomain}/4f0c`,
+    // A port out of range: no address at all once read against the home address.
+    `//${siteDomain}:99999/sale`,
   ])('counts %s as no usable link and opens the home address', async (address) => {
     const links = new FakeLinks();
     const ports = fakePorts();
@@ -769,6 +771,7 @@ describe('notification links on the store screen', () => {
   it.each([
     ['a path', '/offers?x=1', page('/offers?x=1')],
     ['a path that climbs', '../../sale', page('/sale')],
+    ['a bare page name', 'offers.html', page('/offers.html')],
   ])('reads a relative link (%s) as a page of the site', async (_name, address, expected) => {
     const links = new FakeLinks();
     const ports = fakePorts();
