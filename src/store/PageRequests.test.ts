@@ -88,9 +88,12 @@ describe('saving a file the page built', () => {
     expect(messages).toHaveLength(1);
   });
 
-  it('says when no app opens the saved file', async () => {
+  it.each([
+    ['no app opens it', async () => false],
+    ['opening it fails', () => Promise.reject(new Error('file gone'))],
+  ])('says so when %s', async (_case, outcome) => {
     const { bridge, handle, settle, messages } = setUp();
-    bridge.openOutcome = async () => false;
+    bridge.openOutcome = outcome;
     handle({ kind: 'saveFile', id: 9, file: pdf });
     await settle();
     messages[0]!.action!.onPress();

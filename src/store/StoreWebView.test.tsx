@@ -169,6 +169,8 @@ describe('store screen', () => {
       act(() => events.onPageStarted(page('/product/7')));
       act(() => events.onProgress(50));
       act(() => events.onResourceError(connectionLost));
+      // The page is still loading, but the offline view has no bar over it.
+      expect(progressBar()).toBeNull();
 
       fireEvent.press(screen.getByText(texts.retry));
       expect(screen.queryByTestId('offline-view')).toBeNull();
@@ -562,6 +564,33 @@ describe('store screen', () => {
       },
     );
 
+    it.each<[string, (ports: FakePorts, events: WebViewHandlers) => void]>([
+      [
+        'the page closed it',
+        (_ports, events) =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: undefined }),
+      ],
+      ['Back closed it', (ports) => ports.system.pressBack()],
+    ])(
+      "forgets a closed pop-up's journey (%s): the next pop-up's script step to another site leaves",
+      async (_name, close) => {
+        const { ports, events } = renderScreen();
+        const stripe = 'https://checkout.stripe.com/c/pay/cs_1';
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(stripe) }),
+        );
+        act(() => close(ports, events));
+        await settle();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(undefined) }),
+        );
+        const script = { url: 'https://example.org/', hasGesture: false };
+        expect(events.onChildWindowNavigationRequest(script)).toBe(false);
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(['https://example.org/']);
+      },
+    );
+
     it('opens an identity page of an empty child in the sign-in tab, closes the child and loads the callback in the page', async () => {
       const ports = fakePorts();
       const callback = page('/auth/google/callback?code=1');
@@ -621,11 +650,12 @@ describe('store screen', () => {
     });
 
     it.each([
-      ['closes a child that shows nothing else', false, ['closeChildWindow']],
-      ['takes the child back to its page', true, ['childWindowGoBack']],
+      ['closes a child that shows nothing else', false, ['closeChildWindow'], false],
+      ['takes the child back to its page', true, ['childWindowGoBack'], false],
+      ['after a repeated state of the page it shows', false, ['closeChildWindow'], true],
     ])(
       'leaves a handed-off page that the child loaded anyway (a late answer): %s',
-      async (_name, canGoBack, commands) => {
+      async (_name, canGoBack, commands, repeated) => {
         const { ports, web, events } = renderScreen();
         act(() =>
           events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
@@ -633,6 +663,15 @@ describe('store screen', () => {
         expect(
           events.onChildWindowNavigationRequest({ url: 'https://example.org/x', hasGesture: true }),
         ).toBe(false);
+        // Its progress moves on the page it still shows before the late page starts.
+        if (repeated) {
+          act(() =>
+            events.onWindowStateChanged({
+              fullScreenVideo: false,
+              childWindow: child(page('/a'), false, 90),
+            }),
+          );
+        }
         act(() =>
           events.onWindowStateChanged({
             fullScreenVideo: false,
