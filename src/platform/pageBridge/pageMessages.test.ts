@@ -18,6 +18,8 @@ function raw(message: unknown, fields: Partial<NativePageMessage> = {}): NativeP
   };
 }
 
+const printMessage = JSON.stringify({ type: 'print', title: '' });
+
 describe('messages from the page', () => {
   it.each<[string, NativePageMessage, object]>([
     [
@@ -33,7 +35,22 @@ describe('messages from the page', () => {
       ),
       { kind: 'share', content: { text: 'x' } },
     ],
+    [
+      'a share of a title alone',
+      raw({ type: 'share', title: 'عطر' }),
+      { kind: 'share', content: { title: 'عطر' } },
+    ],
+    [
+      'a share of a cleartext link alone',
+      raw({ type: 'share', url: 'http://shop.example/p/1' }),
+      { kind: 'share', content: { url: 'http://shop.example/p/1' } },
+    ],
     ['a print', raw({ type: 'print', title: '' }), { kind: 'print', id: 3, title: '' }],
+    [
+      'a message exactly at the limit',
+      raw(printMessage.padEnd(maxMessageLength)),
+      { kind: 'print', title: '' },
+    ],
     [
       'a file the native side holds, its type without parameters',
       raw(
@@ -77,10 +94,13 @@ describe('messages from the page', () => {
     ['a null origin (file:, data:)', raw({ type: 'print', title: '' }, { origin: 'null' })],
     ['not JSON', raw('{type:')],
     ['JSON that is not an object', raw('[1]')],
+    ['JSON null', raw('null')],
     ['a text over the message limit', raw({ type: 'share', text: 'x'.repeat(maxMessageLength) })],
+    ['a message over the limit', raw(printMessage.padEnd(maxMessageLength + 1))],
     ['an unknown type', raw({ type: 'eval', code: '1' })],
     ['a share of nothing', raw({ type: 'share' })],
     ['a share of a script address', raw({ type: 'share', url: 'javascript:alert(1)' })],
+    ['a share of an address that does not parse', raw({ type: 'share', url: 'http://[' })],
     ['a share of a number', raw({ type: 'share', text: 5 })],
     ['a share with a field too long', raw({ type: 'share', title: 'x'.repeat(maxTextLength + 1) })],
     ['a share with a field of its own', raw({ type: 'share', text: 'x', files: [] })],
@@ -88,6 +108,15 @@ describe('messages from the page', () => {
     ['a print without a title', raw({ type: 'print' })],
     ['a file without a name', raw({ type: 'download', mimeType: 'text/csv', size: 1 })],
     ['a file of a malformed type', raw({ type: 'download', name: 'a', mimeType: 'text', size: 1 })],
+    ['a file without a type', raw({ type: 'download', name: 'a', size: 1 })],
+    [
+      'a file type with more after it',
+      raw({ type: 'download', name: 'a', mimeType: 'text/html<x>', size: 1 }),
+    ],
+    [
+      'a file type with more before it',
+      raw({ type: 'download', name: 'a', mimeType: '<x>text/html', size: 1 }),
+    ],
     [
       'a file of a negative size',
       raw({ type: 'download', name: 'a', mimeType: 'text/csv', size: -1 }),
@@ -108,6 +137,7 @@ describe('messages from the page', () => {
       raw({ type: 'pull', released: true, armed: true }, { isMainFrame: false }),
     ],
     ['a pull still moving', raw({ type: 'pull', distance: 20 })],
+    ['an armed pull not yet let go', raw({ type: 'pull', released: false, armed: true })],
     ['a pull with armed not a boolean', raw({ type: 'pull', released: true, armed: 'yes' })],
   ])('drops %s', (_case, message) => {
     expect(readPageMessage(message, domain)).toMatchObject({ kind: 'dropped' });
