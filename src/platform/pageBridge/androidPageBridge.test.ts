@@ -91,6 +91,14 @@ describe('the page bridge over the app module', () => {
     expect(native.answerPage).toHaveBeenCalledWith(3, json);
   });
 
+  it('logs a share answer the page is gone for, without throwing', async () => {
+    const { bridge, log } = listening();
+    native.answerPage.mockRejectedValueOnce(new Error('frame gone'));
+    bridge.answerShare(3, { kind: 'shared' });
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('share answer not delivered: Error: frame gone');
+  });
+
   it.each<[string, (bridge: PageBridgePort) => Promise<unknown>, jest.Mock, unknown[], unknown]>([
     ['print', (bridge) => bridge.print(4, 'فاتورة'), native.printPage, [4, 'فاتورة'], undefined],
     [
@@ -100,6 +108,7 @@ describe('the page bridge over the app module', () => {
       [4, 'a.pdf', 'application/pdf'],
       { uri: 'content://media/1', name: 'a', mimeType: 'a/b' },
     ],
+    ['let go of', async (bridge) => bridge.release(4), native.releasePageMessage, [4], undefined],
     [
       'open',
       (bridge) => bridge.openFile({ uri: 'content://media/1', name: 'a.pdf', mimeType: 'a/b' }),

@@ -45,6 +45,11 @@ describe('messages from the page', () => {
       raw({ type: 'share', url: 'http://shop.example/p/1' }),
       { kind: 'share', content: { url: 'http://shop.example/p/1' } },
     ],
+    [
+      'a share of a text the page cut to the limit',
+      raw({ type: 'share', text: 'x'.repeat(maxTextLength) }),
+      { kind: 'share', content: { text: 'x'.repeat(maxTextLength) } },
+    ],
     ['a print', raw({ type: 'print', title: '' }), { kind: 'print', id: 3, title: '' }],
     [
       'a message exactly at the limit',
@@ -63,6 +68,19 @@ describe('messages from the page', () => {
       'a file too large to hold, and one of no type',
       raw({ type: 'download', name: 'v', mimeType: '', size: maxFileBytes + 1 }),
       { kind: 'saveFile', file: { mimeType: 'application/octet-stream', received: false } },
+    ],
+    [
+      'an empty file, its type spaced out',
+      raw({ type: 'download', name: 'a.txt', mimeType: ' text/plain ; x=1', size: 0 }),
+      { kind: 'saveFile', file: { mimeType: 'text/plain', size: 0 } },
+    ],
+    [
+      'a held file exactly at the limit',
+      raw(
+        { type: 'download', name: 'v', mimeType: 'video/mp4', size: maxFileBytes },
+        { received: true },
+      ),
+      { kind: 'saveFile', file: { size: maxFileBytes, received: true } },
     ],
     [
       'a pull let go past the threshold',
