@@ -113,6 +113,13 @@ describe('saving a file the page built', () => {
     expect(messages).toEqual([{ text, action: undefined }]);
   });
 
+  it('saves a file of exactly the size limit', async () => {
+    const { bridge, handle, settle } = setUp();
+    handle({ kind: 'saveFile', id: 9, file: { ...pdf, size: 25 * 1024 * 1024 } });
+    await settle();
+    expect(bridge.saved).toHaveLength(1);
+  });
+
   it('says so when writing failed', async () => {
     const { bridge, handle, settle, messages } = setUp();
     bridge.saveOutcome = () => Promise.reject(new Error('disk full'));

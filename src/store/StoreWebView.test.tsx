@@ -505,13 +505,24 @@ describe('store screen', () => {
         [],
         [],
       ],
+      // The child's first request can come before the event that says it opened.
+      [
+        'a link to another site before the child is reported',
+        null,
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+        ['closeChildWindow'],
+      ],
     ])(
       'follows the page policy in the child for %s',
       async (_name, shown, request, loads, handedOff, commands) => {
         const { ports, web, events } = renderScreen();
-        act(() =>
-          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
-        );
+        if (shown !== null) {
+          act(() =>
+            events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
+          );
+        }
         expect(events.onChildWindowNavigationRequest(request)).toBe(loads);
         await settle();
         expect(ports.linkLauncher.opened).toEqual(handedOff);
@@ -966,6 +977,10 @@ describe('journeys across hosts on the store screen', () => {
     it.each<[string, SignInTabOutcome]>([
       ['cancelled', () => ({ kind: 'cancelled' })],
       ['left to an app link', () => ({ kind: 'elsewhere' })],
+      [
+        'returned to an address that is no web page',
+        () => ({ kind: 'returned', uri: parseUri('intent://auth#Intent;scheme=shop;end')! }),
+      ],
     ])('leaves the page as it was when the tab is %s', async (_name, outcome) => {
       const { web, events } = signInScreen(outcome);
       events.onNavigationRequest({ url: google, ...script });
