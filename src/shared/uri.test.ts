@@ -57,6 +57,10 @@ describe('parseUri', () => {
     ['offers/ramadan:1', '', ''],
     ['summer_sale:1', '', ''],
     ['2024:sale', '', ''],
+    // Schemes that only start like the web's, or end in a capital Z, are other apps'.
+    ['https-app://x/', 'https-app', 'x'],
+    ['httpx://y/', 'httpx', 'y'],
+    ['ZOOMMTG://join', 'zoommtg', 'join'],
     ['intent://scan/#Intent;scheme=zxing;end', 'intent', 'scan'],
     ['https://[0:0::1]:8443/', 'https', '[::1]'],
     ['http://0x7f.1/', 'http', '127.0.0.1'],
