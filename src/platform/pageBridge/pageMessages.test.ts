@@ -174,6 +174,10 @@ describe('the origins that get the page script and channel', () => {
 
   it('give an IP address no subdomain pattern, which androidx.webkit would refuse', () => {
     expect(pageBridgeOriginRules('192.0.2.7')).toEqual(['https://192.0.2.7']);
+    expect(pageBridgeOriginRules('203.0.113.70')).toEqual(['https://203.0.113.70']);
+    expect(pageBridgeOriginRules('[2001:db8::1]')).toEqual(['https://[2001:db8::1]']);
+    expect(isShopPageOrigin('https://192.0.2.7', '192.0.2.7')).toBe(true);
+    expect(isShopPageOrigin('https://192.0.2.8', '192.0.2.7')).toBe(false);
   });
 
   it.each([
