@@ -821,7 +821,8 @@ describe('notification links on the store screen', () => {
   it.each([
     ['a path', '/offers?x=1', page('/offers?x=1')],
     ['a path that climbs', '../../sale', page('/sale')],
-    ['a bare page name', 'offers.html', page('/offers.html')],
+    // Read against the home address, whose path may name a folder.
+    ['a bare page name', 'offers.html', new URL('offers.html', siteHomeUrl.text).href],
   ])('reads a relative link (%s) as a page of the site', async (_name, address, expected) => {
     const links = new FakeLinks();
     const ports = fakePorts();
