@@ -49,6 +49,15 @@ describe('parseUri', () => {
     ['TEL:+123', 'tel', ''],
     ['/relative/path?x=1', '', ''],
     ['page.html#top', '', ''],
+    // A colon after a character no scheme has is inside a relative path.
+    ['sale', '', ''],
+    ['offers/ramadan:1', '', ''],
+    ['summer_sale:1', '', ''],
+    ['2024:sale', '', ''],
+    // Schemes that only start like the web's, or end in a capital Z, are other apps'.
+    ['https-app://x/', 'https-app', 'x'],
+    ['httpx://y/', 'httpx', 'y'],
+    ['ZOOMMTG://join', 'zoommtg', 'join'],
     ['intent://scan/#Intent;scheme=zxing;end', 'intent', 'scan'],
     ['https://[0:0::1]:8443/', 'https', '[::1]'],
     ['http://0x7f.1/', 'http', '127.0.0.1'],
@@ -77,6 +86,7 @@ describe('parseUri', () => {
     'tel:1 ',
     'a%2',
     '<script>',
+    'عرض:1',
     `https://${site}:65536/`,
     `https://u@/${site}`,
   ])('yields nothing for %j, without throwing', (text) => {

@@ -88,9 +88,12 @@ describe('saving a file the page built', () => {
     expect(messages).toHaveLength(1);
   });
 
-  it('says when no app opens the saved file', async () => {
+  it.each([
+    ['no app opens it', async () => false],
+    ['opening it fails', () => Promise.reject(new Error('file gone'))],
+  ])('says so when %s', async (_case, outcome) => {
     const { bridge, handle, settle, messages } = setUp();
-    bridge.openOutcome = async () => false;
+    bridge.openOutcome = outcome;
     handle({ kind: 'saveFile', id: 9, file: pdf });
     await settle();
     messages[0]!.action!.onPress();
@@ -118,6 +121,13 @@ describe('saving a file the page built', () => {
     expect(bridge.saved).toEqual([]);
     expect(bridge.released).toEqual([9]);
     expect(messages).toEqual([{ text, action: undefined }]);
+  });
+
+  it('saves a file of exactly the size limit', async () => {
+    const { bridge, handle, settle } = setUp();
+    handle({ kind: 'saveFile', id: 9, file: { ...pdf, size: 25 * 1024 * 1024 } });
+    await settle();
+    expect(bridge.saved).toHaveLength(1);
   });
 
   it('says so when writing failed', async () => {

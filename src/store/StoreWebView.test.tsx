@@ -205,6 +205,8 @@ describe('store screen', () => {
       act(() => events.onPageStarted(page('/product/7')));
       act(() => events.onProgress(50));
       act(() => events.onResourceError(connectionLost));
+      // The page is still loading, but the offline view has no bar over it.
+      expect(progressBar()).toBeNull();
 
       fireEvent.press(screen.getByText(texts.retry));
       expect(screen.queryByTestId('offline-view')).toBeNull();
@@ -620,13 +622,24 @@ describe('store screen', () => {
         [],
         [],
       ],
+      // The child's first request can come before the event that says it opened.
+      [
+        'a link to another site before the child is reported',
+        null,
+        { url: 'https://example.org/', hasGesture: true },
+        false,
+        ['https://example.org/'],
+        ['closeChildWindow'],
+      ],
     ])(
       'follows the page policy in the child for %s',
       async (_name, shown, request, loads, handedOff, commands) => {
         const { ports, web, events } = renderScreen();
-        act(() =>
-          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
-        );
+        if (shown !== null) {
+          act(() =>
+            events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(shown) }),
+          );
+        }
         expect(events.onChildWindowNavigationRequest(request)).toBe(loads);
         await settle();
         expect(ports.linkLauncher.opened).toEqual(handedOff);
@@ -676,6 +689,33 @@ describe('store screen', () => {
         await settle();
         expect(ports.linkLauncher.opened).toEqual(handedOff);
         expect(web.windowCommands).toEqual([]);
+      },
+    );
+
+    it.each<[string, (ports: FakePorts, events: WebViewHandlers) => void]>([
+      [
+        'the page closed it',
+        (_ports, events) =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: undefined }),
+      ],
+      ['Back closed it', (ports) => ports.system.pressBack()],
+    ])(
+      "forgets a closed pop-up's journey (%s): the next pop-up's script step to another site leaves",
+      async (_name, close) => {
+        const { ports, events } = renderScreen();
+        const stripe = 'https://checkout.stripe.com/c/pay/cs_1';
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(stripe) }),
+        );
+        act(() => close(ports, events));
+        await settle();
+        act(() =>
+          events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(undefined) }),
+        );
+        const script = { url: 'https://example.org/', hasGesture: false };
+        expect(events.onChildWindowNavigationRequest(script)).toBe(false);
+        await settle();
+        expect(ports.linkLauncher.opened).toEqual(['https://example.org/']);
       },
     );
 
@@ -738,11 +778,12 @@ describe('store screen', () => {
     });
 
     it.each([
-      ['closes a child that shows nothing else', false, ['closeChildWindow']],
-      ['takes the child back to its page', true, ['childWindowGoBack']],
+      ['closes a child that shows nothing else', false, ['closeChildWindow'], false],
+      ['takes the child back to its page', true, ['childWindowGoBack'], false],
+      ['after a repeated state of the page it shows', false, ['closeChildWindow'], true],
     ])(
       'leaves a handed-off page that the child loaded anyway (a late answer): %s',
-      async (_name, canGoBack, commands) => {
+      async (_name, canGoBack, commands, repeated) => {
         const { ports, web, events } = renderScreen();
         act(() =>
           events.onWindowStateChanged({ fullScreenVideo: false, childWindow: child(page('/a')) }),
@@ -750,6 +791,15 @@ describe('store screen', () => {
         expect(
           events.onChildWindowNavigationRequest({ url: 'https://example.org/x', hasGesture: true }),
         ).toBe(false);
+        // Its progress moves on the page it still shows before the late page starts.
+        if (repeated) {
+          act(() =>
+            events.onWindowStateChanged({
+              fullScreenVideo: false,
+              childWindow: child(page('/a'), false, 90),
+            }),
+          );
+        }
         act(() =>
           events.onWindowStateChanged({
             fullScreenVideo: false,
@@ -869,6 +919,8 @@ describe('notification links on the store screen', () => {
     'data:text/html,<b>x</b>',
     'about:blank',
     `blob:https://${siteDomain}/4f0c`,
+    // A port out of range: no address at all once read against the home address.
+    `//${siteDomain}:99999/sale`,
   ])('counts %s as no usable link and opens the home address', async (address) => {
     const links = new FakeLinks();
     const ports = fakePorts();
@@ -886,6 +938,8 @@ describe('notification links on the store screen', () => {
   it.each([
     ['a path', '/offers?x=1', page('/offers?x=1')],
     ['a path that climbs', '../../sale', page('/sale')],
+    // Read against the home address, whose path may name a folder.
+    ['a bare page name', 'offers.html', new URL('offers.html', siteHomeUrl.text).href],
   ])('reads a relative link (%s) as a page of the site', async (_name, address, expected) => {
     const links = new FakeLinks();
     const ports = fakePorts();
@@ -1041,6 +1095,10 @@ describe('journeys across hosts on the store screen', () => {
     it.each<[string, SignInTabOutcome]>([
       ['cancelled', () => ({ kind: 'cancelled' })],
       ['left to an app link', () => ({ kind: 'elsewhere' })],
+      [
+        'returned to an address that is no web page',
+        () => ({ kind: 'returned', uri: parseUri('intent://auth#Intent;scheme=shop;end')! }),
+      ],
     ])('leaves the page as it was when the tab is %s', async (_name, outcome) => {
       const { web, events } = signInScreen(outcome);
       events.onNavigationRequest({ url: google, ...script });

@@ -278,6 +278,14 @@ describe('journeys across hosts', () => {
       'handOff',
     ],
     ['a tap back onto the site', `https://${site}/cart`, tap, onGateway, 'stay'],
+    // A checkout host is listed alone: its subdomains are other sites.
+    [
+      'a tap to a subdomain of a known checkout host',
+      'https://x.secure.paytabs.com/',
+      tap,
+      {},
+      'handOff',
+    ],
     ['an app scheme without a tap', 'upi://pay?pa=shop@bank', script, onGateway, 'handOff'],
     [
       'a frame without a tap',
@@ -333,6 +341,42 @@ describe('journeys across hosts', () => {
         'signIn',
       ],
       ["Facebook's log-in path in capitals", 'https://WEB.FACEBOOK.COM/LOGIN/', tap, {}, 'signIn'],
+      [
+        "Facebook's dialog on the bare domain",
+        'https://facebook.com/dialog/oauth?x=1',
+        tap,
+        {},
+        'signIn',
+      ],
+      [
+        "Facebook's dialog with a major version",
+        'https://www.facebook.com/v19/dialog/oauth',
+        tap,
+        {},
+        'signIn',
+      ],
+      [
+        "Facebook's dialog with a two-digit minor version",
+        'https://www.facebook.com/v2.12/dialog/oauth',
+        tap,
+        {},
+        'signIn',
+      ],
+      ["the shop's own log-in page", `https://${site}/login`, tap, {}, 'stay'],
+      [
+        'a Facebook path that only ends like the dialog',
+        'https://www.facebook.com/groups/x/dialog/oauth',
+        tap,
+        {},
+        'handOff',
+      ],
+      [
+        'a Facebook help page about logging in',
+        'https://www.facebook.com/help/login',
+        tap,
+        {},
+        'handOff',
+      ],
       ["a shop's Facebook page", 'https://www.facebook.com/zarvela', tap, {}, 'handOff'],
       [
         'a path that only starts like the dialog',
@@ -361,6 +405,13 @@ describe('journeys across hosts', () => {
       ],
       // Apple answers with a form post that only this web view receives.
       ["Apple's sign-in", 'https://appleid.apple.com/auth/authorize?client_id=1', tap, {}, 'allow'],
+      [
+        "a subdomain of Apple's sign-in host",
+        'https://x.appleid.apple.com/auth',
+        tap,
+        {},
+        'handOff',
+      ],
     ])('%s → %s', (_name, url, request, mainFrame, expected) => {
       expect(linkPolicy.decideNavigation({ url, ...request }, mainFrame).kind).toBe(expected);
     });

@@ -49,6 +49,10 @@ describe('signInCallbackFor', () => {
     ],
     ['an app scheme callback', google(encodeURIComponent('com.shop.app:/oauth'))],
     ['no redirect_uri', 'https://accounts.google.com/signin/v2/identifier'],
+    [
+      'a log-in page that continues to a relative address',
+      `https://m.facebook.com/login.php?next=${encodeURIComponent(`/v19.0/dialog/oauth?redirect_uri=${onSite('/auth/facebook/callback')}`)}`,
+    ],
     ['a redirect_uri that is not an address', google('not%20an%20address')],
   ])('has none for %s', (_name, start) => {
     expect(signInCallbackFor(parseUri(start)!, paths)).toBeUndefined();

@@ -1,7 +1,7 @@
 import ZarvelaNative, { type NativePageMessage } from '../../../modules/zarvela-native';
 import { siteDomain } from '../../config/site';
 import { createAndroidPageBridge, installPageBridge } from './androidPageBridge';
-import type { PageRequest } from './port';
+import type { PageBridgePort, PageRequest, ShareAnswer } from './port';
 
 const native = jest.mocked(ZarvelaNative);
 
@@ -11,7 +11,10 @@ function listening() {
   const requests: PageRequest[] = [];
   const bridge = createAndroidPageBridge(log);
   bridge.listen((request) => requests.push(request));
-  const [, listener] = native.addListener.mock.calls.at(-1)!;
+  // The event the module sends each message as (PageBridgeDefinition.kt, sendEvent).
+  const [, listener] = native.addListener.mock.calls
+    .filter(([event]) => event === 'onPageMessage')
+    .at(-1)!;
   const deliver = (raw: unknown) => (listener as (raw: unknown) => void)(raw);
   return { bridge, log, requests, deliver };
 }
@@ -45,6 +48,7 @@ describe('the page bridge over the app module', () => {
       { ...fromShop({ type: 'print', title: '' }, 7), origin: 'https://x.example' },
     ],
     ['no message at all', undefined],
+    ['a message whose JSON is null', { ...fromShop({}, 7), message: 'null' }],
   ])('drops and logs %s without throwing, and forgets what it held', (_case, raw) => {
     const { deliver, requests, log } = listening();
     expect(() => deliver(raw)).not.toThrow();
@@ -73,10 +77,18 @@ describe('the page bridge over the app module', () => {
     expect(native.shareText).toHaveBeenCalledWith(null, null, 'https://shop.example/p');
   });
 
-  it('gives the page its Web Share answer', () => {
+  // The page script settles navigator.share only on a reply of type "share" (page-bridge.js).
+  it.each<[string, ShareAnswer, string]>([
+    ['shared', { kind: 'shared' }, '{"type":"share"}'],
+    [
+      'backed out of',
+      { kind: 'failed', error: 'AbortError' },
+      '{"type":"share","error":"AbortError"}',
+    ],
+  ])('gives the page its Web Share answer when %s', (_case, answer, json) => {
     const { bridge } = listening();
-    bridge.answerShare(3, { kind: 'failed', error: 'AbortError' });
-    expect(native.answerPage).toHaveBeenCalledWith(3, '{"type":"share","error":"AbortError"}');
+    bridge.answerShare(3, answer);
+    expect(native.answerPage).toHaveBeenCalledWith(3, json);
   });
 
   it('keeps the push token away from a frame: dropped, logged, and let go', () => {
@@ -93,6 +105,40 @@ describe('the page bridge over the app module', () => {
     bridge.answerPush(4, { type: 'pushTokenChange', token: 't' });
     expect(native.answerPage).toHaveBeenCalledWith(4, '{"type":"pushTokenChange","token":"t"}');
   });
+
+  it('logs a share answer the page is gone for, without throwing', async () => {
+    const { bridge, log } = listening();
+    native.answerPage.mockRejectedValueOnce(new Error('frame gone'));
+    bridge.answerShare(3, { kind: 'shared' });
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('share answer not delivered: Error: frame gone');
+  });
+
+  it.each<[string, (bridge: PageBridgePort) => Promise<unknown>, jest.Mock, unknown[], unknown]>([
+    ['print', (bridge) => bridge.print(4, 'فاتورة'), native.printPage, [4, 'فاتورة'], undefined],
+    [
+      'save',
+      (bridge) => bridge.saveFile(4, 'a.pdf', 'application/pdf'),
+      native.saveDownload,
+      [4, 'a.pdf', 'application/pdf'],
+      { uri: 'content://media/1', name: 'a', mimeType: 'a/b' },
+    ],
+    ['let go of', async (bridge) => bridge.release(4), native.releasePageMessage, [4], undefined],
+    [
+      'open',
+      (bridge) => bridge.openFile({ uri: 'content://media/1', name: 'a.pdf', mimeType: 'a/b' }),
+      native.openDownload,
+      ['content://media/1', 'a/b'],
+      true,
+    ],
+  ])(
+    'asks the module to %s and answers what it answers',
+    async (_case, call, nativeCall, args, result) => {
+      const { bridge } = listening();
+      await expect(call(bridge)).resolves.toEqual(result);
+      expect(nativeCall).toHaveBeenCalledWith(...args);
+    },
+  );
 
   it('holds the first page no longer than a moment when the native side does not answer', async () => {
     jest.useFakeTimers();

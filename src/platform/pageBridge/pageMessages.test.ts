@@ -17,6 +17,8 @@ function raw(message: unknown, fields: Partial<NativePageMessage> = {}): NativeP
   };
 }
 
+const printMessage = JSON.stringify({ type: 'print', title: '' });
+
 describe('messages from the page', () => {
   it.each<[string, NativePageMessage, object]>([
     [
@@ -32,11 +34,31 @@ describe('messages from the page', () => {
       ),
       { kind: 'share', content: { text: 'x' } },
     ],
+    [
+      'a share of a title alone',
+      raw({ type: 'share', title: 'عطر' }),
+      { kind: 'share', content: { title: 'عطر' } },
+    ],
+    [
+      'a share of a cleartext link alone',
+      raw({ type: 'share', url: 'http://shop.example/p/1' }),
+      { kind: 'share', content: { url: 'http://shop.example/p/1' } },
+    ],
+    [
+      'a share of a text the page cut to the limit',
+      raw({ type: 'share', text: 'x'.repeat(maxTextLength) }),
+      { kind: 'share', content: { text: 'x'.repeat(maxTextLength) } },
+    ],
     ['a print', raw({ type: 'print', title: '' }), { kind: 'print', id: 3, title: '' }],
     [
       "a frame's print (the page around it is printed)",
       raw({ type: 'print', title: 'فاتورة' }, { isMainFrame: false }),
       { kind: 'print', title: 'فاتورة' },
+    ],
+    [
+      'a message exactly at the limit',
+      raw(printMessage.padEnd(maxMessageLength)),
+      { kind: 'print', title: '' },
     ],
     [
       'a file the native side holds, its type without parameters',
@@ -50,6 +72,19 @@ describe('messages from the page', () => {
       'a file too large to hold, and one of no type',
       raw({ type: 'download', name: 'v', mimeType: '', size: maxFileBytes + 1 }),
       { kind: 'saveFile', file: { mimeType: 'application/octet-stream', received: false } },
+    ],
+    [
+      'an empty file, its type spaced out',
+      raw({ type: 'download', name: 'a.txt', mimeType: ' text/plain ; x=1', size: 0 }),
+      { kind: 'saveFile', file: { mimeType: 'text/plain', size: 0 } },
+    ],
+    [
+      'a held file exactly at the limit',
+      raw(
+        { type: 'download', name: 'v', mimeType: 'video/mp4', size: maxFileBytes },
+        { received: true },
+      ),
+      { kind: 'saveFile', file: { size: maxFileBytes, received: true } },
     ],
     [
       'a pull let go past the threshold',
@@ -101,16 +136,28 @@ describe('messages from the page', () => {
     ['a null origin (file:, data:)', raw({ type: 'print', title: '' }, { origin: 'null' })],
     ['not JSON', raw('{type:')],
     ['JSON that is not an object', raw('[1]')],
+    ['JSON null', raw('null')],
     ['a text over the message limit', raw({ type: 'share', text: 'x'.repeat(maxMessageLength) })],
+    ['a message over the limit', raw(printMessage.padEnd(maxMessageLength + 1))],
     ['an unknown type', raw({ type: 'eval', code: '1' })],
     ['a share of nothing', raw({ type: 'share' })],
     ['a share of a script address', raw({ type: 'share', url: 'javascript:alert(1)' })],
+    ['a share of an address that does not parse', raw({ type: 'share', url: 'http://[' })],
     ['a share of a number', raw({ type: 'share', text: 5 })],
     ['a share with a field too long', raw({ type: 'share', title: 'x'.repeat(maxTextLength + 1) })],
     ['a share with a field of its own', raw({ type: 'share', text: 'x', files: [] })],
     ['a print without a title', raw({ type: 'print' })],
     ['a file without a name', raw({ type: 'download', mimeType: 'text/csv', size: 1 })],
     ['a file of a malformed type', raw({ type: 'download', name: 'a', mimeType: 'text', size: 1 })],
+    ['a file without a type', raw({ type: 'download', name: 'a', size: 1 })],
+    [
+      'a file type with more after it',
+      raw({ type: 'download', name: 'a', mimeType: 'text/html<x>', size: 1 }),
+    ],
+    [
+      'a file type with more before it',
+      raw({ type: 'download', name: 'a', mimeType: '<x>text/html', size: 1 }),
+    ],
     [
       'a file of a negative size',
       raw({ type: 'download', name: 'a', mimeType: 'text/csv', size: -1 }),
@@ -132,6 +179,8 @@ describe('messages from the page', () => {
     ],
     ['a pull still moving', raw({ type: 'pull', distance: 20 })],
     ['a review with a field of its own', raw({ type: 'review', stars: 5 })],
+
+    ['an armed pull not yet let go', raw({ type: 'pull', released: false, armed: true })],
     ['a pull with armed not a boolean', raw({ type: 'pull', released: true, armed: 'yes' })],
     // The token identifies the device: only the shop's own top document reads it.
     ['a token query from a frame', raw({ type: 'pushToken', ref: 1 }, { isMainFrame: false })],
@@ -164,6 +213,10 @@ describe('the origins that get the page script and channel', () => {
 
   it('give an IP address no subdomain pattern, which androidx.webkit would refuse', () => {
     expect(pageBridgeOriginRules('192.0.2.7')).toEqual(['https://192.0.2.7']);
+    expect(pageBridgeOriginRules('203.0.113.70')).toEqual(['https://203.0.113.70']);
+    expect(pageBridgeOriginRules('[2001:db8::1]')).toEqual(['https://[2001:db8::1]']);
+    expect(isShopPageOrigin('https://192.0.2.7', '192.0.2.7')).toBe(true);
+    expect(isShopPageOrigin('https://192.0.2.8', '192.0.2.7')).toBe(false);
   });
 
   it.each([
