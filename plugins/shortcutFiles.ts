@@ -79,7 +79,7 @@ export async function writeShortcutFiles(
     const bytes = await fs.promises.readFile(file).catch(() => {
       throw new Error(`shop.config.ts: shortcut icon ${icon.png} not found`);
     });
-    // The PNG signature, then IHDR's width and height (PNG specification, 5.2 and 11.2.2).
+    // The PNG signature, then IHDR's width and height (the PNG standard, sections 5.2 and 11.2.2).
     const isPng = bytes.subarray(0, 8).equals(pngSignature);
     const [width, height] = isPng ? [bytes.readUInt32BE(16), bytes.readUInt32BE(20)] : [0, 0];
     if (!isPng || width !== height || width < minimumIconSide) {

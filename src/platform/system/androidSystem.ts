@@ -69,7 +69,7 @@ export const androidSystem: SystemPort = {
 
   // The library's initialWindowMetrics is this call made once at import, when the bundle may run
   // before any activity; each call reads the current activity's window again, null without one
-  // (SafeAreaContextModule.kt:15-27, through the spec's getConstants).
+  // (SafeAreaContextModule.kt:15-27, through its TurboModule's getConstants).
   windowMetrics: () => NativeSafeAreaContext?.getConstants().initialWindowMetrics ?? null,
 };
 
