@@ -46,6 +46,11 @@ interface ZarvelaCenterApp {
    * own dialog; where Android no longer shows it, the explanation's button opens the settings.
    */
   requestNotificationPermission(): Promise<ZarvelaPermissionAnswer>;
+  /**
+   * Google Play's rating dialog, at the shop's own moment: `ended` once Play's flow ran (it never
+   * says whether a dialog showed), else `unavailable` (also from a frame); never rejects.
+   */
+  requestReview(): Promise<'ended' | 'unavailable'>;
 }
 
 interface Window {
