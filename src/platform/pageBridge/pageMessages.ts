@@ -6,7 +6,10 @@ import type { PageRequest, PushQuery, ShareContent } from './port';
 
 /** What the page script and the native side are set up with; one place for each value. */
 export const pageBridgeSettings = {
-  /** The page's object for the channel; not the library's `ReactNativeWebView`. */
+  /**
+   * The channel's name, which the page script takes from the page and gives to its own page API;
+   * not the library's `ReactNativeWebView`.
+   */
   objectName: 'zarvelaCenterApp',
   /** A file the page builds is saved only up to this size. */
   maxFileBytes: 25 * 1024 * 1024,
