@@ -361,7 +361,10 @@ export class StoreWebViewState {
     this._controller.loadRequest(this._currentUri);
   };
 
-  /** Back leaves a full-screen video first, then walks the child window, then the history. */
+  /**
+   * Back closes the permission explanation first (as "not now"), then leaves a full-screen video,
+   * then walks the child window, then the history.
+   */
   private async _handleBack(): Promise<void> {
     if (this._explanation !== undefined) return this._answerExplanation(false);
     if (this._covers.back()) return;
