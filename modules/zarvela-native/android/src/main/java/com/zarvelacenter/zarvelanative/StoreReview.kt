@@ -43,6 +43,11 @@ internal class StoreReview {
     override fun onActivitySaveInstanceState(activity: Activity, state: Bundle) {}
   }
 
+  /** The module is going away: a flow still open is answered now and lets go of the activity. */
+  fun close() {
+    waiting?.let { it.finish(if (it.launched) REVIEW_ENDED else REVIEW_UNAVAILABLE) }
+  }
+
   /** Answers `done` exactly once: REVIEW_ENDED, or REVIEW_UNAVAILABLE without Play or a front. */
   fun request(activity: Activity?, resumed: () -> Activity?, done: (String) -> Unit) {
     // One flow at a time; the page script already shares one request between its callers.

@@ -123,6 +123,7 @@ class ZarvelaNativeModule : Module() {
       signInTab.close()
       closePageBridge()
       networkWatch.stop()
+      storeReview.close()
     }
 
     // Events replaces the list given before (ObjectDefinitionBuilder.kt:438-440), and an event
