@@ -36,7 +36,7 @@ async function setUp(
     { permission: permission.port, permissionTiming: timing },
   );
   await service.initialize();
-  render(
+  const { unmount } = render(
     <PlatformContext.Provider value={ports}>
       <StoreWebView notificationService={service} pushes={service.pagePushes} />
     </PlatformContext.Provider>,
@@ -51,7 +51,7 @@ async function setUp(
   };
   const repliesTo = (id: number) =>
     bridge.pushReplies.filter((r) => r.id === id).map((r) => r.reply);
-  return { ports, push, permission, service, bridge, ask, repliesTo };
+  return { ports, push, permission, service, bridge, ask, repliesTo, unmount };
 }
 
 describe('when the app asks for the notification permission', () => {
@@ -110,6 +110,15 @@ describe("the page's road to the permission", () => {
     expect(repliesTo(id)).toEqual([{ type: 'push', ref: 1, state: 'blocked', outcome: 'refused' }]);
   });
 
+  it('tells the page the state as it is when the system dialog cannot be shown', async () => {
+    const { permission, ask, repliesTo } = await setUp('denied');
+    permission.port.request = () => Promise.reject(new Error('no activity'));
+    const id = await ask('askPermission');
+    fireEvent.press(screen.getByText(texts.notificationsAllow));
+    await settle();
+    expect(repliesTo(id)).toEqual([{ type: 'push', ref: 1, state: 'denied', outcome: 'refused' }]);
+  });
+
   it('opens the settings instead of the dialog where Android no longer shows it', async () => {
     const { permission, ask, repliesTo } = await setUp('blocked');
     permission.afterSettings = 'blocked';
@@ -144,6 +153,16 @@ describe("the page's road to the permission", () => {
     expect(repliesTo(first)).toHaveLength(1);
   });
 
+  it('explains again when the page asks again after an answer', async () => {
+    const { ask, repliesTo } = await setUp('denied');
+    await ask('askPermission', 1);
+    fireEvent.press(screen.getByText(texts.notificationsNotNow));
+    await settle();
+    const again = await ask('askPermission', 2);
+    expect(screen.getByTestId('permission-dialog')).toBeOnTheScreen();
+    expect(repliesTo(again)).toEqual([]);
+  });
+
   it.each<NotificationPermissionState>(['granted', 'prompt', 'denied', 'blocked'])(
     'lets the page read the state %s without asking',
     async (state) => {
@@ -153,6 +172,13 @@ describe("the page's road to the permission", () => {
       expect(permission.dialogs + permission.settingsOpened).toBe(0);
     },
   );
+
+  it('reads a state Android cannot tell as blocked, so the road back is the settings', async () => {
+    const { permission, ask, repliesTo } = await setUp('prompt');
+    permission.port.state = () => Promise.reject(new Error('no context'));
+    const id = await ask('permission', 9);
+    expect(repliesTo(id)).toEqual([{ type: 'push', ref: 9, state: 'blocked' }]);
+  });
 });
 
 describe("the device's push token for the shop's page", () => {
@@ -179,5 +205,30 @@ describe("the device's push token for the shop's page", () => {
     await settle();
     expect(repliesTo(50)).toEqual([{ type: 'pushTokenChange', token: 'token-2' }]);
     expect(repliesTo(other)).toHaveLength(1);
+  });
+
+  it('keeps the eight newest watches: an older page is let go, not answered', async () => {
+    const { push, bridge, repliesTo } = await setUp('granted');
+    const watch = (id: number) =>
+      act(() => bridge.send({ kind: 'push', id, query: { what: 'watchToken' } }));
+    for (let id = 60; id < 68; id += 1) watch(id);
+    expect(bridge.released).toEqual([]);
+    watch(68);
+    expect(bridge.released).toEqual([60]);
+    push.refreshToken('token-2');
+    await settle();
+    expect(repliesTo(60)).toEqual([]);
+    expect(repliesTo(61)).toEqual([{ type: 'pushTokenChange', token: 'token-2' }]);
+    expect(repliesTo(68)).toEqual([{ type: 'pushTokenChange', token: 'token-2' }]);
+  });
+
+  it('lets go of the watches when the screen goes, and hears no later token', async () => {
+    const { push, bridge, repliesTo, unmount } = await setUp('granted');
+    act(() => bridge.send({ kind: 'push', id: 50, query: { what: 'watchToken' } }));
+    unmount();
+    expect(bridge.released).toEqual([50]);
+    push.refreshToken('token-2');
+    await settle();
+    expect(repliesTo(50)).toEqual([]);
   });
 });
