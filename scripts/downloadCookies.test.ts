@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Language, Parser, type Node } from 'web-tree-sitter';
+import type { Node, Parser } from 'web-tree-sitter';
+
+import { kotlinTestParser } from './kotlin/kotlinTestParser';
 
 // The download listener that react-native-webview gives every web view, as patched: the cookies
 // it hands the download manager decide whether a file behind a log-in arrives or a log-in page.
@@ -124,11 +126,7 @@ function cookieHeader(address: string): string {
 let parser: Parser;
 
 beforeAll(async () => {
-  await Parser.init();
-  parser = new Parser();
-  // Bytes, not a path: the library reads a path through a dynamic import, which Jest refuses.
-  const grammar = readFileSync(require.resolve('tree-sitter-wasms/out/tree-sitter-kotlin.wasm'));
-  parser.setLanguage(await Language.load(new Uint8Array(grammar)));
+  parser = await kotlinTestParser();
 });
 
 describe("the web view's downloads", () => {

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { Language, Parser } from 'web-tree-sitter';
+import type { Parser } from 'web-tree-sitter';
 
 import { extractDeclarations, ExtractionError } from './expoDeclarations';
+import { kotlinTestParser } from './kotlinTestParser';
 
 // The shapes expo-modules-core's DSL is written in: reified inline overloads told apart by
 // @JvmName, default values, bodies whose type is inferred, hidden members, a fun interface.
@@ -46,11 +46,7 @@ fun interface Callback<I : java.io.Serializable> {
 let parser: Parser;
 
 beforeAll(async () => {
-  await Parser.init();
-  parser = new Parser();
-  // Bytes, not a path: the library reads a path through a dynamic import, which Jest refuses.
-  const grammar = readFileSync(require.resolve('tree-sitter-wasms/out/tree-sitter-kotlin.wasm'));
-  parser.setLanguage(await Language.load(new Uint8Array(grammar)));
+  parser = await kotlinTestParser();
 });
 
 function extract(declarations: Record<string, string[]>): string {
