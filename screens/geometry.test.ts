@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { argbOf } from '../src/config/shopConfig';
-import { brandCharcoal, brandGold, progressTrackOpacity } from '../src/config/brand';
+import { brandCharcoal, brandProgress, progressTrackOpacity } from '../src/config/brand';
 import { themeColors } from '../src/ui/themeColors';
 import { texts } from '../src/config/texts';
 import { snackbarMaxWidth, readableColumnWidth } from '../src/ui/widths';
@@ -182,7 +182,7 @@ const progressBarProblems = ({ layout }: Screen, expectedFill?: number): string[
     problems.push(`progress track colour ${track.style.backgroundColor}`);
   }
   const fill = element(layout, 'page-progress-fill');
-  if (!isColour(fill.style.backgroundColor, argbOf(themeColors.progressBar))) {
+  if (!isColour(fill.style.backgroundColor, brandProgress)) {
     problems.push(`progress colour ${fill.style.backgroundColor}`);
   }
   if (expectedFill !== undefined) {
@@ -249,7 +249,9 @@ const failureViewProblems = (
   if (!isColour(pill.style.backgroundColor, brandCharcoal)) {
     problems.push(`button colour ${pill.style.backgroundColor}`);
   }
-  if (!isColour(label.color, brandGold)) problems.push(`button label colour ${label.color}`);
+  if (!isColour(label.color, argbOf(themeColors.retryLabel))) {
+    problems.push(`button label colour ${label.color}`);
+  }
   if (!within(iconBox.box, pill.box) || !within(iconBox.box, iconBox.visible)) {
     problems.push(
       `refresh icon at ${show(iconBox.box)} is not inside the button ${show(pill.box)}`,
