@@ -9,8 +9,6 @@ describe('the made-up shops', () => {
   );
 
   it.each(cases)('take %s %s', (_choice, _value, takes) => {
-    expect(madeUpShops.filter((shop) => takes(shop.config)).map((shop) => shop.id)).not.toEqual(
-      [],
-    );
+    expect(madeUpShops.filter((shop) => takes(shop.config)).map((shop) => shop.id)).not.toEqual([]);
   });
 });

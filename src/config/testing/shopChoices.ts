@@ -89,6 +89,12 @@ export const shopChoices: Readonly<Record<ChoicePath<ShopConfig>, Cases>> = {
     some: (shop) => shop.shortcuts.length > 0 && shop.shortcuts.length < 4,
     four: (shop) => shop.shortcuts.length === 4,
   },
-  'shortcuts[].longLabel': inEntries((shop) => shop.shortcuts, (entry) => entry.longLabel),
-  'shortcuts[].icon': inEntries((shop) => shop.shortcuts, (entry) => entry.icon),
+  'shortcuts[].longLabel': inEntries(
+    (shop) => shop.shortcuts,
+    (entry) => entry.longLabel,
+  ),
+  'shortcuts[].icon': inEntries(
+    (shop) => shop.shortcuts,
+    (entry) => entry.icon,
+  ),
 };
