@@ -46,7 +46,8 @@ function textUses({ accent, dark }: Colors): ColourUse[] {
       passing: () => darkEnoughUnderWhite(dark, textContrast),
     },
     {
-      // Material's tonal spot keeps these two 4.5:1 apart for any seed; checked all the same.
+      // Material keeps these 4.5:1 apart at contrast level 0 (material-color-utilities
+      // dynamiccolor/color_spec_2021.js:371-372); checked all the same.
       setting: 'colors.accent',
       pair: "the message bar's action (inversePrimary of the accent's scheme) on the bar (inverseSurface)",
       foreground: scheme.inversePrimary,
