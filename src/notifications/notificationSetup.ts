@@ -1,3 +1,4 @@
+import { permissionTiming } from '../config/notifications';
 import { debugLog } from '../platform/debugLog/androidDebugLog';
 import { reportUncaughtError } from '../platform/errorReport/androidErrorReport';
 import { localNotifications } from '../platform/localNotifications/androidLocalNotifications';
@@ -16,7 +17,11 @@ export function createNotificationService(): NotificationService {
     reportUncaughtError,
     undefined,
     undefined,
-    { pictures: androidPushPictures, permission: androidNotificationPermission },
+    {
+      pictures: androidPushPictures,
+      permission: androidNotificationPermission,
+      permissionTiming,
+    },
   );
 }
 

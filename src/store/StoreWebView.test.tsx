@@ -14,11 +14,16 @@ import type { SignInOutcome } from '../platform/signInTab/port';
 import { StoreWebView } from './StoreWebView';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
-// A payment host listed for checkout, beside whatever the shop lists.
+// A payment host listed for checkout beside whatever the shop lists, and the app's known checkout
+// hosts on, whether or not the shop turned them off.
 jest.mock('../config/site', () => {
   const actual = jest.requireActual<typeof import('../config/site')>('../config/site');
   const pay = { host: 'pay.example', withSubdomains: false };
-  return { ...actual, checkoutHosts: [...actual.checkoutHosts, pay] };
+  return {
+    ...actual,
+    checkoutHosts: [...actual.checkoutHosts, pay],
+    useDefaultCheckoutHosts: true,
+  };
 });
 
 type SignInTabOutcome = FakeSignInTab['outcome'];

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   brandCharcoal,
+  brandProgress,
   cssColor,
   pageWhite,
   progressTrackOpacity,
@@ -21,7 +22,6 @@ import type { Stream } from '../shared/broadcast';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { LinearProgress } from '../ui/LinearProgress';
-import { appTheme } from '../ui/theme';
 import { FrameJourney } from './FrameJourney';
 import { decideOutsideLink, isInternalWebLink } from './linkPolicy';
 import { loadFailureOf, type LoadFailure } from './loadFailure';
@@ -393,7 +393,7 @@ export class StoreWebViewState {
               // Material mirrors linear progress for right-to-left text, and every text here is
               // Arabic; the app's own layout stays left to right (supportsRtl="false").
               direction="rtl"
-              color={appTheme.colors.progressBar}
+              color={cssColor(brandProgress)}
               style={styles.progressTrack}
             />
           </View>
