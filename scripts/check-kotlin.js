@@ -16,6 +16,8 @@
 //   its source and state its nullness (scripts/kotlin/stubCheck.js says which is which);
 // - the compiler's own kotlin-stdlib and kotlinx-coroutines-core jars (suspend DSL bodies and
 //   AppContext's coroutine scopes).
+// Then it runs the JVM tests in scripts/kotlin/tests/ (each *Test.kt an object with a main), which
+// are compiled with our Kotlin and drive the parts of it that need no Android class at run time.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -29,6 +31,7 @@ const { jdkCheck } = require('./androidTools');
 const root = path.resolve(__dirname, '..');
 const compiler = path.join(root, 'node_modules/kotlin-compiler');
 const stubs = path.join(__dirname, 'kotlin/stubs');
+const jvmTests = path.join(__dirname, 'kotlin/tests');
 const platformDeclarations = path.join(
   root,
   'node_modules/@nativescript/types-android/lib/android/android-platform-37.d.ts',
@@ -60,6 +63,21 @@ async function checkStubs() {
 const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(
   fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
 )?.[1];
+
+/** Runs each JVM test's main; the first that fails stops the check with its message. */
+function runJvmTests(java, classes) {
+  const classpath = [classes, path.join(compiler, 'lib/kotlin-stdlib.jar')].join(path.delimiter);
+  for (const file of filesUnder(jvmTests, 'Test.kt')) {
+    const name = `zarvelatests.${path.basename(file, '.kt')}`;
+    const run = spawnSync(java, ['-cp', classpath, name], { encoding: 'utf8', timeout: 60_000 });
+    process.stdout.write(run.stdout ?? '');
+    if (run.status !== 0) {
+      console.error(run.stderr || run.error);
+      console.error(`Kotlin: ${path.relative(root, file)} failed.`);
+      process.exit(1);
+    }
+  }
+}
 
 async function main() {
   const version = JSON.parse(fs.readFileSync(path.join(compiler, 'package.json'), 'utf8')).version;
@@ -101,6 +119,7 @@ async function main() {
         declarations,
         stubs,
         ...ours,
+        ...filesUnder(jvmTests, '.kt'),
       ],
       // The compiler's launcher runs $JAVACMD (bin/kotlinc:68-69), the JDK checked above, with
       // JAVA_OPTS: its temporary files go to scratch, and a run this short ends sooner on the JVM's
@@ -128,6 +147,7 @@ async function main() {
     console.log(
       `Kotlin ${version}: ${ours.length} files of ours compile with -Werror (${seconds} s).`,
     );
+    runJvmTests(jdk.java, path.join(scratch, 'classes'));
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
