@@ -16,6 +16,7 @@
 //   its source and state its nullness (scripts/kotlin/stubCheck.js says which is which);
 // - the compiler's own kotlin-stdlib and kotlinx-coroutines-core jars (suspend DSL bodies and
 //   AppContext's coroutine scopes).
+// With it, the patch's Kotlin that calls no Android class (patchedKotlin below).
 // Then it runs the JVM tests in scripts/kotlin/tests/ (each *Test.kt an object with a main), which
 // are compiled with our Kotlin and drive the parts of it that need no Android class at run time.
 const fs = require('node:fs');
@@ -32,6 +33,10 @@ const root = path.resolve(__dirname, '..');
 const compiler = path.join(root, 'node_modules/kotlin-compiler');
 const stubs = path.join(__dirname, 'kotlin/stubs');
 const jvmTests = path.join(__dirname, 'kotlin/tests');
+// The patch's own Kotlin that needs no Android class: compiled and tested with ours.
+const patchedKotlin = [
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/DownloadHops.kt',
+].map((file) => path.join(root, file));
 const platformDeclarations = path.join(
   root,
   'node_modules/@nativescript/types-android/lib/android/android-platform-37.d.ts',
@@ -119,6 +124,7 @@ async function main() {
         declarations,
         stubs,
         ...ours,
+        ...patchedKotlin,
         ...filesUnder(jvmTests, '.kt'),
       ],
       // The compiler's launcher runs $JAVACMD (bin/kotlinc:68-69), the JDK checked above, with
