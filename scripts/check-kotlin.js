@@ -26,6 +26,8 @@ const { spawnSync } = require('node:child_process');
 const { Parser, Language } = require('web-tree-sitter');
 const { writeExpoDeclarations, ExtractionError } = require('./kotlin/expoDeclarations');
 const { readPlatform, readStubs, compareStubs } = require('./kotlin/stubCheck');
+const { apiLevelProblems, readKotlin } = require('./kotlin/apiLevels');
+const apiGuards = require('./kotlin/apiGuards');
 const { filesUnder } = require('./filesUnder');
 const { jdkCheck } = require('./androidTools');
 
@@ -48,10 +50,9 @@ async function checkStubs() {
   java.setLanguage(
     await Language.load(require.resolve('tree-sitter-wasms/out/tree-sitter-java.wasm')),
   );
-  const { figures, problems } = compareStubs(
-    readStubs(java, stubs),
-    readPlatform(platformDeclarations),
-  );
+  const stubClasses = readStubs(java, stubs);
+  const platform = readPlatform(platformDeclarations);
+  const { figures, problems } = compareStubs(stubClasses, platform);
   if (problems.length > 0) {
     for (const problem of problems) console.error(`scripts/kotlin/stubs/${problem}`);
     console.error(
@@ -64,10 +65,27 @@ async function checkStubs() {
       `API 37; ${figures.citedMembers} members of ${figures.citedClasses} androidx, android.print ` +
       'and expo classes are cited with their nullness.',
   );
+  return { stubClasses, platform };
 }
-const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(
-  fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
-)?.[1];
+
+/** Fails on any call of an Android member above minSdk that nothing guards (kotlin/apiLevels.js). */
+async function checkApiLevels({ stubClasses, platform }, kotlin, files) {
+  const android = [...stubClasses.keys()].filter((name) => name.startsWith('android.'));
+  const problems = apiLevelProblems(kotlin, files, platform, android, minSdk, apiGuards);
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(problem);
+    console.error(`Kotlin: ${problems.length} calls above minSdk ${minSdk} without a guard.`);
+    process.exit(1);
+  }
+  console.log(`API levels: every call above minSdk ${minSdk} is guarded.`);
+}
+const versionsToml = fs.readFileSync(
+  path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+  'utf8',
+);
+const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(versionsToml)?.[1];
+// React Native's minSdk, which the Expo template's build takes (the app sets none of its own).
+const minSdk = Number(/^minSdk\s*=\s*"(\d+)"/m.exec(versionsToml)?.[1]);
 
 /** Runs each JVM test's main; the first that fails stops the check with its message. */
 function runJvmTests(java, classes) {
@@ -101,10 +119,15 @@ async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-kotlin-'));
   try {
     await Parser.init();
-    await checkStubs();
+    const declared = await checkStubs();
     const parser = new Parser();
     parser.setLanguage(
       await Language.load(require.resolve('tree-sitter-wasms/out/tree-sitter-kotlin.wasm')),
+    );
+    await checkApiLevels(
+      declared,
+      parser,
+      readKotlin(root, ours, (f) => fs.readFileSync(f, 'utf8')),
     );
     const declarations = path.join(scratch, 'expo');
     writeExpoDeclarations(parser, path.join(root, 'node_modules/expo-modules-core'), declarations);

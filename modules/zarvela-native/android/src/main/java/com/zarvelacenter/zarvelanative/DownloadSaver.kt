@@ -114,6 +114,8 @@ internal object DownloadSaver {
     }
   }
 
+  // Android 10 and later: MediaStore's Downloads collection (create picks it there).
+  @RequiresApi(Build.VERSION_CODES.Q)
   private class MediaStoreSink(context: Context, private val name: String, private val mimeType: String) : Sink {
     private val resolver = context.contentResolver
     private val uri: Uri
