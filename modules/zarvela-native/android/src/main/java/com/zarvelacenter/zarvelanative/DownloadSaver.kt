@@ -60,7 +60,7 @@ internal object DownloadSaver {
   private fun sweep(context: Context) {
     try {
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-        PendingRows(context).removeAll()
+        removeLeftBehind(PendingRows(context))
       } else {
         FolderSave.removeParts(downloadsFolder())
       }
@@ -80,12 +80,12 @@ internal object DownloadSaver {
 
   /** This app's rows in Downloads that are still pending (IS_PENDING = 1); Android 10+. */
   @RequiresApi(Build.VERSION_CODES.Q)
-  private class PendingRows(context: Context) {
+  private class PendingRows(context: Context) : LeftBehind {
     private val resolver = context.contentResolver
     private val owner = context.packageName
+    private val collection = MediaStore.Downloads.EXTERNAL_CONTENT_URI
 
-    fun removeAll() {
-      val collection = MediaStore.Downloads.EXTERNAL_CONTENT_URI
+    override fun pending(): List<Long> {
       val projection = arrayOf(MediaStore.MediaColumns._ID)
       // OWNER_PACKAGE_NAME, API 29: only rows this app inserted.
       val selection = "${MediaStore.MediaColumns.OWNER_PACKAGE_NAME} = ?"
@@ -105,12 +105,13 @@ internal object DownloadSaver {
         val withPending = MediaStore.setIncludePending(collection)
         resolver.query(withPending, projection, "${MediaStore.MediaColumns.IS_PENDING} = 1 AND $selection", arrayOf(owner), null)
       }
-      // Cursor.moveToNext and getLong, API 1; ContentUris.withAppendedId, API 1: the row's address.
-      val ids = cursor?.use { rows -> buildList<Long> { while (rows.moveToNext()) add(rows.getLong(0)) } } ?: return
-      for (id in ids) {
-        // ContentResolver.delete, API 1: the row and its file.
-        runCatching { resolver.delete(ContentUris.withAppendedId(collection, id), null, null) }
-      }
+      // Cursor.moveToNext and getLong, API 1.
+      return cursor?.use { rows -> buildList<Long> { while (rows.moveToNext()) add(rows.getLong(0)) } } ?: emptyList()
+    }
+
+    // ContentResolver.delete, API 1, of ContentUris.withAppendedId, API 1: the row and its file.
+    override fun remove(id: Long) {
+      resolver.delete(ContentUris.withAppendedId(collection, id), null, null)
     }
   }
 
