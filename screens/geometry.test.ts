@@ -527,6 +527,14 @@ const states: Record<
         explanation: texts.loadFailedExplanation,
       }),
   },
+  'no-web-view': {
+    shows: ['offline-view'],
+    check: (screen) =>
+      failureViewProblems(screen, {
+        title: texts.noWebViewTitle,
+        explanation: texts.noWebViewExplanation,
+      }),
+  },
   'link-failed': { shows: ['message-bar'], check: (screen) => messageBarProblems(screen) },
   'file-saved': { shows: ['message-bar'], check: fileSavedProblems },
   page: { shows: [], check: pageProblems },

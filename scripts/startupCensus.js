@@ -47,6 +47,7 @@ const syncMethods = new Set([
   'removeListener',
   'getColorScheme',
   'markOpened',
+  'webViewAvailable',
   'releasePageMessage',
   'watchNetwork',
   'shouldStartLoadWithLockIdentifier',
@@ -92,6 +93,8 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       return { installed: true, loaded: loads };
     },
     'ExpoSplashScreen.preventAutoHideAsync': () => true,
+    // The phone has a WebView (WebViewWarmUp.kt's webViewAvailable).
+    'ZarvelaNative.webViewAvailable': () => true,
     // Bridgeless React Native takes these from C++ (setUpTimers.js); the VM's own serve.
     'NativeMicrotasksCxx.queueMicrotask': ([callback]) => queueMicrotask(callback),
     'NativeIdleCallbacksCxx.requestIdleCallback': ([callback]) =>

@@ -20,6 +20,7 @@ const wording: Record<LoadFailure, { readonly title: string; readonly explanatio
   offline: { title: texts.offlineTitle, explanation: texts.offlineExplanation },
   certificate: { title: texts.certificateTitle, explanation: texts.certificateExplanation },
   other: { title: texts.loadFailedTitle, explanation: texts.loadFailedExplanation },
+  noWebView: { title: texts.noWebViewTitle, explanation: texts.noWebViewExplanation },
 };
 
 const padding = 24;

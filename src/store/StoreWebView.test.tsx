@@ -832,6 +832,27 @@ describe('store screen', () => {
     });
   });
 
+  it('shows the missing web view instead of creating one, and creates it once retry finds it', () => {
+    const ports = fakePorts();
+    ports.webView.installed = false;
+    const { onFirstPageShown } = renderScreen(ports);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText(texts.noWebViewTitle)).toBeOnTheScreen();
+    // The splash goes: the shopper sees why nothing else shows.
+    expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+
+    // Still missing (being updated): the screen stays, nothing is created.
+    fireEvent.press(screen.getByText(texts.retry));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText(texts.noWebViewTitle)).toBeOnTheScreen();
+
+    ports.webView.installed = true;
+    fireEvent.press(screen.getByText(texts.retry));
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(screen.queryByText(texts.noWebViewTitle)).toBeNull();
+    expect(ports.webView.controller.loads.at(-1)).toBe(siteHomeUrl.text);
+  });
+
   it('rebuilds after the renderer died by loading the current address again', () => {
     const { web, events } = renderScreen();
     act(() => events.onPageStarted(page('/a')));

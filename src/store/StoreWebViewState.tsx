@@ -86,6 +86,8 @@ export class StoreWebViewState {
     private readonly pushes?: PagePushes,
     private readonly onFirstPageShown: () => void = () => {},
   ) {
+    // Without a system web view the page's view could not even be created: the screen says so.
+    if (!ports.webView.available()) this._failure = 'noWebView';
     const controller = ports.webView.createController();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(cssColor(splashBackground));
@@ -115,6 +117,7 @@ export class StoreWebViewState {
   /** The screen is part of the live UI from here until `dispose`. */
   mount(): void {
     this._mounted = true;
+    if (this._failure === 'noWebView') this._setState(() => this._showFirstPage());
     this._backSubscription = this.ports.system.onBackAction(() => void this._handleBack());
     const pageRequests = new PageRequests(this.ports.pageBridge, {
       showMessage: (text, action) => this._showMessage(text, action),
@@ -354,6 +357,8 @@ export class StoreWebViewState {
   }
 
   private readonly _retry = async (): Promise<void> => {
+    // The page's view is created once the phone has a web view again (enabled, or updated).
+    if (this._failure === 'noWebView' && !this.ports.webView.available()) return;
     this._setState(() => {
       this._failure = undefined;
       this._progress = 0;
@@ -383,7 +388,7 @@ export class StoreWebViewState {
     const background = this._firstShown ? pageWhite : cssColor(splashBackground);
     return (
       <View testID="store-page" style={[styles.page, { backgroundColor: background }]}>
-        <WebViewElement controller={this._controller} />
+        {this._failure !== 'noWebView' && <WebViewElement controller={this._controller} />}
         {progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
             <LinearProgress
