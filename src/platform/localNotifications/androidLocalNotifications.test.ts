@@ -70,7 +70,8 @@ describe('taps', () => {
     handlers.foreground?.(press('7', 'https://x.example/'));
     handlers.foreground?.(press('7', 'https://x.example/'));
     handlers.foreground?.(press('8', 'https://x.example/', EventType.DISMISSED));
-    expect(taps).toEqual([{ payload: 'https://x.example/' }]);
+    // The second press reaches nobody: no empty tap for the service to read.
+    expect(taps).toStrictEqual([{ payload: 'https://x.example/' }]);
   });
 
   it('forwards a background press to the running service', async () => {
@@ -146,12 +147,29 @@ describe('taps', () => {
     },
   );
 
-  it('reports a press without payload as a tap without payload', async () => {
-    const { handlers, taps, initialize } = setUp();
-    await initialize();
-    handlers.foreground?.(press('4'));
-    expect(taps).toEqual([{}]);
-  });
+  it.each<[string, Event, number]>([
+    ['a press without payload', press('4'), 1],
+    [
+      'a press of a notification without data',
+      { type: EventType.PRESS, detail: { notification: { id: '4' } } },
+      1,
+    ],
+    ['a press without a notification', { type: EventType.PRESS, detail: {} }, 2],
+    [
+      'a press of a notification without an id',
+      { type: EventType.PRESS, detail: { notification: { data: {} } } },
+      2,
+    ],
+  ])(
+    'reports %s as a tap without payload, as often as it cannot tell presses apart',
+    async (_case, event, count) => {
+      const { handlers, taps, initialize } = setUp();
+      await initialize();
+      handlers.foreground?.(event);
+      handlers.foreground?.(event);
+      expect(taps).toStrictEqual(Array(count).fill({}));
+    },
+  );
 });
 
 const settings: NotificationSettings = {
@@ -250,6 +268,67 @@ describe('show', () => {
       ],
     ]);
     expect(api.displayNotification).toHaveBeenCalledTimes(2);
+  });
+
+  const fields = ['importance', 'smallIcon', 'defaults', 'sound', 'fullScreenAction'] as const;
+  const channelFields = ['importance', 'sound', 'vibration', 'lights'] as const;
+  const picked = (from: object | undefined, keys: readonly string[]) =>
+    Object.fromEntries(Object.entries(from ?? {}).filter(([key]) => keys.includes(key)));
+
+  it.each<[string, Partial<NotificationSettings>, object, object]>([
+    [
+      'silent',
+      { silent: true },
+      { importance: AndroidImportance.HIGH, smallIcon: notificationIcon },
+      { importance: AndroidImportance.HIGH, vibration: false, lights: false },
+    ],
+    [
+      'quiet, with lights, at default importance',
+      { sound: false, vibration: false, lights: true, importance: 'default' },
+      {
+        importance: AndroidImportance.DEFAULT,
+        smallIcon: notificationIcon,
+        defaults: [AndroidDefaults.LIGHTS],
+      },
+      { importance: AndroidImportance.DEFAULT, vibration: false, lights: true },
+    ],
+    [
+      'vibrating only',
+      { sound: false, lights: false },
+      {
+        importance: AndroidImportance.HIGH,
+        smallIcon: notificationIcon,
+        defaults: [AndroidDefaults.VIBRATE],
+      },
+      { importance: AndroidImportance.HIGH, vibration: true, lights: false },
+    ],
+    [
+      'sounding only, full-screen, with the default icon',
+      { vibration: false, fullScreenIntent: true, smallIcon: '' },
+      {
+        importance: AndroidImportance.HIGH,
+        smallIcon: 'ic_default',
+        defaults: [AndroidDefaults.SOUND],
+        sound: 'default',
+        fullScreenAction: { id: 'default' },
+      },
+      { importance: AndroidImportance.HIGH, sound: 'default', vibration: false, lights: false },
+    ],
+  ])('maps a notification %s as notifee takes it', async (_case, change, android, channel) => {
+    const { api, adapter } = setUp();
+    await adapter.initialize({ defaultIcon: 'ic_default', onTap: () => undefined });
+    await adapter.show({ ...notification, settings: { ...settings, ...change } });
+    const [[shown]] = api.displayNotification.mock.calls as unknown as [[Notification]];
+    const [[created]] = api.createChannel.mock.calls as unknown as [[object]];
+    expect(picked(shown.android, fields)).toStrictEqual(android);
+    expect(picked(created, channelFields)).toStrictEqual(channel);
+  });
+
+  it('sets no small icon when neither the notification nor the set-up names one', async () => {
+    const { api, adapter } = setUp();
+    await adapter.show({ ...notification, settings: { ...settings, smallIcon: '' } });
+    const [[shown]] = api.displayNotification.mock.calls as unknown as [[Notification]];
+    expect(shown.android).not.toHaveProperty('smallIcon');
   });
 
   it('passes on a failure of the library', async () => {
