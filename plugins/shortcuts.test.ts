@@ -71,7 +71,7 @@ afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
 async function prebuild(
   config = fixture,
-  { android = { package: 'sa.shop.app' } as { package?: string }, introspect = false } = {},
+  { android = { package: 'sa.shop.app' } as { package?: string } | null, introspect = false } = {},
 ) {
   const request = {
     projectRoot: root,
@@ -80,7 +80,7 @@ async function prebuild(
   };
   const manifestMod = await withShortcutsManifest(
     {
-      android,
+      ...(android && { android }),
       modResults: templateManifest(),
       modRequest: request,
     } as unknown as ExportedConfigWithProps<AndroidManifest>,
@@ -222,7 +222,7 @@ describe('launcher shortcuts in the Android project', () => {
   it('writes no default icon when every shortcut has its own, and no file while Expo only reads the config', async () => {
     const own = { ...fixture, shortcuts: [fixture.shortcuts[1]!] };
     const { file } = await prebuild(own);
-    expect(fs.existsSync(file('drawable/zarvela_shortcut.xml'))).toBe(false);
+    expect(fs.existsSync(file('drawable'))).toBe(false);
     expect(fs.existsSync(file('drawable-nodpi/zarvela_shortcut_1.png'))).toBe(true);
     fs.rmSync(path.join(root, 'android'), { recursive: true });
     const { manifest } = await prebuild(fixture, { introspect: true });
@@ -259,6 +259,11 @@ describe('launcher shortcuts in the Android project', () => {
     [
       'a config without a package',
       () => prebuild(fixture, { android: {} }),
+      /^Launcher shortcuts need android\.package$/,
+    ],
+    [
+      'a config without Android settings',
+      () => prebuild(fixture, { android: null }),
       /^Launcher shortcuts need android\.package$/,
     ],
     [

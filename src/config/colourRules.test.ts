@@ -1,5 +1,5 @@
 import { colourProblems, progressBarColour } from './colourRules';
-import { contrastRatio } from './contrast';
+import { blend, contrastRatio } from './contrast';
 import { argbOf } from './shopConfig';
 import { shopProblems } from './shopRules';
 import { aShop } from './testing/shops';
@@ -14,6 +14,15 @@ describe('contrast ratio', () => {
   ])('%s on %s is %d:1, whichever is lighter', (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
     expect(contrastRatio(b, a)).toBe(contrastRatio(a, b));
+  });
+});
+
+describe('a colour over another', () => {
+  it.each([
+    ['#102030', 0.5, '#000000', '#081018'],
+    ['#161616', 0.08, '#ffffff', '#ececec'],
+  ])('%s at %d over %s shows as %s', (top, opacity, background, shown) => {
+    expect(blend(top, opacity, background)).toBe(shown);
   });
 });
 

@@ -282,12 +282,12 @@ describe('shopProblems', () => {
       (c) => ({ ...c, firebaseFile: './google-services.json.bak' }),
       'firebaseFile',
     ],
-    ...['x', ''].map((other): [string, Edit, string] => [
-      `an Expo project id with ${other ? 'text around it' : 'nothing around it but a space'}`,
-      (c) => ({
-        ...c,
-        easProjectId: `${other || ' '}6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab${other}`,
-      }),
+    ...[
+      ['before', 'x6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab'],
+      ['after', '6f1c2d3e-4a5b-4c6d-8e7f-0123456789abx'],
+    ].map(([where, id]): [string, Edit, string] => [
+      `an Expo project id with text ${where} it`,
+      (c) => ({ ...c, easProjectId: id }),
       'easProjectId',
     ]),
   ])('refuses %s in one line naming the setting and its rule', (_label, change, setting) => {
@@ -300,7 +300,18 @@ describe('shopProblems', () => {
     expect(problems[0]).not.toContain('\n');
   });
 
+  it('refuses a broken home address and a broken domain each in its own line', () => {
+    expect(
+      shopProblems({ ...aShop, homeAddress: 'http://shop.sa/', siteDomain: 'shop' }).map(
+        (problem) => problem.split(' ')[1],
+      ),
+    ).toStrictEqual(['homeAddress', 'siteDomain']);
+  });
+
   it('shows the value given as it was written', () => {
+    expect(shopProblems({ ...aShop, siteDomain: 'My_Shop.SA' })).toStrictEqual([
+      'shop.config.ts: siteDomain must be a plain ASCII host name (IDNs as xn--) (got "My_Shop.SA")',
+    ]);
     expect(
       shopProblems({ ...aShop, notifications: { ...aShop.notifications, topic: 'all offers' } }),
     ).toStrictEqual([
@@ -353,6 +364,13 @@ describe('placeholderProblems', () => {
     ['an example.com site', { homeAddress: 'https://shop.example.com/' }, 'homeAddress'],
     ['the built-in mark under another name', { logo: undefined }, 'logo'],
     ['a site under .test', { homeAddress: 'https://shop.test/' }, 'homeAddress'],
+    ['a site that is example.com itself', { homeAddress: 'https://example.com/' }, 'homeAddress'],
+    ['a site that is localhost itself', { homeAddress: 'https://localhost/' }, 'homeAddress'],
+    [
+      'a home on an example host under a real domain setting',
+      { homeAddress: 'https://shop.example/', siteDomain: 'daraloud.sa' },
+      'homeAddress',
+    ],
     ['a site that is localhost', { homeAddress: 'https://www.localhost/' }, 'homeAddress'],
     [
       'a net.example package with nothing after',
@@ -445,9 +463,21 @@ describe('launcher shortcuts in the configuration', () => {
     ['a space', [{ ...cart, path: '/my cart' }], 'shortcuts[0].path'],
     ['a page twice', [cart, { ...cart, path: '/./cart' }], 'shortcuts[1].path'],
     ['an SVG icon', [{ ...cart, icon: './assets/cart.svg' }], 'shortcuts[0].icon'],
-  ])('refuses %s, naming the entry', (_label, shortcuts, setting) => {
+    ['an icon named .png inside', [{ ...cart, icon: './cart.png.svg' }], 'shortcuts[0].icon'],
+    ['no short label', [{ ...cart, shortLabel: undefined as never }], 'shortcuts[0].shortLabel'],
+  ])('refuses %s, naming the entry and its rule', (_label, shortcuts, setting) => {
     const problems = withShortcuts(...shortcuts);
-    expect(problems).toEqual([expect.stringContaining(`shop.config.ts: ${setting} `)]);
+    expect(problems).toEqual([
+      expect.stringMatching(
+        new RegExp(`^shop\\.config\\.ts: ${escape(setting)} \\S.* \\(got .+\\)$`),
+      ),
+    ]);
+  });
+
+  it('leaves the shortcuts alone while the home address itself is broken', () => {
+    expect(
+      shopProblems({ ...aShop, homeAddress: 'http://www.shop.sa/', shortcuts: [cart] }),
+    ).toStrictEqual([expect.stringMatching(/^shop\.config\.ts: homeAddress /)]);
   });
 });
 

@@ -8,6 +8,7 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
+import ZarvelaNative from '../../../modules/zarvela-native';
 import { brandGold, cssColor } from '../../config/brand';
 import { notificationIcon, updatesChannel } from '../../config/notifications';
 import { siteHomeUrl } from '../../config/site';
@@ -146,6 +147,16 @@ describe('taps', () => {
       expect(await restarted.adapter.launchTap()).toEqual({ payload: 'https://x.example/f' });
     },
   );
+
+  it("keeps the opened ids in notifee's own space by default, apart from Firebase's", async () => {
+    const { api, handlers } = fakeNotifee();
+    await new NotifeeLocalNotifications(api).initialize({
+      defaultIcon: notificationIcon,
+      onTap: () => undefined,
+    });
+    handlers.foreground?.(press('7', 'https://x.example/'));
+    expect(jest.mocked(ZarvelaNative.markOpened).mock.calls.at(-1)).toStrictEqual(['notifee:7']);
+  });
 
   it.each<[string, Event, number]>([
     ['a press without payload', press('4'), 1],
