@@ -300,12 +300,15 @@ describe('shopProblems', () => {
     expect(problems[0]).not.toContain('\n');
   });
 
-  it('refuses a broken home address and a broken domain each in its own line', () => {
+  it.each([
+    ['a broken domain', 'shop', ['homeAddress', 'siteDomain']],
+    ['a sound domain', 'shop.sa', ['homeAddress']],
+  ])('refuses a broken home address once, with %s', (_label, siteDomain, settings) => {
     expect(
-      shopProblems({ ...aShop, homeAddress: 'http://shop.sa/', siteDomain: 'shop' }).map(
+      shopProblems({ ...aShop, homeAddress: 'http://shop.sa/', siteDomain }).map(
         (problem) => problem.split(' ')[1],
       ),
-    ).toStrictEqual(['homeAddress', 'siteDomain']);
+    ).toStrictEqual(settings);
   });
 
   it('shows the value given as it was written', () => {
