@@ -220,7 +220,8 @@ export class NotificationService {
       (token) => (token === undefined ? { token: null, reason: 'unavailable' } : { token }),
       (error: unknown) => ({
         token: null,
-        // Offline at first start Firebase has no token yet and says so with a code of its own.
+        // Offline at first start a configured Firebase has no token yet: every native failure
+        // comes as "unknown" (@react-native-firebase/app SharedUtils.java:86-95), not "no app".
         reason:
           error instanceof PushClientError && error.code === noFirebaseAppCode
             ? 'notConfigured'
