@@ -79,7 +79,7 @@ describe('taps', () => {
     const { handlers, taps, initialize } = setUp();
     await initialize();
     await handlers.background?.(press('3', 'https://x.example/b'));
-    expect(taps).toEqual([{ payload: 'https://x.example/b' }]);
+    expect(taps).toStrictEqual([{ payload: 'https://x.example/b' }]);
   });
 
   it.each<[string, (s: ReturnType<typeof setUp>) => Promise<void>]>([
@@ -106,7 +106,7 @@ describe('taps', () => {
     // The launch report repeats the press later, and the headless event may come late.
     await s.handlers.background?.(press('5', 'https://x.example/c'));
     expect(await s.adapter.launchTap()).toBeUndefined();
-    expect(s.taps).toEqual([]);
+    expect(s.taps).toStrictEqual([]);
   });
 
   it('does not repeat as launch a press already handed to the service', async () => {
@@ -115,7 +115,7 @@ describe('taps', () => {
     await handlers.background?.(press('9', 'https://x.example/d'));
     state.initial = launchedBy('9', 'https://x.example/d');
     expect(await adapter.launchTap()).toBeUndefined();
-    expect(taps).toEqual([{ payload: 'https://x.example/d' }]);
+    expect(taps).toStrictEqual([{ payload: 'https://x.example/d' }]);
   });
 
   it.each<[string, (s: ReturnType<typeof setUp>) => Promise<unknown>]>([
@@ -141,7 +141,7 @@ describe('taps', () => {
       restarted.state.initial = launchedBy('6', 'https://x.example/e');
       await restarted.initialize();
       expect(await restarted.adapter.launchTap()).toBeUndefined();
-      expect(restarted.taps).toEqual([]);
+      expect(restarted.taps).toStrictEqual([]);
       // A new notification in the new process still opens.
       restarted.state.initial = launchedBy('7', 'https://x.example/f');
       expect(await restarted.adapter.launchTap()).toEqual({ payload: 'https://x.example/f' });
