@@ -4,10 +4,9 @@ import path from 'node:path';
 
 import { XML, type AndroidConfig, type ExportedConfigWithProps } from 'expo/config-plugins';
 
-import { shop } from '../shop.config';
 import type { ShopConfig } from '../src/config/shopConfig';
 import { withShortcutsManifest, withShortcutStrings } from './shortcutFiles';
-import { defaultShortcutIconParts } from './shortcuts';
+import { addShortcutsMetaData, defaultShortcutIconParts, plannedShortcuts } from './shortcuts';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type Xml = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- xml2js output
@@ -55,10 +54,10 @@ function pngHeader(width: number, height: number): Buffer {
 
 const fixture: Pick<ShopConfig, 'homeAddress' | 'shortcuts' | 'colors'> = {
   homeAddress: 'https://www.shop.sa/ar/',
-  colors: shop.colors,
+  colors: { accent: '#0B6E4F', dark: '#101010' },
   shortcuts: [
     { shortLabel: 'السلة', longLabel: "سلة 'المشتريات'", path: '/cart' },
-    { shortLabel: 'طلباتي', path: '/account/orders?status=open', icon: './orders.png' },
+    { shortLabel: 'طلباتي', path: '/account/orders?status=open&page=1', icon: './orders.png' },
     { shortLabel: 'العروض', path: '/عروض' },
   ],
 };
@@ -70,11 +69,18 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
-async function prebuild(config = fixture) {
-  const request = { projectRoot: root, platformProjectRoot: path.join(root, 'android') };
+async function prebuild(
+  config = fixture,
+  { android = { package: 'sa.shop.app' } as { package?: string } | null, introspect = false } = {},
+) {
+  const request = {
+    projectRoot: root,
+    platformProjectRoot: path.join(root, 'android'),
+    introspect,
+  };
   const manifestMod = await withShortcutsManifest(
     {
-      android: { package: 'sa.shop.app' },
+      ...(android && { android }),
       modResults: templateManifest(),
       modRequest: request,
     } as unknown as ExportedConfigWithProps<AndroidManifest>,
@@ -120,7 +126,7 @@ describe('launcher shortcuts in the Android project', () => {
         short: 'طلباتي',
         long: undefined,
         icon: '@drawable/zarvela_shortcut_2',
-        intent: intent('https://www.shop.sa/account/orders?status=open'),
+        intent: intent('https://www.shop.sa/account/orders?status=open&page=1'),
       },
       {
         short: 'العروض',
@@ -128,6 +134,12 @@ describe('launcher shortcuts in the Android project', () => {
         icon: '@drawable/zarvela_shortcut',
         intent: intent('https://www.shop.sa/%D8%B9%D8%B1%D9%88%D8%B6'),
       },
+    ]);
+    expect([...labels.keys()]).toStrictEqual([
+      'zarvela_shortcut_1_short',
+      'zarvela_shortcut_1_long',
+      'zarvela_shortcut_2_short',
+      'zarvela_shortcut_3_short',
     ]);
     // Expo escapes the apostrophes when it writes strings.xml (XML.format).
     expect(XML.format(strings)).toContain("سلة \\'المشتريات\\'");
@@ -142,6 +154,138 @@ describe('launcher shortcuts in the Android project', () => {
     ]);
   });
 
+  // ShortcutParser skips a shortcut without an id; aapt does not check a vector's size or
+  // viewport, which VectorDrawable refuses when the launcher inflates it.
+  it('writes the files exactly as the launcher reads them', async () => {
+    const { file } = await prebuild();
+    const intent = (data: string) =>
+      [
+        '    <intent',
+        '        android:action="android.intent.action.VIEW"',
+        `        android:data="${data}"`,
+        '        android:targetPackage="sa.shop.app"',
+        '        android:targetClass="sa.shop.app.MainActivity" />',
+      ].join('\n');
+    expect(fs.readFileSync(file('xml/shortcuts.xml'), 'utf8')).toBe(
+      [
+        '<?xml version="1.0" encoding="utf-8"?>',
+        '<shortcuts xmlns:android="http://schemas.android.com/apk/res/android">',
+        '  <shortcut',
+        '      android:shortcutId="page_1"',
+        '      android:enabled="true"',
+        '      android:icon="@drawable/zarvela_shortcut"',
+        '      android:shortcutShortLabel="@string/zarvela_shortcut_1_short"',
+        '      android:shortcutLongLabel="@string/zarvela_shortcut_1_long">',
+        intent('https://www.shop.sa/cart'),
+        '  </shortcut>',
+        '  <shortcut',
+        '      android:shortcutId="page_2"',
+        '      android:enabled="true"',
+        '      android:icon="@drawable/zarvela_shortcut_2"',
+        '      android:shortcutShortLabel="@string/zarvela_shortcut_2_short">',
+        intent('https://www.shop.sa/account/orders?status=open&amp;page=1'),
+        '  </shortcut>',
+        '  <shortcut',
+        '      android:shortcutId="page_3"',
+        '      android:enabled="true"',
+        '      android:icon="@drawable/zarvela_shortcut"',
+        '      android:shortcutShortLabel="@string/zarvela_shortcut_3_short">',
+        intent('https://www.shop.sa/%D8%B9%D8%B1%D9%88%D8%B6'),
+        '  </shortcut>',
+        '</shortcuts>',
+        '',
+      ].join('\n'),
+    );
+    // 48 dp, a 44 dp circle of grey around the middle, the 24 dp glyph in the middle of it.
+    expect(fs.readFileSync(file('drawable/zarvela_shortcut.xml'), 'utf8')).toBe(
+      [
+        '<?xml version="1.0" encoding="utf-8"?>',
+        '<vector xmlns:android="http://schemas.android.com/apk/res/android"',
+        '    android:width="48dp"',
+        '    android:height="48dp"',
+        '    android:viewportWidth="48"',
+        '    android:viewportHeight="48">',
+        '  <path',
+        '      android:fillColor="#FFF5F5F5"',
+        '      android:pathData="M2,24 a22,22 0 1,0 44,0 a22,22 0 1,0 -44,0 Z" />',
+        '  <group android:translateX="12" android:translateY="12">',
+        '    <path',
+        '        android:fillColor="#FF0B6E4F"',
+        '        android:pathData="M20,11H7.83l5.59,-5.59L12,4l-8,8 8,8 1.41,-1.41L7.83,13H20v-2z" />',
+        '  </group>',
+        '</vector>',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('writes no default icon when every shortcut has its own, and no file while Expo only reads the config', async () => {
+    const own = { ...fixture, shortcuts: [fixture.shortcuts[1]!] };
+    const { file } = await prebuild(own);
+    expect(fs.existsSync(file('drawable'))).toBe(false);
+    expect(fs.existsSync(file('drawable-nodpi/zarvela_shortcut_1.png'))).toBe(true);
+    fs.rmSync(path.join(root, 'android'), { recursive: true });
+    const { manifest } = await prebuild(fixture, { introspect: true });
+    expect(fs.existsSync(path.join(root, 'android'))).toBe(false);
+    expect(manifest).not.toEqual(templateManifest());
+  });
+
+  it('keeps the launcher activity own meta-data and class, and replaces an earlier shortcuts entry', () => {
+    const manifest = templateManifest();
+    const activity = manifest.manifest.application![0]!.activity![0]! as Xml;
+    activity.$['android:name'] = 'sa.shop.other.MainActivity';
+    activity['meta-data'] = [
+      { $: { 'android:name': 'android.app.shortcuts', 'android:resource': '@xml/old' } },
+      { $: { 'android:name': 'shop.kept', 'android:value': 'yes' } },
+    ];
+    const { activityClass } = addShortcutsMetaData(manifest, 'sa.shop.app');
+    expect(activityClass).toBe('sa.shop.other.MainActivity');
+    expect(activity['meta-data']).toStrictEqual([
+      { $: { 'android:name': 'shop.kept', 'android:value': 'yes' } },
+      { $: { 'android:name': 'android.app.shortcuts', 'android:resource': '@xml/shortcuts' } },
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, RegExp]>([
+    [
+      'a project without a launcher activity',
+      async () => {
+        const manifest = templateManifest();
+        manifest.manifest.application![0]!.activity![0]!['intent-filter']!.shift();
+        return addShortcutsMetaData(manifest, 'sa.shop.app');
+      },
+      /^Launcher shortcuts need a launcher activity$/,
+    ],
+    [
+      'a config without a package',
+      () => prebuild(fixture, { android: {} }),
+      /^Launcher shortcuts need android\.package$/,
+    ],
+    [
+      'a config without Android settings',
+      () => prebuild(fixture, { android: null }),
+      /^Launcher shortcuts need android\.package$/,
+    ],
+    [
+      'a missing icon',
+      () => prebuild({ ...fixture, shortcuts: [{ ...fixture.shortcuts[1]!, icon: './gone.png' }] }),
+      /^shop\.config\.ts: shortcut icon \.\/gone\.png not found$/,
+    ],
+    [
+      'a path off the site',
+      async () =>
+        plannedShortcuts({ ...fixture, shortcuts: [{ shortLabel: 'x', path: '//evil.example/' }] }),
+      /^shortcuts\[0\]\.path is not on the site$/,
+    ],
+    [
+      'a home address that is not https',
+      async () => plannedShortcuts({ ...fixture, homeAddress: 'http://www.shop.sa/' }),
+      /^shortcuts\[0\]\.path is not on the site$/,
+    ],
+  ])('stops the build for %s, saying why', async (_case, step, message) => {
+    await expect(step()).rejects.toThrow(message);
+  });
+
   it('leaves the project as it was without shortcuts', async () => {
     const { manifest, strings, file } = await prebuild({ ...fixture, shortcuts: [] });
     expect(manifest).toEqual(templateManifest());
@@ -150,17 +294,30 @@ describe('launcher shortcuts in the Android project', () => {
   });
 
   it.each([
-    ['not square', pngHeader(192, 96)],
-    ['too small', pngHeader(48, 48)],
-    ['not a PNG', Buffer.from('<svg/>')],
-  ])('refuses an icon that is %s, naming it', async (_case, bytes) => {
+    ['not square', pngHeader(192, 96), '192 × 96'],
+    ['too small', pngHeader(95, 95), '95 × 95'],
+    ['not a PNG', Buffer.from('<svg/>'), '0 × 0'],
+  ])('refuses an icon that is %s, naming it', async (_case, bytes, size) => {
     fs.writeFileSync(path.join(root, 'orders.png'), bytes);
-    await expect(prebuild()).rejects.toThrow(/shortcut icon \.\/orders\.png must be a square PNG/);
+    await expect(prebuild()).rejects.toThrow(
+      `shop.config.ts: shortcut icon ./orders.png must be a square PNG of at least 96 px (got ${size})`,
+    );
+  });
+
+  it('takes an icon of exactly 96 px', async () => {
+    fs.writeFileSync(path.join(root, 'orders.png'), pngHeader(96, 96));
+    const { file } = await prebuild();
+    expect(fs.readFileSync(file('drawable-nodpi/zarvela_shortcut_2.png'))).toEqual(
+      pngHeader(96, 96),
+    );
   });
 
   it.each([
     ['a light accent', { accent: '#F4C652', dark: '#161616' }, '#161616'],
     ['a deep accent', { accent: '#0B6E4F', dark: '#101010' }, '#0B6E4F'],
+    ['a grey accent just under 3:1 (2.97:1)', { accent: '#8F8F8F', dark: '#101010' }, '#101010'],
+    ['a grey accent just over 3:1', { accent: '#8C8C8C', dark: '#101010' }, '#8C8C8C'],
+    ['a near-black accent', { accent: '#8A0A0A', dark: '#101010' }, '#8A0A0A'],
   ])('draws the default glyph readable on the guidelines grey: %s', (_case, colors, glyph) => {
     expect(defaultShortcutIconParts(colors).glyph.color).toBe(glyph);
   });

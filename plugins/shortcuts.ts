@@ -1,6 +1,7 @@
 import { AndroidConfig } from 'expo/config-plugins';
 
 import type { ShopConfig, ShopShortcut } from '../src/config/shopConfig';
+import { contrastRatio, graphicContrast } from '../src/config/contrast';
 import { httpsHost } from '../src/config/shopConfig';
 import { shortcutAddress } from '../src/config/shopRules';
 
@@ -123,19 +124,6 @@ export function addShortcutsMetaData(
   return { manifest, activityClass: name.startsWith('.') ? `${packageName}${name}` : name };
 }
 
-/** WCAG's contrast ratio of two `#RRGGBB` colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((at) => {
-      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
-
 /**
  * The default shortcut icon as Android's "App Shortcuts icon design guidelines" draw one: 48 dp
  * in all, a 44 dp circle of Material Grey 100 (#F5F5F5), a 24 dp system glyph in its middle.
@@ -144,7 +132,8 @@ function contrast(a: string, b: string): number {
  */
 export function defaultShortcutIconParts(colors: ShopConfig['colors']) {
   const circle = '#F5F5F5';
-  const glyph = contrast(colors.accent, circle) >= 3 ? colors.accent : colors.dark;
+  const glyph =
+    contrastRatio(colors.accent, circle) >= graphicContrast ? colors.accent : colors.dark;
   return {
     size: 48,
     circle: { cx: 24, cy: 24, r: 22, color: circle },

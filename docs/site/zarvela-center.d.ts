@@ -18,7 +18,10 @@ type ZarvelaPushToken =
   | { readonly token: string }
   | {
       readonly token: null;
-      /** `notConfigured`: the app was built without its Firebase file. */
+      /**
+       * `notConfigured`: the app was built without its Firebase file. `unavailable`: no token
+       * yet (Firebase could not be reached, as offline at the first start); ask again later.
+       */
       readonly reason: 'notConfigured' | 'unavailable';
     };
 

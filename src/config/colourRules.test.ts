@@ -1,5 +1,5 @@
 import { colourProblems, progressBarNote, retryLabelColour } from './colourRules';
-import { contrastRatio } from './contrast';
+import { blend, contrastRatio } from './contrast';
 import { argbOf, progressColourOf } from './shopConfig';
 import { shopProblems } from './shopRules';
 import { aShop } from './testing/shops';
@@ -14,6 +14,15 @@ describe('contrast ratio', () => {
   ])('%s on %s is %d:1, whichever is lighter', (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
     expect(contrastRatio(b, a)).toBe(contrastRatio(a, b));
+  });
+});
+
+describe('a colour over another', () => {
+  it.each([
+    ['#102030', 0.5, '#000000', '#081018'],
+    ['#161616', 0.08, '#ffffff', '#ececec'],
+  ])('%s at %d over %s shows as %s', (top, opacity, background, shown) => {
+    expect(blend(top, opacity, background)).toBe(shown);
   });
 });
 
@@ -70,6 +79,8 @@ describe("the retry button's label", () => {
     ['at 4.5:1', '#e64428', '#e64428'],
     ['just below 4.5:1', '#7d8434', '#ffffff'],
     ['the dark colour itself', '#161616', '#ffffff'],
+    // Channels of 10 or less sit on the sRGB curve's linear part.
+    ['near-black red (1.83:1)', '#8A0A0A', '#ffffff'],
   ])('is an accent %s, else white: %s gives %s', (_label, accent, label) => {
     const { color, note } = retryLabelColour({ accent, dark: '#161616' });
     expect(color).toBe(label);

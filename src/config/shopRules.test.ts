@@ -1,5 +1,5 @@
 import { siteDomainOf, type ShopConfig } from './shopConfig';
-import { builtInMarkName, placeholderProblems, shopProblems } from './shopRules';
+import { buildProblems, placeholderProblems, shopProblems } from './shopRules';
 import { aShop, madeUpShops } from './testing/shops';
 
 type Edit = (config: ShopConfig) => ShopConfig;
@@ -32,6 +32,25 @@ describe('shopProblems', () => {
     ['a channel id with dots', (c) => withChannel(c, { id: 'shop.offers-2' })],
     ['sign-in callback paths', (c) => ({ ...c, signInCallbackPaths: ['/auth/google/callback'] })],
     ["Expo's project id", (c) => ({ ...c, easProjectId: '6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab' })],
+    ['a package of two segments', (c) => ({ ...c, androidPackage: 'sa.shop' })],
+    ['a one-character version name', (c) => ({ ...c, version: { name: '1', code: 1 } })],
+    [
+      'a version name of 100 characters',
+      (c) => ({ ...c, version: { name: '1'.repeat(100), code: 1 } }),
+    ],
+    [
+      "Google Play's highest version code",
+      (c) => ({ ...c, version: { name: '1', code: 2100000000 } }),
+    ],
+    ['a host of 253 characters', (c) => ({ ...c, homeAddress: `https://${longHost(253)}/` })],
+    [
+      'pull-to-refresh off, and no default checkout hosts',
+      (c) => ({ ...c, pullToRefresh: false, useDefaultCheckoutHosts: false }),
+    ],
+    ...(['atStart', 'whenPageAsks'] as const).map((askPermission): [string, Edit] => [
+      `the permission asked ${askPermission}`,
+      (c) => ({ ...c, notifications: { ...c.notifications, askPermission } }),
+    ]),
   ])('takes %s', (_label, change) => {
     expect(shopProblems(edit(change))).toEqual([]);
   });
@@ -184,12 +203,126 @@ describe('shopProblems', () => {
       (c) => ({ ...c, firebaseFile: './firebase.plist' }),
       'firebaseFile',
     ],
-  ])('refuses %s in one line naming the setting', (_label, change, setting) => {
+    // Firebase refuses the name: the app never subscribes and no shopper gets a topic push.
+    [
+      'a topic with a space',
+      (c) => ({ ...c, notifications: { ...c.notifications, topic: 'all offers' } }),
+      'notifications.topic',
+    ],
+    [
+      'white bar icons on a mid-tone dark colour (4.49:1)',
+      (c) => ({ ...c, colors: { accent: '#000000', dark: '#9a6c5a' } }),
+      'colors.dark',
+    ],
+    [
+      'a colour after other text',
+      (c) => ({ ...c, colors: { ...c.colors, dark: 'x#161616' } }),
+      'colors.dark',
+    ],
+    [
+      'a Latin name that is not text',
+      (c) => ({ ...c, name: { ...c.name, latin: undefined as never } }),
+      'name.latin',
+    ],
+    [
+      'a host of 254 characters',
+      (c) => ({ ...c, homeAddress: `https://${longHost(254)}/` }),
+      'homeAddress',
+    ],
+    ['a domain that is not a host', (c) => ({ ...c, siteDomain: 'shop' }), 'siteDomain'],
+    ...['abstract', 'else', 'super'].map((keyword): [string, Edit, string] => [
+      `the Java keyword ${keyword} in the package`,
+      (c) => ({ ...c, androidPackage: `com.${keyword}.app` }),
+      'androidPackage',
+    ]),
+    [
+      'a version name with a space before',
+      (c) => ({ ...c, version: { name: ' 1.0', code: 1 } }),
+      'version.name',
+    ],
+    [
+      'a version name with a space after',
+      (c) => ({ ...c, version: { name: '1.0 ', code: 1 } }),
+      'version.name',
+    ],
+    [
+      'a version name of 101 characters',
+      (c) => ({ ...c, version: { name: '1'.repeat(101), code: 1 } }),
+      'version.name',
+    ],
+    [
+      'a version code above 2100000000',
+      (c) => ({ ...c, version: { name: '1', code: 2100000001 } }),
+      'version.code',
+    ],
+    ['pull-to-refresh as text', (c) => ({ ...c, pullToRefresh: 'yes' as never }), 'pullToRefresh'],
+    [
+      'default checkout hosts as text',
+      (c) => ({ ...c, useDefaultCheckoutHosts: 'no' as never }),
+      'useDefaultCheckoutHosts',
+    ],
+    ['a logo named .png inside', (c) => ({ ...c, logo: './logo.png.svg' }), 'logo'],
+    [
+      'a mark named .png inside',
+      (c) => ({ ...c, logo: './l.png', logoMark: './m.png.svg' }),
+      'logoMark',
+    ],
+    [
+      'a key prefix after other text',
+      (c) => ({ ...c, uploadKeyPropertyPrefix: 'xSHOP' }),
+      'uploadKeyPropertyPrefix',
+    ],
+    [
+      'a key prefix before other text',
+      (c) => ({ ...c, uploadKeyPropertyPrefix: 'SHOP-1' }),
+      'uploadKeyPropertyPrefix',
+    ],
+    [
+      'a Firebase file named .json inside',
+      (c) => ({ ...c, firebaseFile: './google-services.json.bak' }),
+      'firebaseFile',
+    ],
+    ...[
+      ['before', 'x6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab'],
+      ['after', '6f1c2d3e-4a5b-4c6d-8e7f-0123456789abx'],
+    ].map(([where, id]): [string, Edit, string] => [
+      `an Expo project id with text ${where} it`,
+      (c) => ({ ...c, easProjectId: id }),
+      'easProjectId',
+    ]),
+  ])('refuses %s in one line naming the setting and its rule', (_label, change, setting) => {
     const problems = shopProblems(edit(change));
     expect(problems).toEqual([
-      expect.stringMatching(new RegExp(`^shop\\.config\\.ts: ${escape(setting)} `)),
+      expect.stringMatching(
+        new RegExp(`^shop\\.config\\.ts: ${escape(setting)} \\S.* \\(got .+\\)$`),
+      ),
     ]);
     expect(problems[0]).not.toContain('\n');
+  });
+
+  it.each([
+    ['a broken domain', 'shop', ['homeAddress', 'siteDomain']],
+    ['a sound domain', 'shop.sa', ['homeAddress']],
+  ])('refuses a broken home address once, with %s', (_label, siteDomain, settings) => {
+    expect(
+      shopProblems({ ...aShop, homeAddress: 'http://shop.sa/', siteDomain }).map(
+        (problem) => problem.split(' ')[1],
+      ),
+    ).toStrictEqual(settings);
+  });
+
+  it('shows the value given as it was written', () => {
+    expect(shopProblems({ ...aShop, siteDomain: 'My_Shop.SA' })).toStrictEqual([
+      'shop.config.ts: siteDomain must be a plain ASCII host name (IDNs as xn--) (got "My_Shop.SA")',
+    ]);
+    expect(
+      shopProblems({ ...aShop, notifications: { ...aShop.notifications, topic: 'all offers' } }),
+    ).toStrictEqual([
+      'shop.config.ts: notifications.topic must be letters, digits or - _ . ~ % (got "all offers")',
+    ]);
+    expect(
+      shopProblems({ ...aShop, name: { ...aShop.name, latin: undefined as never } }),
+    ).toStrictEqual(['shop.config.ts: name.latin must not be empty (got undefined)']);
   });
 });
 
@@ -215,8 +348,16 @@ describe('placeholderProblems', () => {
     logo: './assets/logo.png',
   };
 
-  it('lets a shop with its own package, site and logo through', () => {
-    expect(placeholderProblems(real)).toEqual([]);
+  it.each<[string, Partial<ShopConfig>]>([
+    ['its own package, site and logo', {}],
+    ['a package that only contains example', { androidPackage: 'sa.com.example' }],
+    ['a package that starts with example', { androidPackage: 'com.examples.shop' }],
+    ['a site whose name ends in test', { homeAddress: 'https://www.latest.sa/' }],
+    ['a site with example inside it', { homeAddress: 'https://www.example.com.sa/' }],
+    ['a site under an example-like domain', { homeAddress: 'https://www.myexample.com/' }],
+    ['a site whose host holds .test inside', { homeAddress: 'https://shop.test.sa/' }],
+  ])('lets a shop through with %s', (_label, change) => {
+    expect(placeholderProblems({ ...real, ...change })).toEqual([]);
   });
 
   it.each<[string, Partial<ShopConfig>, string]>([
@@ -225,6 +366,25 @@ describe('placeholderProblems', () => {
     ['an .example site', { homeAddress: 'https://zarvela-center.example/' }, 'homeAddress'],
     ['an example.com site', { homeAddress: 'https://shop.example.com/' }, 'homeAddress'],
     ['the built-in mark under another name', { logo: undefined }, 'logo'],
+    ['a site under .test', { homeAddress: 'https://shop.test/' }, 'homeAddress'],
+    ['a site that is example.com itself', { homeAddress: 'https://example.com/' }, 'homeAddress'],
+    ['a site that is localhost itself', { homeAddress: 'https://localhost/' }, 'homeAddress'],
+    [
+      'a home on an example host under a real domain setting',
+      { homeAddress: 'https://shop.example/', siteDomain: 'daraloud.sa' },
+      'homeAddress',
+    ],
+    ['a site that is localhost', { homeAddress: 'https://www.localhost/' }, 'homeAddress'],
+    [
+      'a net.example package with nothing after',
+      { androidPackage: 'net.example' },
+      'androidPackage',
+    ],
+    [
+      'a home on an example subdomain of its own domain',
+      { homeAddress: 'https://shop.example.com/', siteDomain: 'example.com' },
+      'homeAddress',
+    ],
   ])('stops a release with %s, naming what to change', (_label, change, setting) => {
     expect(placeholderProblems({ ...real, ...change })).toEqual([
       expect.stringContaining(`shop.config.ts: ${setting} `),
@@ -235,7 +395,7 @@ describe('placeholderProblems', () => {
     expect(
       placeholderProblems({
         ...real,
-        name: { ...real.name, latin: builtInMarkName },
+        name: { ...real.name, latin: 'Zarvela Center' },
         logo: undefined,
       }),
     ).toEqual([]);
@@ -251,6 +411,18 @@ function withChannel(
     ...config,
     notifications: { ...notifications, channel: { ...notifications.channel, ...change } },
   };
+}
+
+/** A host of `length` characters in DNS labels of at most 63, ending in .sa. */
+function longHost(length: number) {
+  const labels: string[] = [];
+  let left = length - 3;
+  while (left > 0) {
+    const size = Math.min(63, left === 64 ? 62 : left);
+    labels.push('a'.repeat(size));
+    left -= size + 1;
+  }
+  return `${labels.join('.')}.sa`;
 }
 
 function escape(text: string) {
@@ -294,8 +466,48 @@ describe('launcher shortcuts in the configuration', () => {
     ['a space', [{ ...cart, path: '/my cart' }], 'shortcuts[0].path'],
     ['a page twice', [cart, { ...cart, path: '/./cart' }], 'shortcuts[1].path'],
     ['an SVG icon', [{ ...cart, icon: './assets/cart.svg' }], 'shortcuts[0].icon'],
-  ])('refuses %s, naming the entry', (_label, shortcuts, setting) => {
+    ['an icon named .png inside', [{ ...cart, icon: './cart.png.svg' }], 'shortcuts[0].icon'],
+    ['no short label', [{ ...cart, shortLabel: undefined as never }], 'shortcuts[0].shortLabel'],
+  ])('refuses %s, naming the entry and its rule', (_label, shortcuts, setting) => {
     const problems = withShortcuts(...shortcuts);
-    expect(problems).toEqual([expect.stringContaining(`shop.config.ts: ${setting} `)]);
+    expect(problems).toEqual([
+      expect.stringMatching(
+        new RegExp(`^shop\\.config\\.ts: ${escape(setting)} \\S.* \\(got .+\\)$`),
+      ),
+    ]);
+  });
+
+  it('leaves the shortcuts alone while the home address itself is broken', () => {
+    expect(
+      shopProblems({ ...aShop, homeAddress: 'http://www.shop.sa/', shortcuts: [cart] }),
+    ).toStrictEqual([expect.stringMatching(/^shop\.config\.ts: homeAddress /)]);
+  });
+});
+
+describe('the one gate of npm run shop, prebuild, export and the cloud build', () => {
+  const real: ShopConfig = {
+    ...aShop,
+    homeAddress: 'https://www.daraloud.sa/',
+    androidPackage: 'sa.daraloud.app',
+    logo: './assets/logo.png',
+  };
+
+  it.each<[string, ShopConfig, boolean, number]>([
+    ['a sound shop, for a release', real, true, 0],
+    ['a broken setting, for a debug build', { ...real, pullToRefresh: 'yes' as never }, false, 1],
+    ['the placeholders, for a debug build', aShop, false, 0],
+    [
+      'the placeholders and a broken setting, for a release',
+      { ...aShop, pullToRefresh: 'yes' as never },
+      true,
+      4,
+    ],
+  ])('stops %s as it must', (_label, shop, release, count) => {
+    const problems = buildProblems(shop, { release });
+    expect(problems).toHaveLength(count);
+    expect(problems).toStrictEqual([
+      ...shopProblems(shop),
+      ...(release ? placeholderProblems(shop) : []),
+    ]);
   });
 });

@@ -1,7 +1,12 @@
 import { brandGold } from '../config/brand';
 import { notificationIcon, pushTopic, updatesChannel } from '../config/notifications';
 import { texts } from '../config/texts';
-import { PushClientError, type PushMessage } from '../platform/pushMessaging/port';
+import {
+  noFirebaseAppCode,
+  PushClientError,
+  type PushMessage,
+  type PushTokenAnswer,
+} from '../platform/pushMessaging/port';
 import { createFakeLocalNotifications } from '../platform/testing/fakeLocalNotifications';
 import { createFakePushMessaging, type PushStep } from '../platform/testing/fakePushMessaging';
 import { siteHomeUrl } from '../config/site';
@@ -268,8 +273,11 @@ describe('initialize', () => {
   ];
 
   it('sets up the facility, then the push client, in order, and logs the token', async () => {
-    const { local, push, log, service } = setUp();
+    const { local, push, log, reportError, service } = setUp();
     await service.initialize();
+    await settle();
+    // Without picture downloads there is nothing to clear and nothing to report.
+    expect(reportError).not.toHaveBeenCalled();
     expect(local.steps).toEqual(['initialize', 'launchTap', 'createChannel']);
     expect(local.state.setup?.defaultIcon).toBe(notificationIcon);
     expect(local.channels).toEqual([
@@ -411,4 +419,48 @@ describe('initialize', () => {
       expect(log).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("what the shop's pages hear", () => {
+  type Push = ReturnType<typeof createFakePushMessaging>;
+  const failing = (error: unknown) => (push: Push) => push.failAt('getToken', error);
+
+  it.each<[string, (push: Push) => void, PushTokenAnswer]>([
+    ['a token', () => undefined, { token: 'token-1' }],
+    [
+      'no token yet',
+      (push) => void (push.state.token = undefined),
+      { token: null, reason: 'unavailable' },
+    ],
+    [
+      'an app built without the Firebase file',
+      failing(
+        new PushClientError(noFirebaseAppCode, "No Firebase App '[DEFAULT]' has been created"),
+      ),
+      { token: null, reason: 'notConfigured' },
+    ],
+    [
+      'a configured Firebase that cannot give a token yet (offline at first start)',
+      failing(
+        new PushClientError('messaging/unknown', 'java.io.IOException: SERVICE_NOT_AVAILABLE'),
+      ),
+      { token: null, reason: 'unavailable' },
+    ],
+    [
+      'any other failure',
+      failing(new Error('bridge gone')),
+      { token: null, reason: 'unavailable' },
+    ],
+  ])('the token, or why there is none: %s', async (_case, arrange, answer) => {
+    const { push, service } = setUp();
+    arrange(push);
+    await expect(service.pushToken()).resolves.toStrictEqual(answer);
+  });
+
+  it('"blocked" for the permission when the app has no permission port', async () => {
+    const { service } = setUp();
+    await expect(service.permission.state()).resolves.toBe('blocked');
+    await expect(service.permission.request()).resolves.toBe('blocked');
+    await expect(service.permission.openSettings()).resolves.toBe('blocked');
+  });
 });

@@ -16,6 +16,7 @@ import type {
 } from '../platform/localNotifications/port';
 import type { NotificationPermissionPort } from '../platform/notificationPermission/port';
 import {
+  noFirebaseAppCode,
   PushClientError,
   type PushMessage,
   type PushMessagingPort,
@@ -80,6 +81,11 @@ function pictureAddress(message: PushMessage): string | undefined {
   if (typeof candidate !== 'string') return undefined;
   const address = candidate.trim();
   return /^https:\/\/[^/?#\s]/i.test(address) ? address : undefined;
+}
+
+/** What `step` gives, as a promise: a port method that throws or gives none stops no caller. */
+function settled<T>(step: () => PromiseLike<T> | T): Promise<T> {
+  return new Promise<T>((resolve) => resolve(step()));
 }
 
 function errorText(error: unknown): string {
@@ -156,7 +162,7 @@ export class NotificationService {
     if (launch) this._emitLink(launch.payload);
     await this._plugin.createChannel(channelSettings);
     // Pictures of pushes shown before the process ended; nothing waits for the clean-up.
-    this._pictures?.removeAll().catch(this._reportError);
+    settled(() => this._pictures?.removeAll()).catch(this._reportError);
 
     const messaging = this._messaging;
     try {
@@ -214,7 +220,12 @@ export class NotificationService {
       (token) => (token === undefined ? { token: null, reason: 'unavailable' } : { token }),
       (error: unknown) => ({
         token: null,
-        reason: error instanceof PushClientError ? 'notConfigured' : 'unavailable',
+        // Offline at first start a configured Firebase has no token yet: every native failure
+        // comes as "unknown" (@react-native-firebase/app SharedUtils.java:86-95), not "no app".
+        reason:
+          error instanceof PushClientError && error.code === noFirebaseAppCode
+            ? 'notConfigured'
+            : 'unavailable',
       }),
     );
   }
@@ -259,8 +270,7 @@ export class NotificationService {
         waiting = false;
         resolve(undefined);
       }, pushPictureLimits.timeoutMs);
-      void pictures
-        .fetch(address)
+      void settled(() => pictures.fetch(address))
         .catch(() => undefined)
         .then((file) => {
           clearTimeout(timer);
@@ -272,6 +282,6 @@ export class NotificationService {
   }
 
   private _removePicture(file: string): void {
-    this._pictures?.remove(file).catch(this._reportError);
+    settled(() => this._pictures?.remove(file)).catch(this._reportError);
   }
 }

@@ -1,5 +1,6 @@
 import { pushPictureLimits } from '../config/notifications';
 import type { PushMessage } from '../platform/pushMessaging/port';
+import type { PushPicturesPort } from '../platform/pushPictures/port';
 import { createFakeLocalNotifications } from '../platform/testing/fakeLocalNotifications';
 import { createFakePushMessaging } from '../platform/testing/fakePushMessaging';
 import {
@@ -9,11 +10,15 @@ import {
 import { NotificationService } from './NotificationService';
 import { NotificationIds } from './notificationIds';
 
-async function setUp(behaviour: (address: string) => PictureBehaviour) {
+async function setUp(
+  behaviour: (address: string) => PictureBehaviour,
+  port: (fake: PushPicturesPort) => PushPicturesPort | undefined = (fake) => fake,
+) {
   const local = createFakeLocalNotifications();
   const push = createFakePushMessaging();
   const pictures = createFakePushPictures(behaviour);
   const reportError = jest.fn<void, [unknown]>();
+  const portInUse = port(pictures.port);
   const service = new NotificationService(
     local.port,
     push.port,
@@ -21,7 +26,7 @@ async function setUp(behaviour: (address: string) => PictureBehaviour) {
     reportError,
     undefined,
     new NotificationIds(0),
-    { pictures: pictures.port, permissionTiming: 'atStart' },
+    { ...(portInUse && { pictures: portInUse }), permissionTiming: 'atStart' },
   );
   await service.initialize();
   return { local, push, pictures, reportError };
@@ -52,6 +57,14 @@ describe('a foreground push with a picture', () => {
     ['a picture of another scheme', offer('file:///sdcard/a.jpg'), 'arrives', false],
     ['no picture', offer(), 'arrives', false],
     ['a picture whose download fails', offer('https://cdn.shop.example/a.jpg'), 'fails', false],
+    // The system's own display of the push in the background trims the address too.
+    ['a padded picture address', offer(' https://cdn.shop.example/a.jpg\n'), 'arrives', true],
+    [
+      'an https address inside other text',
+      offer('see https://cdn.shop.example/a'),
+      'arrives',
+      false,
+    ],
   ])('%s: shown with the picture: %p', async (_name, message, behaviour, withPicture) => {
     const { local, push, pictures } = await setUp(() => behaviour);
     push.receive(message);
@@ -60,14 +73,19 @@ describe('a foreground push with a picture', () => {
     const [shown] = local.shown;
     expect(shown?.title).toBe('عرض اليوم');
     expect(shown?.body).toBe('خصم ٣٠٪');
-    expect(shown?.picture !== undefined).toBe(withPicture);
+    expect('picture' in shown!).toBe(withPicture);
     // Never the remote address: the facility gets a file of the app's cache or nothing.
     if (withPicture) expect(shown?.picture).toMatch(/^file:\/\//);
-    // Not an http address was even tried.
-    expect(pictures.fetched.every((address) => address.startsWith('https://'))).toBe(true);
+    // Not an http address was even tried, nor a padded one.
+    expect(pictures.fetched.every((address) => /^https:\/\/\S+$/.test(address))).toBe(true);
+    // Only a file that came is deleted, once shown.
+    expect(pictures.removed).toStrictEqual(withPicture ? [shown?.picture] : []);
   });
 
-  it('shows a slow picture as text once the limit passes, and drops the file that comes late', async () => {
+  it.each([
+    ['drops the file that comes late', true],
+    ['deletes nothing when the download fails late', false],
+  ])('shows a slow picture as text once the limit passes, and %s', async (_case, arrives) => {
     const { local, push, pictures } = await setUp(() => 'hangs');
     push.receive(offer('https://cdn.shop.example/slow.jpg'));
     await flush();
@@ -76,10 +94,62 @@ describe('a foreground push with a picture', () => {
     await flush();
     expect(local.shown).toHaveLength(1);
     expect(local.shown[0]?.picture).toBeUndefined();
-    pictures.finishHanging();
+    pictures.finishHanging(arrives);
     await flush();
     expect(pictures.files.size).toBe(0);
+    expect(pictures.removed).toHaveLength(arrives ? 1 : 0);
   });
+
+  it('shows a picture push as text in an app without picture downloads', async () => {
+    const { local, push, reportError } = await setUp(
+      () => 'arrives',
+      () => undefined,
+    );
+    push.receive(offer('https://cdn.shop.example/a.jpg'));
+    await flush();
+    expect(local.shown).toHaveLength(1);
+    expect('picture' in local.shown[0]!).toBe(false);
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  const broken = new TypeError('removePushPictures is not a function');
+  it.each<[string, (fake: PushPicturesPort) => PushPicturesPort, unknown[]]>([
+    [
+      'its clean-up throws',
+      (fake) => ({
+        ...fake,
+        removeAll: () => {
+          throw broken;
+        },
+      }),
+      [broken],
+    ],
+    [
+      'its clean-up gives no promise',
+      (fake) => ({ ...fake, removeAll: () => undefined as never }),
+      [],
+    ],
+    [
+      'its download throws',
+      (fake) => ({
+        ...fake,
+        fetch: () => {
+          throw broken;
+        },
+      }),
+      [],
+    ],
+  ])(
+    'sets up the push client and shows the push when the picture port fails: %s',
+    async (_case, port, reported) => {
+      const { local, push, reportError } = await setUp(() => 'arrives', port);
+      expect(push.steps).toContain('getToken');
+      push.receive(offer('https://cdn.shop.example/a.jpg'));
+      await flush();
+      expect(local.shown.map((shown) => shown.title)).toStrictEqual(['عرض اليوم']);
+      expect(reportError.mock.calls).toStrictEqual(reported.map((error) => [error]));
+    },
+  );
 
   it('removes the cached picture once shown, and when the facility fails', async () => {
     const { local, push, pictures, reportError } = await setUp(() => 'arrives');

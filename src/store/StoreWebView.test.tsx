@@ -281,6 +281,8 @@ describe('store screen', () => {
         (_name, leave) => {
           const { ports, web, events } = renderScreen();
           act(() => events.onResourceError(connectionLost));
+          // Two returns inside the settle second leave one timer, which the leaving clears.
+          act(() => ports.network.comeBack());
           act(() => ports.network.comeBack());
           leave(events);
           expect(ports.network.listening).toBe(false);

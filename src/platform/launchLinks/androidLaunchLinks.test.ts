@@ -24,3 +24,23 @@ describe('the launching link', () => {
     await expect(androidLaunchLinks.launchLink()).resolves.toBe(link);
   });
 });
+
+describe('a link delivered to the running app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens its page, and stops being heard when cancelled', () => {
+    const remove = jest.fn();
+    const addListener = jest
+      .spyOn(Linking, 'addEventListener')
+      .mockReturnValue({ remove } as unknown as ReturnType<typeof Linking.addEventListener>);
+    const heard = jest.fn();
+    const subscription = androidLaunchLinks.onLink(heard);
+    const [event, deliver] = addListener.mock.calls[0]!;
+    expect(event).toBe('url');
+    deliver({ url: 'https://shop.example/offers' });
+    expect(heard.mock.calls).toStrictEqual([['https://shop.example/offers']]);
+    expect(remove).not.toHaveBeenCalled();
+    subscription.cancel();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

@@ -8,6 +8,7 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 
+import ZarvelaNative from '../../../modules/zarvela-native';
 import { brandGold, cssColor } from '../../config/brand';
 import { notificationIcon, updatesChannel } from '../../config/notifications';
 import { siteHomeUrl } from '../../config/site';
@@ -70,14 +71,15 @@ describe('taps', () => {
     handlers.foreground?.(press('7', 'https://x.example/'));
     handlers.foreground?.(press('7', 'https://x.example/'));
     handlers.foreground?.(press('8', 'https://x.example/', EventType.DISMISSED));
-    expect(taps).toEqual([{ payload: 'https://x.example/' }]);
+    // The second press reaches nobody: no empty tap for the service to read.
+    expect(taps).toStrictEqual([{ payload: 'https://x.example/' }]);
   });
 
   it('forwards a background press to the running service', async () => {
     const { handlers, taps, initialize } = setUp();
     await initialize();
     await handlers.background?.(press('3', 'https://x.example/b'));
-    expect(taps).toEqual([{ payload: 'https://x.example/b' }]);
+    expect(taps).toStrictEqual([{ payload: 'https://x.example/b' }]);
   });
 
   it.each<[string, (s: ReturnType<typeof setUp>) => Promise<void>]>([
@@ -104,7 +106,7 @@ describe('taps', () => {
     // The launch report repeats the press later, and the headless event may come late.
     await s.handlers.background?.(press('5', 'https://x.example/c'));
     expect(await s.adapter.launchTap()).toBeUndefined();
-    expect(s.taps).toEqual([]);
+    expect(s.taps).toStrictEqual([]);
   });
 
   it('does not repeat as launch a press already handed to the service', async () => {
@@ -113,7 +115,7 @@ describe('taps', () => {
     await handlers.background?.(press('9', 'https://x.example/d'));
     state.initial = launchedBy('9', 'https://x.example/d');
     expect(await adapter.launchTap()).toBeUndefined();
-    expect(taps).toEqual([{ payload: 'https://x.example/d' }]);
+    expect(taps).toStrictEqual([{ payload: 'https://x.example/d' }]);
   });
 
   it.each<[string, (s: ReturnType<typeof setUp>) => Promise<unknown>]>([
@@ -139,19 +141,46 @@ describe('taps', () => {
       restarted.state.initial = launchedBy('6', 'https://x.example/e');
       await restarted.initialize();
       expect(await restarted.adapter.launchTap()).toBeUndefined();
-      expect(restarted.taps).toEqual([]);
+      expect(restarted.taps).toStrictEqual([]);
       // A new notification in the new process still opens.
       restarted.state.initial = launchedBy('7', 'https://x.example/f');
       expect(await restarted.adapter.launchTap()).toEqual({ payload: 'https://x.example/f' });
     },
   );
 
-  it('reports a press without payload as a tap without payload', async () => {
-    const { handlers, taps, initialize } = setUp();
-    await initialize();
-    handlers.foreground?.(press('4'));
-    expect(taps).toEqual([{}]);
+  it("keeps the opened ids in notifee's own space by default, apart from Firebase's", async () => {
+    const { api, handlers } = fakeNotifee();
+    await new NotifeeLocalNotifications(api).initialize({
+      defaultIcon: notificationIcon,
+      onTap: () => undefined,
+    });
+    handlers.foreground?.(press('7', 'https://x.example/'));
+    expect(jest.mocked(ZarvelaNative.markOpened).mock.calls.at(-1)).toStrictEqual(['notifee:7']);
   });
+
+  it.each<[string, Event, number]>([
+    ['a press without payload', press('4'), 1],
+    [
+      'a press of a notification without data',
+      { type: EventType.PRESS, detail: { notification: { id: '4' } } },
+      1,
+    ],
+    ['a press without a notification', { type: EventType.PRESS, detail: {} }, 2],
+    [
+      'a press of a notification without an id',
+      { type: EventType.PRESS, detail: { notification: { data: {} } } },
+      2,
+    ],
+  ])(
+    'reports %s as a tap without payload, as often as it cannot tell presses apart',
+    async (_case, event, count) => {
+      const { handlers, taps, initialize } = setUp();
+      await initialize();
+      handlers.foreground?.(event);
+      handlers.foreground?.(event);
+      expect(taps).toStrictEqual(Array(count).fill({}));
+    },
+  );
 });
 
 const settings: NotificationSettings = {
@@ -250,6 +279,67 @@ describe('show', () => {
       ],
     ]);
     expect(api.displayNotification).toHaveBeenCalledTimes(2);
+  });
+
+  const fields = ['importance', 'smallIcon', 'defaults', 'sound', 'fullScreenAction'] as const;
+  const channelFields = ['importance', 'sound', 'vibration', 'lights'] as const;
+  const picked = (from: object | undefined, keys: readonly string[]) =>
+    Object.fromEntries(Object.entries(from ?? {}).filter(([key]) => keys.includes(key)));
+
+  it.each<[string, Partial<NotificationSettings>, object, object]>([
+    [
+      'silent',
+      { silent: true },
+      { importance: AndroidImportance.HIGH, smallIcon: notificationIcon },
+      { importance: AndroidImportance.HIGH, vibration: false, lights: false },
+    ],
+    [
+      'quiet, with lights, at default importance',
+      { sound: false, vibration: false, lights: true, importance: 'default' },
+      {
+        importance: AndroidImportance.DEFAULT,
+        smallIcon: notificationIcon,
+        defaults: [AndroidDefaults.LIGHTS],
+      },
+      { importance: AndroidImportance.DEFAULT, vibration: false, lights: true },
+    ],
+    [
+      'vibrating only',
+      { sound: false, lights: false },
+      {
+        importance: AndroidImportance.HIGH,
+        smallIcon: notificationIcon,
+        defaults: [AndroidDefaults.VIBRATE],
+      },
+      { importance: AndroidImportance.HIGH, vibration: true, lights: false },
+    ],
+    [
+      'sounding only, full-screen, with the default icon',
+      { vibration: false, fullScreenIntent: true, smallIcon: '' },
+      {
+        importance: AndroidImportance.HIGH,
+        smallIcon: 'ic_default',
+        defaults: [AndroidDefaults.SOUND],
+        sound: 'default',
+        fullScreenAction: { id: 'default' },
+      },
+      { importance: AndroidImportance.HIGH, sound: 'default', vibration: false, lights: false },
+    ],
+  ])('maps a notification %s as notifee takes it', async (_case, change, android, channel) => {
+    const { api, adapter } = setUp();
+    await adapter.initialize({ defaultIcon: 'ic_default', onTap: () => undefined });
+    await adapter.show({ ...notification, settings: { ...settings, ...change } });
+    const [[shown]] = api.displayNotification.mock.calls as unknown as [[Notification]];
+    const [[created]] = api.createChannel.mock.calls as unknown as [[object]];
+    expect(picked(shown.android, fields)).toStrictEqual(android);
+    expect(picked(created, channelFields)).toStrictEqual(channel);
+  });
+
+  it('sets no small icon when neither the notification nor the set-up names one', async () => {
+    const { api, adapter } = setUp();
+    await adapter.show({ ...notification, settings: { ...settings, smallIcon: '' } });
+    const [[shown]] = api.displayNotification.mock.calls as unknown as [[Notification]];
+    expect(shown.android).not.toHaveProperty('smallIcon');
   });
 
   it('passes on a failure of the library', async () => {

@@ -6,24 +6,27 @@ const native = jest.mocked(ZarvelaNative);
 beforeEach(() => jest.clearAllMocks());
 
 describe('the network adapter over the app module', () => {
-  it('watches the network natively only while someone listens, once for all listeners', () => {
-    const network = createAndroidNetwork();
-    const removals: jest.Mock[] = [];
-    native.addListener.mockImplementation(() => {
-      const remove = jest.fn();
-      removals.push(remove);
-      return { remove } as never;
-    });
-    const first = network.onNetworkReturn(() => {});
-    const second = network.onNetworkReturn(() => {});
-    expect(native.watchNetwork.mock.calls).toEqual([[true]]);
-    first.cancel();
-    first.cancel();
-    expect(native.watchNetwork.mock.calls).toEqual([[true]]);
-    second.cancel();
-    expect(native.watchNetwork.mock.calls).toEqual([[true], [false]]);
-    expect(removals.map((remove) => remove.mock.calls.length)).toEqual([1, 1]);
-  });
+  it.each([1, 2, 3])(
+    'watches the network natively only while someone listens, once for %i listener(s)',
+    (count) => {
+      const network = createAndroidNetwork();
+      const removals: jest.Mock[] = [];
+      native.addListener.mockImplementation(() => {
+        const remove = jest.fn();
+        removals.push(remove);
+        return { remove } as never;
+      });
+      const listening = Array.from({ length: count }, () => network.onNetworkReturn(() => {}));
+      expect(native.watchNetwork.mock.calls).toEqual([[true]]);
+      for (const [at, subscription] of listening.entries()) {
+        subscription.cancel();
+        subscription.cancel();
+        const last = at === count - 1;
+        expect(native.watchNetwork.mock.calls).toEqual(last ? [[true], [false]] : [[true]]);
+      }
+      expect(removals.map((remove) => remove.mock.calls.length)).toEqual(Array(count).fill(1));
+    },
+  );
 
   it('hands the native event to the listener', () => {
     const heard = jest.fn();

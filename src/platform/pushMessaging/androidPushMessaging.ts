@@ -21,6 +21,7 @@ import type { OpenedIdsPort } from '../openedIds/port';
 import { persistentOpenedIds } from '../openedIds/androidOpenedIds';
 import { reportUncaughtError } from '../errorReport/androidErrorReport';
 import {
+  noFirebaseAppCode,
   PushClientError,
   type PushListener,
   type PushMessage,
@@ -38,7 +39,8 @@ export function toPushClientError(error: unknown): unknown {
     // NativeFirebaseError defines `code` ("messaging/…") as a non-enumerable own property.
     const code: unknown = (error as { code?: unknown }).code;
     if (typeof code === 'string' && code !== '') return new PushClientError(code, error.message);
-    if (noAppPattern.test(error.message)) return new PushClientError('app/no-app', error.message);
+    if (noAppPattern.test(error.message))
+      return new PushClientError(noFirebaseAppCode, error.message);
   }
   return error;
 }

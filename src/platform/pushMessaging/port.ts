@@ -23,6 +23,9 @@ export class PushClientError extends Error {
   }
 }
 
+/** The code of the one failure that means the app was built without the Firebase file. */
+export const noFirebaseAppCode = 'app/no-app';
+
 /** What the app asks for; Android ignores all but the request itself. */
 export interface PushPermissionRequest {
   readonly alert: boolean;

@@ -7,7 +7,8 @@ export type PictureBehaviour = 'arrives' | 'fails' | 'hangs';
 export function createFakePushPictures(behaviour: (address: string) => PictureBehaviour) {
   const files = new Set<string>();
   const fetched: string[] = [];
-  const hanging: (() => void)[] = [];
+  const removed: string[] = [];
+  const hanging: ((arrives: boolean) => void)[] = [];
   let next = 0;
   const port = {
     fetch: async (address) => {
@@ -20,15 +21,16 @@ export function createFakePushPictures(behaviour: (address: string) => PictureBe
         case 'fails':
           return undefined;
         case 'hangs':
-          return new Promise<string>((resolve) => {
-            hanging.push(() => {
-              files.add(file);
-              resolve(file);
+          return new Promise<string | undefined>((resolve) => {
+            hanging.push((arrives) => {
+              if (arrives) files.add(file);
+              resolve(arrives ? file : undefined);
             });
           });
       }
     },
     remove: async (file) => {
+      removed.push(file);
       files.delete(file);
     },
     removeAll: async () => {
@@ -39,9 +41,11 @@ export function createFakePushPictures(behaviour: (address: string) => PictureBe
     port,
     files,
     fetched,
-    /** The hanging downloads finish after all. */
-    finishHanging(): void {
-      for (const finish of hanging.splice(0)) finish();
+    /** Each file `remove` was asked to delete. */
+    removed,
+    /** The hanging downloads finish after all, with a file or without. */
+    finishHanging(arrives = true): void {
+      for (const finish of hanging.splice(0)) finish(arrives);
     },
   };
 }
