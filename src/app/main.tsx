@@ -65,6 +65,9 @@ export async function main(environment: StartEnvironment): Promise<void> {
   );
   splash.start();
 
-  // Not awaited: the store never waits for push set-up, and its failures stay out of start-up.
-  notificationService.initialize().catch(environment.reportError);
+  // A task later, once the first commit has asked for the home page: the notification libraries
+  // load then. Not awaited: the store never waits for push set-up, and its failures stay out of
+  // start-up. What arrives before is kept (NotificationService.initialize).
+  const service = notificationService;
+  setTimeout(() => service.initialize().catch(environment.reportError), 0);
 }

@@ -43,7 +43,7 @@ class FakeLinks implements LinkSource {
   }
 }
 
-function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
+function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource, { tick = true } = {}) {
   const onFirstPageShown = jest.fn();
   const view = render(
     <PlatformContext.Provider value={ports}>
@@ -51,6 +51,8 @@ function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
     </PlatformContext.Provider>,
   );
   const web = ports.webView.controller;
+  // The bars join a task after the first commit (and the first frame is drawn).
+  if (tick) act(() => jest.advanceTimersByTime(0));
   return { ...view, ports, web, events: web.page, onFirstPageShown };
 }
 
@@ -69,6 +71,19 @@ describe('store screen', () => {
   // The link stream hands links over in microtasks, which stay real.
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
+
+  it('asks for the home page in the first commit, and adds the bars a task later', () => {
+    const ports = fakePorts();
+    render(
+      <PlatformContext.Provider value={ports}>
+        <StoreWebView />
+      </PlatformContext.Provider>,
+    );
+    expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+    expect(progressBar()).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
+    expect(progressBar()?.props.accessibilityValue).toEqual({});
+  });
 
   it('creates one web view with scripts on and loads the home address', () => {
     const { ports, web } = renderScreen();
@@ -857,7 +872,7 @@ describe('notification links on the store screen', () => {
   it('opens the pending link after the first frame', () => {
     const links = new FakeLinks();
     links.pending = link(page('/sale'));
-    const { web } = renderScreen(fakePorts(), links);
+    const { web } = renderScreen(fakePorts(), links, { tick: false });
     expect(web.loads).toEqual([siteHomeUrl.text]);
     act(() => jest.runOnlyPendingTimers());
     expect(web.loads).toEqual([siteHomeUrl.text, page('/sale')]);

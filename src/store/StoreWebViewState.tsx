@@ -75,6 +75,10 @@ export class StoreWebViewState {
   private _pushRequests: PagePushRequests | undefined;
   // The app's explanation before the notification permission, and who waits for the answer.
   private _explanation: { road: ExplanationRoad; answer: (confirmed: boolean) => void } | undefined;
+  // The progress and message bars join a task after the first commit, still under the splash:
+  // their animations (and React Native's Animated) are not on the way to the first load.
+  private _barsShown = false;
+  private _barsTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -115,6 +119,7 @@ export class StoreWebViewState {
   /** The screen is part of the live UI from here until `dispose`. */
   mount(): void {
     this._mounted = true;
+    this._barsTimer = setTimeout(() => this._setState(() => (this._barsShown = true)), 0);
     this._backSubscription = this.ports.system.onBackAction(() => void this._handleBack());
     const pageRequests = new PageRequests(this.ports.pageBridge, {
       showMessage: (text, action) => this._showMessage(text, action),
@@ -146,6 +151,7 @@ export class StoreWebViewState {
 
   dispose(): void {
     this._mounted = false;
+    clearTimeout(this._barsTimer);
     for (const subscription of this._linkSubscriptions) subscription.cancel();
     this._linkSubscriptions = [];
     this._backSubscription?.cancel();
@@ -384,7 +390,7 @@ export class StoreWebViewState {
     return (
       <View testID="store-page" style={[styles.page, { backgroundColor: background }]}>
         <WebViewElement controller={this._controller} />
-        {progress < 100 && this._failure === undefined && (
+        {this._barsShown && progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
             <LinearProgress
               testID="page-progress"
@@ -408,12 +414,14 @@ export class StoreWebViewState {
             onDismiss={() => this._answerExplanation(false)}
           />
         )}
-        <MessageBar
-          id={message?.id}
-          text={message?.text}
-          action={message?.action}
-          onDismiss={this._dismissMessage}
-        />
+        {this._barsShown && (
+          <MessageBar
+            id={message?.id}
+            text={message?.text}
+            action={message?.action}
+            onDismiss={this._dismissMessage}
+          />
+        )}
       </View>
     );
   }

@@ -60,6 +60,14 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
 }
 
 /**
+ * The push a headless task hands over: the message that the library's own task passes its
+ * background handler (@react-native-firebase/messaging dist/module/index.js:39-46).
+ */
+export function backgroundPush(data: unknown): PushMessage {
+  return toPushMessage(data as RemoteMessage);
+}
+
+/**
  * Android 13+ shows no notification without POST_NOTIFICATIONS, and Firebase's request resolves
  * at once on Android without asking; notifee's asks (NotifeeApiModule.requestPermission). That
  * starts the system's permission activity every time, even when granted, so only when not
