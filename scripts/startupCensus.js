@@ -59,26 +59,30 @@ const syncMethods = new Set([
 ]);
 
 /**
- * Runs `bundleSource` until the native side is asked to load `homeUrl` in a web view.
- * @returns {Promise<{ modulesRun: number, modulesDefined: number, roundTrips: number,
- *   waits: string[][], loadedBy: string | undefined, errors: string[] }>}
+ * The exported bundle in a Node VM with its native side stood in for: what ran, what the native
+ * side was asked, and the ways a phone's native side talks to JavaScript (starting the app or a
+ * headless task, device events, view events). `constantsOf` adds what more modules say of
+ * themselves (a configured Firebase app).
  */
-async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'main' }) {
+function bundleRuntime(
+  bundleSource,
+  { homeUrl, appKey = 'main', constantsOf = {}, methodsOf = {}, answers = {} },
+) {
   const ran = new Set();
   const defined = new Set();
-  let loadedBy;
-  let modulesAtLoad;
-  let turn = 0;
-  let tripsAtLoad;
+  const state = { loadedBy: undefined, modulesAtLoad: undefined, tripsAtLoad: undefined, turn: 0 };
   const waiting = []; // [label, settle] answered at the next turn
   const waits = [];
   const errors = [];
+  const calls = []; // [`Module.method`, args] of every native call
+  const callables = new Map();
+  const openedIds = new Set();
 
   const loaded = (how) => {
-    if (loadedBy !== undefined) return;
-    loadedBy = how;
-    modulesAtLoad = ran.size;
-    tripsAtLoad = turn;
+    if (state.loadedBy !== undefined) return;
+    state.loadedBy = how;
+    state.modulesAtLoad = ran.size;
+    state.tripsAtLoad = state.turn;
   };
 
   const answerLater = (label, value) =>
@@ -92,40 +96,54 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       return { installed: true, loaded: loads };
     },
     'ExpoSplashScreen.preventAutoHideAsync': () => true,
+    // The app's store of opened notification ids: true the first time an id is marked.
+    'ZarvelaNative.markOpened': ([id]) => !openedIds.has(id) && !!openedIds.add(id),
     // Bridgeless React Native takes these from C++ (setUpTimers.js); the VM's own serve.
     'NativeMicrotasksCxx.queueMicrotask': ([callback]) => queueMicrotask(callback),
     'NativeIdleCallbacksCxx.requestIdleCallback': ([callback]) =>
       setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 10 }), 1),
     'NativeIdleCallbacksCxx.cancelIdleCallback': ([handle]) => clearTimeout(handle),
+    ...answers,
   };
 
   function nativeModule(name) {
     const methods = new Map();
+    // A TurboModule lists its methods as a JSI host object does, where a library enumerates them.
+    const listed = methodsOf[name] ?? [];
+    const method = (key) => {
+      if (!methods.has(key)) {
+        methods.set(key, (...args) => {
+          if (key === 'getConstants') return constantsOf[name] ?? constants[name] ?? {};
+          calls.push([`${name}.${key}`, args]);
+          const answer = nativeAnswers[`${name}.${key}`];
+          if (name === 'NativePerformanceCxx' && key === 'now') return performance.now();
+          if (key === 'reportException' || key === 'reportFatalException') {
+            errors.push(
+              `${args[0]?.message ?? ''}\n${JSON.stringify(args[0]?.stack ?? '').slice(0, 800)}`,
+            );
+          }
+          // C++ TurboModules answer synchronously (JSI); their values are read at once.
+          if (name.endsWith('Cxx')) return answer ? answer(args) : undefined;
+          if (syncMethods.has(key)) return answer ? answer(args) : undefined;
+          const value = answer ? answer(args) : undefined;
+          return answerLater(`${name}.${key}`, value);
+        });
+      }
+      return methods.get(key);
+    };
     return new Proxy(
       {},
       {
         get: (_, key) => {
           if (typeof key !== 'string') return undefined;
           if (key === 'then') return undefined;
-          if (!methods.has(key)) {
-            methods.set(key, (...args) => {
-              if (key === 'getConstants') return constants[name] ?? {};
-              const answer = nativeAnswers[`${name}.${key}`];
-              if (name === 'NativePerformanceCxx' && key === 'now') return performance.now();
-              if (key === 'reportException' || key === 'reportFatalException') {
-                errors.push(
-                  `${args[0]?.message ?? ''}\n${JSON.stringify(args[0]?.stack ?? '').slice(0, 800)}`,
-                );
-              }
-              // C++ TurboModules answer synchronously (JSI); their values are read at once.
-              if (name.endsWith('Cxx')) return answer ? answer(args) : undefined;
-              if (syncMethods.has(key)) return answer ? answer(args) : undefined;
-              const value = answer ? answer(args) : undefined;
-              return answerLater(`${name}.${key}`, value);
-            });
-          }
-          return methods.get(key);
+          return method(key);
         },
+        ownKeys: () => [...listed],
+        getOwnPropertyDescriptor: (_, key) =>
+          listed.includes(key)
+            ? { value: method(key), enumerable: true, configurable: true, writable: true }
+            : undefined,
       },
     );
   }
@@ -139,6 +157,7 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
   // Fabric's UI manager: nodes are plain records; commands and props are watched for the load.
   let eventHandler;
   const insetsWanted = [];
+  const nodes = [];
   const watchNode = (node) => {
     if (node.viewName === 'RNCWebView' && node.props?.newSource?.uri === homeUrl) {
       loaded('RNCWebView newSource');
@@ -147,6 +166,7 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       node.insetsSent = true;
       insetsWanted.push(node);
     }
+    nodes.push(node);
     return node;
   };
   const fabric = {
@@ -166,6 +186,7 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       eventHandler = handler;
     },
     dispatchCommand: (node, command, args) => {
+      calls.push([`${node.viewName}.${command}`, args]);
       if (command === 'loadUrl' && args[0] === homeUrl) loaded('RNCWebView loadUrl command');
     },
     sendAccessibilityEvent: () => {},
@@ -216,7 +237,8 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
     __turboModuleProxy: (name) => moduleNamed(name),
     nativeLoggingHook: () => {},
     __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
-    RN$registerCallableModule: () => {},
+    // The JavaScript modules that the native side calls (device events, the messaging module).
+    RN$registerCallableModule: (name, factory) => callables.set(name, factory),
     expo: {
       modules: new Proxy(
         {},
@@ -265,26 +287,27 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
     },
   });
 
+  const guarded = (step) => {
+    try {
+      step();
+    } catch (error) {
+      errors.push(String(error?.stack ?? error));
+    }
+  };
+
   vm.createContext(context);
-  try {
-    vm.runInContext(bundleSource, context, { filename: 'index.android.bundle' });
-    // An activity shows the app (ReactSurface.start → AppRegistry.runApplication).
-    context.RN$AppRegistry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
-  } catch (error) {
-    errors.push(String(error?.stack ?? error));
-  }
+  guarded(() => vm.runInContext(bundleSource, context, { filename: 'index.android.bundle' }));
 
   // JavaScript runs until it waits for the native side: a few frames of timers and microtasks.
   const settleJs = async () => {
     for (let frame = 0; frame < 4; frame++) await new Promise((resolve) => setTimeout(resolve, 16));
   };
-  while (loadedBy === undefined && turn < maxTurns) {
-    await settleJs();
-    if (loadedBy !== undefined) break;
+  /** Answers what waits for the native side; false when nothing did. */
+  const nativeTurn = () => {
     const answered = waiting.splice(0);
     const events = insetsWanted.splice(0);
-    if (answered.length === 0 && events.length === 0) break;
-    turn += 1;
+    if (answered.length === 0 && events.length === 0) return false;
+    state.turn += 1;
     waits.push([
       ...answered.map(([label]) => label),
       ...events.map(() => 'RNCSafeAreaProvider.onInsetsChange'),
@@ -294,13 +317,61 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       const { insets, frame } = constants.RNCSafeAreaContext.initialWindowMetrics;
       eventHandler?.(node.instanceHandle, 'topInsetsChange', { insets, frame });
     }
-  }
+    return true;
+  };
+  /** Runs JavaScript and native turns until `done` holds or nothing waits any more. */
+  const runUntil = async (done, maxTurns = 20) => {
+    for (let turns = 0; turns <= maxTurns; turns++) {
+      await settleJs();
+      if (done() || !nativeTurn()) break;
+    }
+  };
+
   return {
-    modulesRun: modulesAtLoad ?? ran.size,
+    ran,
+    defined,
+    errors,
+    calls,
+    state,
+    waits,
+    runUntil,
+    /** An activity shows the app (ReactSurface.start → AppRegistry.runApplication). */
+    startApp: () =>
+      guarded(() =>
+        context.RN$AppRegistry.runApplication(appKey, {
+          rootTag: 1,
+          initialProps: {},
+          fabric: true,
+        }),
+      ),
+    /** The native side starts a headless task (HeadlessJsTaskContext.startTask). */
+    startHeadlessTask: (taskId, key, data) =>
+      guarded(() => context.RN$AppRegistry.startHeadlessTask(taskId, key, data)),
+    /** A device event, as the native side emits it (DeviceEventManagerModule). */
+    emit: (eventName, body) =>
+      guarded(() => {
+        const emitter = callables.get('RCTDeviceEventEmitter');
+        (typeof emitter === 'function' ? emitter() : emitter).emit(eventName, body);
+      }),
+  };
+}
+
+/**
+ * Runs `bundleSource` until the native side is asked to load `homeUrl` in a web view.
+ * @returns {Promise<{ modulesRun: number, modulesDefined: number, roundTrips: number,
+ *   waits: string[][], loadedBy: string | undefined, errors: string[] }>}
+ */
+async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'main' }) {
+  const runtime = bundleRuntime(bundleSource, { homeUrl, appKey });
+  const { state, ran, defined, waits, errors } = runtime;
+  runtime.startApp();
+  await runtime.runUntil(() => state.loadedBy !== undefined, maxTurns);
+  return {
+    modulesRun: state.modulesAtLoad ?? ran.size,
     modulesDefined: defined.size,
-    roundTrips: tripsAtLoad ?? turn,
-    waits: waits.slice(0, tripsAtLoad ?? waits.length),
-    loadedBy,
+    roundTrips: state.tripsAtLoad ?? state.turn,
+    waits: waits.slice(0, state.tripsAtLoad ?? waits.length),
+    loadedBy: state.loadedBy,
     errors,
   };
 }
@@ -322,4 +393,4 @@ function censusProblems(census, budget) {
   return problems;
 }
 
-module.exports = { startupCensus, censusProblems };
+module.exports = { startupCensus, censusProblems, bundleRuntime };

@@ -17,11 +17,14 @@ import { NotificationService } from './NotificationService';
 
 /**
  * A port that loads when first used. A notification library registers its own headless task as
- * it loads, replacing ours: our handlers must be in it from that moment.
+ * it loads, replacing ours: our handler must be in it from that moment. Every adapter may load
+ * notifee; only the push port touches Firebase, whose module starts listening natively as it is
+ * created (NotificationService.initialize listens right after).
  */
-function loadedWithHandlers<T extends object>(port: () => T): T {
+function loadedWithHandlers<T extends object>(port: () => T, firebase = false): T {
   return lazily(() => {
-    registerNotificationBackgroundHandlers();
+    setNotifeeBackgroundHandler();
+    if (firebase) setFirebaseBackgroundHandler();
     return port();
   });
 }
@@ -30,7 +33,7 @@ function loadedWithHandlers<T extends object>(port: () => T): T {
 export function createNotificationService(): NotificationService {
   return new NotificationService(
     loadedWithHandlers(() => localNotifications),
-    loadedWithHandlers(() => pushMessaging),
+    loadedWithHandlers(() => pushMessaging, true),
     debugLog,
     reportUncaughtError,
     undefined,
@@ -50,22 +53,30 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
   await pushMessaging.initialize();
 }
 
-let handlersSet = false;
+let notifeeHandlerSet = false;
+let firebaseHandlerSet = false;
 
-/**
- * Hands both libraries our background handlers, for the tasks they register as they load; once
- * a process. Never throws: without Firebase config the push client throws as soon as it is
- * touched, and initialize's log line reports that.
- */
-export function registerNotificationBackgroundHandlers(): void {
-  if (handlersSet) return;
-  handlersSet = true;
+function setNotifeeBackgroundHandler(): void {
+  if (notifeeHandlerSet) return;
+  notifeeHandlerSet = true;
   localNotifications.registerBackgroundEvents();
+}
+
+/** Never throws: without Firebase config the push client throws as soon as it is touched. */
+function setFirebaseBackgroundHandler(): void {
+  if (firebaseHandlerSet) return;
+  firebaseHandlerSet = true;
   try {
     pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   } catch {
-    // Reported by initialize.
+    // Reported by initialize's log line.
   }
+}
+
+/** Hands both libraries our background handlers, for the tasks they register as they load. */
+export function registerNotificationBackgroundHandlers(): void {
+  setNotifeeBackgroundHandler();
+  setFirebaseBackgroundHandler();
 }
 
 /** The headless tasks as they start: the libraries load, then the task's data goes to our handler. */
