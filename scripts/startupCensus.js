@@ -376,6 +376,11 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
   };
 }
 
+// Before the home page's load, on the exported bundle: 319 modules when set (455 before the
+// notification libraries, the bars and the app's own imports waited for their first use) and no
+// native round trip waited for.
+const startupBudget = { modules: 320, roundTrips: 0 };
+
 /** The figures over their budget, each as a line; none when the census is within budget. */
 function censusProblems(census, budget) {
   if (census.loadedBy === undefined) return ['the home page was never loaded'];
@@ -393,4 +398,4 @@ function censusProblems(census, budget) {
   return problems;
 }
 
-module.exports = { startupCensus, censusProblems, bundleRuntime };
+module.exports = { startupCensus, censusProblems, bundleRuntime, startupBudget };
