@@ -95,8 +95,11 @@ describe('store screen', () => {
   describe('the first page', () => {
     const splash = cssColor(splashBackground);
 
+    const fullyDrawn = (ports: FakePorts) =>
+      ports.system.calls.filter((call) => call === 'reportFullyDrawn').length;
+
     it("keeps the splash's colour behind the page until the page draws, then white", () => {
-      const { web, events, onFirstPageShown } = renderScreen();
+      const { web, events, onFirstPageShown, ports } = renderScreen();
       expect(web.backgroundColor).toBe(splash);
       expect(screen.getByTestId('store-page')).toHaveStyle({
         backgroundColor: splash,
@@ -106,24 +109,32 @@ describe('store screen', () => {
       act(() => events.onProgress(80));
       expect(onFirstPageShown).not.toHaveBeenCalled();
 
+      expect(fullyDrawn(ports)).toBe(0);
+
       act(() => events.onPageVisible(page('/')));
       expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+      // The activity reports itself fully drawn as the splash lifts on the page.
+      expect(fullyDrawn(ports)).toBe(1);
       expect(web.backgroundColor).toBe(pageWhite);
       expect(screen.getByTestId('store-page')).toHaveStyle({
         backgroundColor: pageWhite,
       });
       act(() => events.onPageVisible(page('/offers')));
       expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+      expect(fullyDrawn(ports)).toBe(1);
     });
 
     it('lets the splash go at once when the first page fails, so the error screen shows', () => {
-      const { web, events, onFirstPageShown } = renderScreen();
+      const { web, events, onFirstPageShown, ports } = renderScreen();
       act(() => events.onResourceError({ isForMainFrame: false, code: -2 }));
       expect(onFirstPageShown).not.toHaveBeenCalled();
       act(() => events.onResourceError(connectionLost));
       expect(onFirstPageShown).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
       expect(web.backgroundColor).toBe(pageWhite);
+      // An error screen is not the shop's page drawn, nor is the page that follows it.
+      act(() => events.onPageVisible(page('/')));
+      expect(fullyDrawn(ports)).toBe(0);
     });
   });
 

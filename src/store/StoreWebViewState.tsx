@@ -200,7 +200,10 @@ export class StoreWebViewState {
   }
 
   private readonly _handlePageVisible = (): void => {
-    if (!this._firstShown) this._setState(() => this._showFirstPage());
+    if (this._firstShown) return;
+    this._setState(() => this._showFirstPage());
+    // The splash lifts on the shop's page: "Fully drawn" times it (never an error screen).
+    this.ports.system.reportFullyDrawn();
   };
 
   private readonly _handleProgress = (percent: number): void => {
