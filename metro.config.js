@@ -6,7 +6,7 @@ const { ownFilesInlined } = require('./metro/ownFilesInlined');
 const config = getDefaultConfig(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stub = libraryStub(moduleName, context.originModulePath, platform);
+  const stub = libraryStub(moduleName, context.originModulePath, platform, context.dev);
   if (stub !== undefined) return { type: 'sourceFile', filePath: stub };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -30,12 +30,20 @@ const leftOut = [
   stub: path.join(__dirname, 'leftOut', `${stub}.js`),
 }));
 
-/** The stand-in for `moduleName` imported from `originPath`, or undefined to resolve it as usual. */
-function libraryStub(moduleName, originPath, platform) {
+// React Native's index with only the names the bundle takes: release builds only, where no
+// development tool (LogBox's own screens, the dev menu) reaches for the rest.
+const reactNativeIndex = path.join(__dirname, 'reactNativeIndex.js');
+
+/**
+ * The stand-in for `moduleName` imported from `originPath`, or undefined to resolve it as usual;
+ * `dev` for a development bundle.
+ */
+function libraryStub(moduleName, originPath, platform, dev = false) {
   if (platform !== 'android') return undefined;
+  if (moduleName === 'react-native' && !dev) return reactNativeIndex;
   if (iosValidators.test(moduleName) && notifeeDist.test(originPath)) return iosValidatorStub;
   return leftOut.find(({ origin, request }) => request.test(moduleName) && origin.test(originPath))
     ?.stub;
 }
 
-module.exports = { libraryStub, iosValidatorStub };
+module.exports = { libraryStub, iosValidatorStub, reactNativeIndex };

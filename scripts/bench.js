@@ -12,6 +12,7 @@ const path = require('node:path');
 const { exportAndroid, exportAndroidScript } = require('./exportBundle');
 const { startupCensus, censusProblems, startupBudget } = require('./startupCensus');
 const { startupJourney, journeyProblems } = require('./startupJourney');
+const { standInProblems } = require('./reactNativeNames');
 const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
 
 const bundleBudget = 1.2; // × the blank app's bundle, both as shipped
@@ -74,7 +75,11 @@ async function bundles() {
       exportAndroid(blankApp, blankOut),
       exportAndroidScript(projectRoot, scriptOut),
     ]);
-    await startup(script);
+    await startup(script.source);
+    const leftOut = standInProblems(script.sourceMap);
+    console.log(
+      `React Native's index as the bundle takes it (metro/reactNativeIndex.js): ${leftOut.length === 0 ? 'every name taken is kept' : leftOut.join('; ')} ${verdict(leftOut.length === 0)}`,
+    );
     const ratio = ours.bundle.bytes / blank.bundle.bytes;
     const bytes = (n) => `${n.toLocaleString('en')} B`.padStart(13);
     console.log('Android bundle as shipped (Hermes bytecode -O, source map written apart)');

@@ -2,13 +2,15 @@
 // Builds the Android JavaScript bundle (Hermes) the way a release does, into a scratch directory,
 // and fails when the export fails. The same bundle as plain JavaScript then goes through the
 // start-up census against its budget and through the notification roads (both headless tasks, a
-// push and a press): a module added to the start path, or an error on one of those roads, fails
-// it. Usage: node scripts/export-android.js
+// push and a press), and its modules' sources are read for what they take from React Native's
+// index: a module added to the start path, an error on one of those roads, or a name that
+// metro/reactNativeIndex.js leaves out fails it. Usage: node scripts/export-android.js
 require('../plugins/registerTypeScript');
 const { exportAndroid, exportAndroidScript } = require('./exportBundle');
 const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
 const { startupCensus, censusProblems, startupBudget } = require('./startupCensus');
 const { startupJourney, journeyProblems } = require('./startupJourney');
+const { standInProblems } = require('./reactNativeNames');
 
 async function main() {
   const outputDir = makeScratchDir('export');
@@ -18,11 +20,12 @@ async function main() {
     const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
     console.log(`Android bundle ${bundle.path}: ${kb(bundle.bytes)}, ${assets.length} assets`);
 
-    const script = await exportAndroidScript(projectRoot, scriptDir);
+    const { source, sourceMap } = await exportAndroidScript(projectRoot, scriptDir);
     const { siteHomeUrl } = require('../src/config/site.ts');
-    const census = await startupCensus(script, { homeUrl: siteHomeUrl.text });
-    const journey = await startupJourney(script, { homeUrl: siteHomeUrl.text });
+    const census = await startupCensus(source, { homeUrl: siteHomeUrl.text });
+    const journey = await startupJourney(source, { homeUrl: siteHomeUrl.text });
     const problems = [
+      ...standInProblems(sourceMap),
       ...censusProblems(census, startupBudget),
       ...census.errors.map((error) => `error in the bundle: ${error.split('\n')[0]}`),
       ...journeyProblems(journey),

@@ -53,7 +53,6 @@ export async function main(environment: StartEnvironment): Promise<void> {
   ports.system.styleSystemBars();
 
   notificationService = environment.createNotificationService();
-  appLinks.start().catch(environment.reportError);
   const splash = new StartSplash(ports.system.hideSplash);
   root.show(
     <ZarvelaApp
@@ -65,9 +64,14 @@ export async function main(environment: StartEnvironment): Promise<void> {
   );
   splash.start();
 
-  // A task later, once the first commit has asked for the home page: the notification libraries
-  // load then. Not awaited: the store never waits for push set-up, and its failures stay out of
-  // start-up. What arrives before is kept (NotificationService.initialize).
+  // A task later, once the first commit has asked for the home page: the launching link (two
+  // native answers away in any case) and the notification libraries load then. Not awaited: the
+  // store never waits for push set-up, and its failures stay out of start-up. Links, pushes and
+  // taps that come before are kept for the screen (AppLinks, the push adapter, notifee's copy of
+  // the launching press).
   const service = notificationService;
-  setTimeout(() => service.initialize().catch(environment.reportError), 0);
+  setTimeout(() => {
+    appLinks.start().catch(environment.reportError);
+    service.initialize().catch(environment.reportError);
+  }, 0);
 }
