@@ -8,6 +8,7 @@ const iosValidatorStub = path.join(__dirname, 'iosValidatorStub.js');
 const firebase = (part) =>
   new RegExp(`[\\\\/]@react-native-firebase[\\\\/]${part}[\\\\/]dist[\\\\/]module[\\\\/]`);
 const firebaseApp = firebase('app');
+const animatedExports = /[\\/]react-native[\\/]Libraries[\\/]Animated[\\/]AnimatedExports\.js$/;
 
 // [the library files importing it, the import, its stand-in in ./leftOut]: modules the app never
 // calls, each stand-in saying why and throwing if it is called after all.
@@ -24,6 +25,8 @@ const leftOut = [
   [firebaseApp, /^\.\/id\.js$/, 'firebaseId'],
   [firebaseApp, /^\.\/path\.js$/, 'firebasePath'],
   [firebaseApp, /^\.\/promise\.js$/, 'firebasePromise'],
+  [animatedExports, /^\.\/components\/AnimatedFlatList$/, 'animatedFlatList'],
+  [animatedExports, /^\.\/components\/AnimatedSectionList$/, 'animatedSectionList'],
 ].map(([origin, request, stub]) => ({
   origin,
   request,

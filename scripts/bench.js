@@ -15,7 +15,9 @@ const { startupJourney, journeyProblems } = require('./startupJourney');
 const { standInProblems } = require('./reactNativeNames');
 const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
 
-const bundleBudget = 1.2; // × the blank app's bundle, both as shipped
+// × the blank app's bundle, both as shipped. 1.058× when set (1.210× before the notification
+// ports, React Native's index and Animated's lists were cut to what the app takes).
+const bundleBudget = 1.12;
 const routingBudgetMicros = 20; // at the 99th percentile
 const hostileBudget = 2; // × Node's URL, at the median and the 99th percentile
 const longPathBudget = 3; // × Node's URL, for a 100 000-character path
