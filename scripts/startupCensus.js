@@ -351,6 +351,7 @@ function bundleRuntime(
     emit: (eventName, body) =>
       guarded(() => {
         const emitter = callables.get('RCTDeviceEventEmitter');
+        if (emitter === undefined) throw new Error(`no device event emitter for ${eventName}`);
         (typeof emitter === 'function' ? emitter() : emitter).emit(eventName, body);
       }),
   };
