@@ -15,7 +15,7 @@ const window = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi
 const constants = {
   PlatformConstants: {
     isTesting: false,
-    reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
     Version: 35,
     Release: '15',
     Model: 'census',

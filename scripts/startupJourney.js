@@ -8,15 +8,18 @@ const path = require('node:path');
 const { bundleRuntime } = require('./startupCensus');
 
 // Firebase's JavaScript routes calls only to the methods its native modules list (registry
-// nativeModule.js createRoutingCompositeProxy: `for (const key in module)`): their TurboModule specs.
-function specMethods(library, name) {
-  const spec = path.join(__dirname, '..', 'node_modules', library, 'specs', `${name}.ts`);
-  const methods = [...fs.readFileSync(spec, 'utf8').matchAll(/^\s+(\w+)\(/gm)].map((m) => m[1]);
+// nativeModule.js createRoutingCompositeProxy: `for (const key in module)`): their TurboModule
+// declarations in each library's specs folder.
+function turboModuleMethods(library, name) {
+  const declaration = path.join(__dirname, '..', 'node_modules', library, 'specs', `${name}.ts`);
+  const methods = [...fs.readFileSync(declaration, 'utf8').matchAll(/^\s+(\w+)\(/gm)].map(
+    (m) => m[1],
+  );
   return methods.filter((method) => method !== 'getConstants');
 }
 const firebaseMethods = {
-  NativeRNFBTurboApp: specMethods('@react-native-firebase/app', 'NativeRNFBTurboApp'),
-  NativeRNFBTurboMessaging: specMethods(
+  NativeRNFBTurboApp: turboModuleMethods('@react-native-firebase/app', 'NativeRNFBTurboApp'),
+  NativeRNFBTurboMessaging: turboModuleMethods(
     '@react-native-firebase/messaging',
     'NativeRNFBTurboMessaging',
   ),
