@@ -18,8 +18,7 @@ import { NotificationService } from './NotificationService';
 /**
  * A port that loads when first used. A notification library registers its own headless task as
  * it loads, replacing ours: our handler must be in it from that moment. Every adapter may load
- * notifee; only the push port touches Firebase, whose module starts listening natively as it is
- * created (NotificationService.initialize listens right after).
+ * notifee; only the push port touches Firebase.
  */
 function loadedWithHandlers<T extends object>(port: () => T, firebase = false): T {
   return lazily(() => {
