@@ -56,6 +56,9 @@ function start({
 }
 
 describe('start-up', () => {
+  // The store adds its bars a task after mounting: that task runs inside act.
+  afterEach(() => nextTask());
+
   it('registers handlers and root at once, and shows and loads the store without waiting for the portrait lock', async () => {
     const ports = fakePorts();
     // A lock that never answers (no activity at that moment) holds nothing up.

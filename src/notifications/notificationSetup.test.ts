@@ -30,7 +30,9 @@ function freshProcess() {
     .spyOn(AppRegistry, 'registerHeadlessTask')
     .mockImplementation((key, provider) => void providers.set(key, provider));
   const runTask = (key: string, data: unknown) => providers.get(key)!()(data);
-  return { ...loaded, providers, runTask };
+  // The debug log (logcat on a phone).
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  return { ...loaded, providers, runTask, log };
 }
 
 const pressOf = (id: string, payload: string) => ({
@@ -66,8 +68,8 @@ describe('the headless tasks', () => {
     await expect(handler({ messageId: 'm2', data: {} } as never)).resolves.toBeUndefined();
   });
 
-  it('a push without Firebase config ends quietly', async () => {
-    const { setup, runTask, messaging } = freshProcess();
+  it('a push without Firebase config ends quietly, with a line in the debug log', async () => {
+    const { setup, runTask, messaging, log } = freshProcess();
     messaging.getMessaging.mockImplementation(() => {
       throw new Error(
         "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
@@ -75,6 +77,9 @@ describe('the headless tasks', () => {
     });
     setup.registerNotificationBackgroundTasks();
     await expect(runTask(headlessTaskKeys.push, { data: {} })).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^background push not handled: PushClientError: No Firebase App/),
+    );
   });
 
   it.each([
