@@ -47,6 +47,8 @@ jest.mock('./modules/zarvela-native', () => ({
     markOpened: jest.fn(() => true),
     openAuthTab: jest.fn(async () => ({ resultCode: 0, uri: null })),
     openCustomTab: jest.fn(async () => true),
+    takeAuthTabReturn: jest.fn(async () => null),
+    webViewAvailable: jest.fn(() => true),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
     installPageBridge: jest.fn(async () => ({ installed: true, loaded: true })),
     watchNetwork: jest.fn(),

@@ -12,11 +12,42 @@ const compilerOptions = {
   sourceMap: false,
 };
 
+/**
+ * A file's syntax errors as TypeScript words them, `file:line:column: message (TSnnnn)`, one line
+ * each. The transpiler recovers from some (a missing comma) and would emit broken code.
+ */
+function syntaxErrors(diagnostics = []) {
+  return diagnostics.map((diagnostic) => {
+    const message = ts.flattenDiagnosticMessageText(diagnostic.messageText, ' ');
+    const where = diagnostic.file
+      ? (() => {
+          const at = diagnostic.file.getLineAndCharacterOfPosition(diagnostic.start ?? 0);
+          const name = path.relative(process.cwd(), diagnostic.file.fileName);
+          return `${name}:${at.line + 1}:${at.character + 1}: `;
+        })()
+      : '';
+    return `${where}${message} (TS${diagnostic.code})`;
+  });
+}
+
+/** The CommonJS text of a TypeScript file; exits with its syntax errors, without a stack. */
+function transpiled(source, filename) {
+  const { outputText, diagnostics } = ts.transpileModule(source, {
+    compilerOptions,
+    fileName: filename,
+    reportDiagnostics: true,
+  });
+  const errors = syntaxErrors(diagnostics);
+  if (errors.length > 0) {
+    console.error(errors.join('\n'));
+    process.exit(1);
+  }
+  return outputText;
+}
+
 if (!require.extensions['.ts']) {
   require.extensions['.ts'] = function compileTypeScript(module, filename) {
-    const source = fs.readFileSync(filename, 'utf8');
-    const { outputText } = ts.transpileModule(source, { compilerOptions, fileName: filename });
-    module._compile(outputText, filename);
+    module._compile(transpiled(fs.readFileSync(filename, 'utf8'), filename), filename);
   };
 }
 

@@ -4,6 +4,8 @@ import {
   applyReleaseManifest,
   blockedPermissions,
   downloadStoragePermission,
+  privateNotifeeActivity,
+  removedNotifeeComponents,
 } from './releaseManifest';
 import { notificationIconXml } from './notificationIcon';
 
@@ -128,6 +130,33 @@ describe('applyReleaseManifest', () => {
         'tools:replace': 'android:value',
       },
     ]);
+  });
+
+  it("removes notifee's unused components and makes its press activity private, keeping the app's own", () => {
+    const application = result.manifest.application![0]!;
+    const names = (kind: 'activity' | 'service' | 'receiver', node?: string) =>
+      (application[kind] ?? [])
+        .filter((entry) => entry.$['tools:node' as 'android:name'] === node)
+        .map((entry) => entry.$['android:name']);
+    expect(names('service', 'remove')).toEqual(['app.notifee.core.ForegroundService']);
+    expect(names('receiver', 'remove')).toHaveLength(4);
+    expect(removedNotifeeComponents.map(({ name }) => name)).not.toContain(
+      'app.notifee.core.ReceiverService',
+    );
+    expect(
+      application.activity?.find((a) => a.$['android:name'] === privateNotifeeActivity)?.$,
+    ).toEqual({
+      'android:name': privateNotifeeActivity,
+      'android:exported': 'false',
+      'tools:replace': 'android:exported',
+    });
+    const withActivity = templateManifest();
+    withActivity.manifest.application![0]!.activity = [{ $: { 'android:name': '.MainActivity' } }];
+    expect(
+      applyReleaseManifest(withActivity, defaults).manifest.application![0]!.activity?.map(
+        (a) => a.$['android:name'],
+      ),
+    ).toEqual(['.MainActivity', privateNotifeeActivity]);
   });
 
   it('gives the same manifest when applied again (prebuild may run on an existing project)', () => {

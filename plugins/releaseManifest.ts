@@ -67,6 +67,60 @@ export const blockedPermissions = [
   'com.google.android.gms.permission.AD_ID',
 ] as const;
 
+type ComponentKind = 'activity' | 'service' | 'receiver';
+type Component = { $: { 'android:name': string; [attribute: string]: string | undefined } };
+
+/**
+ * notifee's components (its core AAR's AndroidManifest.xml) that the app's notifications never
+ * use: scheduled and foreground-service notifications (ForegroundService, the boot-time
+ * RebootBroadcastReceiver and NotificationAlarmReceiver, the exact-alarm
+ * AlarmPermissionBroadcastReceiver, whose permissions are removed above) and the block-state
+ * events (BlockStateBroadcastReceiver), which would start a headless task whenever the shopper
+ * turned the channel off. Kept: ReceiverService, which a notification's dismissal, and below
+ * Android 12 its press, starts (core's NotificationPendingIntent and ReceiverService
+ * PRESS_INTENT and DELETE_INTENT), and NotificationReceiverActivity, which a press starts from
+ * Android 12 (PendingIntent.getActivities, for targetSdk and SDK_INT 31 and up).
+ */
+export const removedNotifeeComponents: readonly { kind: ComponentKind; name: string }[] = [
+  { kind: 'service', name: 'app.notifee.core.ForegroundService' },
+  { kind: 'receiver', name: 'app.notifee.core.RebootBroadcastReceiver' },
+  { kind: 'receiver', name: 'app.notifee.core.NotificationAlarmReceiver' },
+  { kind: 'receiver', name: 'app.notifee.core.AlarmPermissionBroadcastReceiver' },
+  { kind: 'receiver', name: 'app.notifee.core.BlockStateBroadcastReceiver' },
+];
+
+/**
+ * notifee exports it; only the app's own PendingIntents start it, and a PendingIntent starts its
+ * creator's private activities too.
+ */
+export const privateNotifeeActivity = 'app.notifee.core.NotificationReceiverActivity';
+
+/** The application's entries of `kind` with ours in place of any of the same names. */
+function withComponents<Entry extends Component>(
+  entries: readonly Entry[] | undefined,
+  ours: readonly Component[],
+): Entry[] {
+  const names = ours.map((entry) => entry.$['android:name']);
+  return [
+    ...(entries ?? []).filter((entry) => !names.includes(entry.$['android:name'])),
+    // Only the name and the merger's tools: attributes, which Expo's entry types leave open.
+    ...(ours as Entry[]),
+  ];
+}
+
+function notifeeOverrides(kind: ComponentKind): Component[] {
+  const removed = removedNotifeeComponents
+    .filter((component) => component.kind === kind)
+    .map(({ name }) => ({ $: { 'android:name': name, 'tools:node': 'remove' } }));
+  if (kind !== 'activity') return removed;
+  const activity = {
+    'android:name': privateNotifeeActivity,
+    'android:exported': 'false',
+    'tools:replace': 'android:exported',
+  };
+  return [...removed, { $: activity }];
+}
+
 export interface NotificationDefaults {
   /** Drawable resource name of the small icon, without `@drawable/`. */
   readonly icon: string;
@@ -168,6 +222,9 @@ export function applyReleaseManifest(
             'android:supportsRtl': 'false',
           },
           'meta-data': [...otherMetaData, ...ourMetaData],
+          activity: withComponents(application.activity, notifeeOverrides('activity')),
+          service: withComponents(application.service, notifeeOverrides('service')),
+          receiver: withComponents(application.receiver, notifeeOverrides('receiver')),
         },
         ...(manifest.manifest.application?.slice(1) ?? []),
       ],

@@ -21,8 +21,8 @@ export function shopBuildProblems(projectRoot: string, { release }: { release: b
 export const notificationColorResource = 'zarvela_notification';
 
 /**
- * The text of src/ui/themeColors.ts: the accent's tonal-spot scheme and the progress bar's
- * readable tone, so the app ships no colour maths.
+ * The text of src/ui/themeColors.ts: the accent's tonal-spot scheme and the retry label's
+ * readable colour, so the app ships no colour maths.
  */
 export function themeColorsSource(): string {
   const body = JSON.stringify(themeColorsOf(shop.colors), null, 2)

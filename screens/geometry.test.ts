@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { argbOf } from '../src/config/shopConfig';
-import { brandCharcoal, brandGold, progressTrackOpacity } from '../src/config/brand';
+import { brandCharcoal, brandProgress, progressTrackOpacity } from '../src/config/brand';
 import { themeColors } from '../src/ui/themeColors';
 import { texts } from '../src/config/texts';
-import { snackbarMaxWidth, readableColumnWidth } from '../src/ui/widths';
+import { snackbarMaxWidth, readableColumnWidth, shortWindowHeight } from '../src/ui/widths';
 import { drawScreens } from './draw';
 import { allScenarios, selectedScenarios } from './scenarios';
 import type { ScreenState } from './web/scenario';
@@ -182,7 +182,7 @@ const progressBarProblems = ({ layout }: Screen, expectedFill?: number): string[
     problems.push(`progress track colour ${track.style.backgroundColor}`);
   }
   const fill = element(layout, 'page-progress-fill');
-  if (!isColour(fill.style.backgroundColor, argbOf(themeColors.progressBar))) {
+  if (!isColour(fill.style.backgroundColor, brandProgress)) {
     problems.push(`progress colour ${fill.style.backgroundColor}`);
   }
   if (expectedFill !== undefined) {
@@ -249,7 +249,9 @@ const failureViewProblems = (
   if (!isColour(pill.style.backgroundColor, brandCharcoal)) {
     problems.push(`button colour ${pill.style.backgroundColor}`);
   }
-  if (!isColour(label.color, brandGold)) problems.push(`button label colour ${label.color}`);
+  if (!isColour(label.color, argbOf(themeColors.retryLabel))) {
+    problems.push(`button label colour ${label.color}`);
+  }
   if (!within(iconBox.box, pill.box) || !within(iconBox.box, iconBox.visible)) {
     problems.push(
       `refresh icon at ${show(iconBox.box)} is not inside the button ${show(pill.box)}`,
@@ -384,8 +386,10 @@ const fileSavedProblems = (screen: Screen): string[] => {
 
 /**
  * The explanation before the notification permission: Material 3's basic dialog over a scrim,
- * 24 dp from the window's edges, 280 to 560 dp wide and centred, 28 dp corners, its texts right
- * to left and its buttons at the end as it reads (the left), the confirming one last.
+ * 24 dp from the window's edges and 24 dp inside (16 and 16 in a short window), 280 to 560 dp
+ * wide and centred, 28 dp corners, its texts right to left and its buttons at the end as it reads
+ * (the left), the confirming one last; the title, two lines of text and the buttons show without
+ * scrolling.
  */
 const explanationProblems = (
   screen: Screen,
@@ -394,20 +398,23 @@ const explanationProblems = (
   const { layout } = screen;
   const problems: string[] = [];
   const content = contentBox(layout);
+  const short = content.height < shortWindowHeight;
+  const margin = short ? 16 : 24;
+  const padding = short ? 16 : 24;
   const scrim = element(layout, 'permission-explanation');
   if (!sameBox(scrim.box, content)) problems.push(`scrim at ${show(scrim.box)}`);
   const dialog = element(layout, 'permission-dialog').box;
-  const width = Math.max(Math.min(content.width - 48, 560), Math.min(280, content.width));
+  const width = Math.max(Math.min(content.width - 2 * margin, 560), Math.min(280, content.width));
   if (!near(dialog.width, width))
     problems.push(`dialog ${dialog.width.toFixed(1)} dp wide, wanted ${width}`);
   const centre = content.x + content.width / 2;
   if (Math.abs(dialog.x + dialog.width / 2 - centre) > 1)
     problems.push(`dialog at ${show(dialog)} not centred`);
   const inset = {
-    x: content.x + 24,
-    y: content.y + 24,
-    width: content.width - 48,
-    height: content.height - 48,
+    x: content.x + margin,
+    y: content.y + margin,
+    width: content.width - 2 * margin,
+    height: content.height - 2 * margin,
   };
   if (
     !within(
@@ -415,7 +422,7 @@ const explanationProblems = (
       inset,
     )
   ) {
-    problems.push(`dialog at ${show(dialog)} closer than 24 dp to the window's edges`);
+    problems.push(`dialog at ${show(dialog)} closer than ${margin} dp to the window's edges`);
   }
   const corners = element(layout, 'permission-dialog').style;
   if (corners.borderTopLeftRadius !== '28px' || corners.borderBottomRightRadius !== '28px') {
@@ -424,14 +431,18 @@ const explanationProblems = (
 
   const title = textRun(layout, wording.title);
   const body = textRun(layout, wording.body);
-  if (!near(title.fontSize, spToDp(screen, 24))) problems.push(`title ${title.fontSize} dp`);
+  if (!near(title.fontSize, spToDp(screen, short ? 22 : 24))) {
+    problems.push(`title ${title.fontSize} dp`);
+  }
   if (!near(body.fontSize, spToDp(screen, 14))) problems.push(`text ${body.fontSize} dp`);
   for (const run of [title, body]) {
     if (run.textAlign !== 'right') problems.push(`"${run.text}" aligned ${run.textAlign}`);
-    if (!near(right(run.box), right(dialog) - 24))
-      problems.push(`"${run.text}" not 24 dp inside the right edge`);
+    if (!near(right(run.box), right(dialog) - padding))
+      problems.push(`"${run.text}" not ${padding} dp inside the right edge`);
   }
-  if (title.box.y < dialog.y + 24 - tolerance) problems.push('title closer than 24 dp to the top');
+  if (title.box.y < dialog.y + padding - tolerance) {
+    problems.push(`title closer than ${padding} dp to the top`);
+  }
 
   // The text scrolls where the window is short; what scrolling reaches must hold all of it.
   const scroller = element(layout, 'permission-scroll');
@@ -440,6 +451,16 @@ const explanationProblems = (
       `text of ${body.box.height.toFixed(1)} dp in ${scroller.box.height.toFixed(1)} dp does not scroll`,
     );
   }
+  // Scrolling alone cannot make a sliver of a line readable: two lines show before it.
+  const shownLines = body.lines.filter((line) => bottom(line) <= bottom(scroller.box) + tolerance);
+  if (shownLines.length < Math.min(2, body.lines.length)) {
+    problems.push(
+      `${shownLines.length} of the text's ${body.lines.length} lines show without scrolling`,
+    );
+  }
+  if (bottom(title.box) > bottom(dialog) || title.box.y < dialog.y) {
+    problems.push(`title at ${show(title.box)} outside the dialog ${show(dialog)}`);
+  }
 
   const confirm = element(layout, 'permission-confirm').box;
   const dismiss = element(layout, 'permission-dismiss').box;
@@ -447,18 +468,19 @@ const explanationProblems = (
     ['confirm', confirm],
     ['dismiss', dismiss],
   ] as const) {
-    if (!within(button, { ...dialog, x: dialog.x + 24, width: dialog.width - 48 })) {
+    if (!within(button, { ...dialog, x: dialog.x + padding, width: dialog.width - 2 * padding })) {
       problems.push(`${name} button at ${show(button)} outside the dialog's padding`);
     }
     if (button.height < 40 - tolerance) problems.push(`${name} button ${button.height} dp high`);
-    // 24 dp below the text's last line; below the scroller's edge where the text scrolls.
+    // 24 dp (16 dp) below the text's last line; below the scroller's edge where it scrolls.
     const textEnd = Math.min(bottom(body.box) + 4, bottom(scroller.box)) - 4;
-    if (button.y < textEnd + 24 - tolerance) {
-      problems.push(`${name} button closer than 24 dp to the text`);
+    const gap = short ? 16 : 24;
+    if (button.y < textEnd + gap - tolerance) {
+      problems.push(`${name} button closer than ${gap} dp to the text`);
     }
   }
   const sameRow = near(confirm.y, dismiss.y);
-  if (sameRow && !near(confirm.x, dialog.x + 24))
+  if (sameRow && !near(confirm.x, dialog.x + padding))
     problems.push(`confirm button at ${show(confirm)} not at the left end`);
   if (sameRow && !near(dismiss.x, right(confirm) + 8))
     problems.push(`buttons ${show(confirm)}, ${show(dismiss)} not 8 dp apart`);
@@ -503,6 +525,14 @@ const states: Record<
       failureViewProblems(screen, {
         title: texts.loadFailedTitle,
         explanation: texts.loadFailedExplanation,
+      }),
+  },
+  'no-web-view': {
+    shows: ['offline-view'],
+    check: (screen) =>
+      failureViewProblems(screen, {
+        title: texts.noWebViewTitle,
+        explanation: texts.noWebViewExplanation,
       }),
   },
   'link-failed': { shows: ['message-bar'], check: (screen) => messageBarProblems(screen) },

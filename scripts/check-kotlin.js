@@ -16,6 +16,9 @@
 //   its source and state its nullness (scripts/kotlin/stubCheck.js says which is which);
 // - the compiler's own kotlin-stdlib and kotlinx-coroutines-core jars (suspend DSL bodies and
 //   AppContext's coroutine scopes).
+// With it, the patch's Kotlin that calls no Android class (patchedKotlin below).
+// Then it runs the JVM tests in scripts/kotlin/tests/ (each *Test.kt an object with a main), which
+// are compiled with our Kotlin and drive the parts of it that need no Android class at run time.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -23,12 +26,19 @@ const { spawnSync } = require('node:child_process');
 const { Parser, Language } = require('web-tree-sitter');
 const { writeExpoDeclarations, ExtractionError } = require('./kotlin/expoDeclarations');
 const { readPlatform, readStubs, compareStubs } = require('./kotlin/stubCheck');
+const { apiLevelProblems, readKotlin } = require('./kotlin/apiLevels');
+const apiGuards = require('./kotlin/apiGuards');
 const { filesUnder } = require('./filesUnder');
 const { jdkCheck } = require('./androidTools');
 
 const root = path.resolve(__dirname, '..');
 const compiler = path.join(root, 'node_modules/kotlin-compiler');
 const stubs = path.join(__dirname, 'kotlin/stubs');
+const jvmTests = path.join(__dirname, 'kotlin/tests');
+// The patch's own Kotlin that needs no Android class: compiled and tested with ours.
+const patchedKotlin = [
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/DownloadHops.kt',
+].map((file) => path.join(root, file));
 const platformDeclarations = path.join(
   root,
   'node_modules/@nativescript/types-android/lib/android/android-platform-37.d.ts',
@@ -40,10 +50,9 @@ async function checkStubs() {
   java.setLanguage(
     await Language.load(require.resolve('tree-sitter-wasms/out/tree-sitter-java.wasm')),
   );
-  const { figures, problems } = compareStubs(
-    readStubs(java, stubs),
-    readPlatform(platformDeclarations),
-  );
+  const stubClasses = readStubs(java, stubs);
+  const platform = readPlatform(platformDeclarations);
+  const { figures, problems } = compareStubs(stubClasses, platform);
   if (problems.length > 0) {
     for (const problem of problems) console.error(`scripts/kotlin/stubs/${problem}`);
     console.error(
@@ -56,10 +65,42 @@ async function checkStubs() {
       `API 37; ${figures.citedMembers} members of ${figures.citedClasses} androidx, android.print ` +
       'and expo classes are cited with their nullness.',
   );
+  return { stubClasses, platform };
 }
-const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(
-  fs.readFileSync(path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8'),
-)?.[1];
+
+/** Fails on any call of an Android member above minSdk that nothing guards (kotlin/apiLevels.js). */
+async function checkApiLevels({ stubClasses, platform }, kotlin, files) {
+  const android = [...stubClasses.keys()].filter((name) => name.startsWith('android.'));
+  const problems = apiLevelProblems(kotlin, files, platform, android, minSdk, apiGuards);
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(problem);
+    console.error(`Kotlin: ${problems.length} calls above minSdk ${minSdk} without a guard.`);
+    process.exit(1);
+  }
+  console.log(`API levels: every call above minSdk ${minSdk} is guarded.`);
+}
+const versionsToml = fs.readFileSync(
+  path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+  'utf8',
+);
+const buildKotlin = /^kotlin\s*=\s*"([^"]+)"/m.exec(versionsToml)?.[1];
+// React Native's minSdk, which the Expo template's build takes (the app sets none of its own).
+const minSdk = Number(/^minSdk\s*=\s*"(\d+)"/m.exec(versionsToml)?.[1]);
+
+/** Runs each JVM test's main; the first that fails stops the check with its message. */
+function runJvmTests(java, classes) {
+  const classpath = [classes, path.join(compiler, 'lib/kotlin-stdlib.jar')].join(path.delimiter);
+  for (const file of filesUnder(jvmTests, 'Test.kt')) {
+    const name = `zarvelatests.${path.basename(file, '.kt')}`;
+    const run = spawnSync(java, ['-cp', classpath, name], { encoding: 'utf8', timeout: 60_000 });
+    process.stdout.write(run.stdout ?? '');
+    if (run.status !== 0) {
+      console.error(run.stderr || run.error);
+      console.error(`Kotlin: ${path.relative(root, file)} failed.`);
+      process.exit(1);
+    }
+  }
+}
 
 async function main() {
   const version = JSON.parse(fs.readFileSync(path.join(compiler, 'package.json'), 'utf8')).version;
@@ -78,10 +119,15 @@ async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvela-kotlin-'));
   try {
     await Parser.init();
-    await checkStubs();
+    const declared = await checkStubs();
     const parser = new Parser();
     parser.setLanguage(
       await Language.load(require.resolve('tree-sitter-wasms/out/tree-sitter-kotlin.wasm')),
+    );
+    await checkApiLevels(
+      declared,
+      parser,
+      readKotlin(root, ours, (f) => fs.readFileSync(f, 'utf8')),
     );
     const declarations = path.join(scratch, 'expo');
     writeExpoDeclarations(parser, path.join(root, 'node_modules/expo-modules-core'), declarations);
@@ -101,6 +147,8 @@ async function main() {
         declarations,
         stubs,
         ...ours,
+        ...patchedKotlin,
+        ...filesUnder(jvmTests, '.kt'),
       ],
       // The compiler's launcher runs $JAVACMD (bin/kotlinc:68-69), the JDK checked above, with
       // JAVA_OPTS: its temporary files go to scratch, and a run this short ends sooner on the JVM's
@@ -128,6 +176,7 @@ async function main() {
     console.log(
       `Kotlin ${version}: ${ours.length} files of ours compile with -Werror (${seconds} s).`,
     );
+    runJvmTests(jdk.java, path.join(scratch, 'classes'));
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

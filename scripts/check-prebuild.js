@@ -44,11 +44,14 @@ const allowedLibraryExports = {
   // Delivers FCM messages; guarded by the c2dm SEND permission that only Google Play services hold.
   'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver':
     'com.google.android.c2dm.permission.SEND',
-  // Notifee starts it from notification presses (a PendingIntent); no permission of its own.
-  'app.notifee.core.NotificationReceiverActivity': null,
-  // System broadcast when the exact-alarm permission changes.
-  'app.notifee.core.AlarmPermissionBroadcastReceiver': null,
 };
+
+// What is left of notifee's components in the merged manifest: what its notification presses
+// and dismissals start (plugins/releaseManifest.ts, removedNotifeeComponents).
+const keptNotifeeComponents = [
+  'app.notifee.core.NotificationReceiverActivity',
+  'app.notifee.core.ReceiverService',
+];
 
 const samplePackage = androidPackage;
 // Made-up values in the shape of a Firebase project file; written into the scratch copy only.
@@ -509,12 +512,32 @@ async function checkLibraries(appManifest) {
   const libraryPermissions = new Set();
   const libraryExports = [];
   const unexpected = [];
+  // The manifest merger's view of the app's overrides: a component the app marks
+  // tools:node="remove" is left out, and one with tools:replace="android:exported" takes the
+  // app's value.
+  const appComponents = components(appManifest).map((c) => c.attributes);
+  const removedComponents = new Set(
+    appComponents.filter((c) => c['tools:node'] === 'remove').map((c) => c['android:name']),
+  );
+  const exportedOverrides = new Map(
+    appComponents
+      .filter((c) =>
+        (c['tools:replace'] ?? '').split(',').some((a) => a.trim() === 'android:exported'),
+      )
+      .map((c) => [c['android:name'], c['android:exported']]),
+  );
+  const declared = new Set();
+  const keptNotifee = [];
   for (const { name, manifest } of libraries) {
     for (const p of permissionEntries(manifest)) libraryPermissions.add(p['android:name']);
     const packageName = manifest.manifest.$.package ?? name;
     for (const component of components(manifest)) {
-      if (component.attributes['android:exported'] !== 'true') continue;
       const qualified = qualify(component.attributes['android:name'], packageName);
+      declared.add(qualified);
+      if (removedComponents.has(qualified)) continue;
+      if (qualified.startsWith('app.notifee.')) keptNotifee.push(qualified);
+      const exported = exportedOverrides.get(qualified) ?? component.attributes['android:exported'];
+      if (exported !== 'true') continue;
       libraryExports.push(qualified);
       const guard = allowedLibraryExports[qualified];
       const ok = guard === null || (guard && component.attributes['android:permission'] === guard);
@@ -533,6 +556,17 @@ async function checkLibraries(appManifest) {
     'library components exported only as allowed',
     unexpected.length === 0,
     unexpected.join(', '),
+  );
+  check(
+    "notifee's merged components are only what its presses and dismissals start",
+    keptNotifee.sort().join(', ') === keptNotifeeComponents.join(', '),
+    keptNotifee.join(', '),
+  );
+  const stale = [...removedComponents].filter((component) => !declared.has(component));
+  check(
+    'every component the app removes is declared by a library',
+    stale.length === 0,
+    stale.join(', '),
   );
   const dropped = [...libraryPermissions].filter((p) => removed.has(p));
   for (const p of libraryPermissions) if (!removed.has(p)) merged.add(p);

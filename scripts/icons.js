@@ -303,8 +303,13 @@ function silhouetteWarnings(picture, setting) {
       setting === 'logo'
         ? 'set logoMark in shop.config.ts to a PNG of the mark alone, transparent where the letter or sign is'
         : 'cut the letter or sign out of it (transparent), so that its shape shows it';
+    // A hole this small is there in the file, but closes up at 24 dp.
+    const hole =
+      holes === 0
+        ? 'no hole'
+        : `its holes only ${(holes * 100).toFixed(1)} % of its area, too small to show at 24 dp`;
     warnings.push(
-      `${setting}: its silhouette is a plain blob (no hole, ${round(solidity * 100)} % of its ` +
+      `${setting}: its silhouette is a plain blob (${hole}, ${round(solidity * 100)} % of its ` +
         'outline filled), so the notification icon and the themed icon would show a featureless ' +
         `shape; ${advice}`,
     );

@@ -139,6 +139,21 @@ describe('the silhouette of the notification and themed icons', () => {
     expect(alphaAt(notification, 48 - 12, 48)).toBe(0);
   });
 
+  it.each<[string, Paint, RegExp]>([
+    ['a plain disc', disc, /plain blob \(no hole, /],
+    // 1.5 % of the disc: a flame or a dot cut out, which 24 dp closes up.
+    [
+      'a disc with a small hole',
+      (x, y, side) =>
+        disc(x, y, side) && Math.hypot(x + 0.5 - side / 2, y + 0.5 - side / 2) > side * 0.055
+          ? 255
+          : 0,
+      /plain blob \(its holes only 1\.[0-9] % of its area, too small to show at 24 dp, /,
+    ],
+  ])('tells a hole too small for 24 dp from none: %s', (name, paint, warning) => {
+    expect(render(logo(`${name}.png`, paint)).warnings).toEqual([expect.stringMatching(warning)]);
+  });
+
   it('warns about a mark that is itself a blob', () => {
     expect(render(logo('blob-logo.png', disc), logo('blob-mark.png', disc)).warnings).toEqual([
       expect.stringMatching(/^logoMark: its silhouette is a plain blob .* cut the letter/),

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
-const { pushCommand, pushMessage, shellQuoted } = require('./pushCommand');
+const pushScript = require('./pushCommand'); // eslint-disable-line @typescript-eslint/no-require-imports -- a plain Node script
+const { pushArguments, pushCommand, pushMessage, recipients, shellQuoted } = pushScript;
 
 const fields = {
   projectId: 'zarvela-shop',
@@ -48,5 +48,41 @@ describe('the test-push command', () => {
   it('puts a placeholder where the project id is missing or not one', () => {
     expect(pushCommand({ ...fields, projectId: undefined })).toContain('/projects/<project-id>/');
     expect(pushCommand({ ...fields, projectId: 'a/../b' })).toContain('/projects/<project-id>/');
+  });
+});
+
+describe("the test-push command's options", () => {
+  it.each<[string, string[], RegExp]>([
+    ['an empty token, as an unset variable gives', ['--token', ''], /^--token is empty/],
+    ['a blank token', ['--token', '  '], /^--token is empty/],
+    ['a token without its value', ['--token'], /^--token needs a value$/],
+    ['a token whose value is the next option', ['--token', '--title', 'x'], /^--token needs a/],
+    ['a token and the topic', ['--token', 'abc', '--topic'], /^--token and --topic both given/],
+    ['an unknown option', ['--tokn', 'abc'], /^Unknown option '--tokn'$/],
+    ['a value for the topic', ['--topic', 'all'], /^Unexpected argument 'all'$/],
+    ['no target at all, as npm run push --token X passes', [], /^no target: .*after --/],
+    ['only a title', ['--title', 'x'], /^no target/],
+    ['an http picture', ['--topic', '--image', 'http://cdn.example/a.jpg'], /^--image must be/],
+  ])('refuses %s in one line', (_label, args, problem) => {
+    const parsed = pushArguments(args);
+    expect(parsed).toEqual({ problem: expect.stringMatching(problem) });
+    expect(parsed.problem).not.toContain('\n');
+  });
+
+  it.each<[string[], object]>([
+    [['--token', 'dEvIcE:1'], { token: 'dEvIcE:1' }],
+    [
+      ['--topic', '--url', 'https://shop.example/sale'],
+      { topic: true, url: 'https://shop.example/sale' },
+    ],
+  ])('takes %j', (args, values) => {
+    expect(pushArguments(args)).toEqual({ values });
+  });
+
+  it('says who receives the push', () => {
+    expect(recipients({ topic: 'nour_all' })).toBe(
+      'It goes to every phone subscribed to nour_all: every installed copy of the app.',
+    );
+    expect(recipients({ token: 'dEvIcE:1' })).toBe('It goes to the one device with this token.');
   });
 });

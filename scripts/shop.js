@@ -5,9 +5,10 @@ const path = require('node:path');
 const { requireSoundShop } = require('./shopCheck');
 const { syncShopFiles } = require('../plugins/shopFiles.ts');
 const { shop } = require('../shop.config.ts');
-const { progressBarColour } = require('../src/config/colourRules.ts');
+const { progressBarNote, retryLabelColour } = require('../src/config/colourRules.ts');
 
 requireSoundShop();
-const { note } = progressBarColour(shop.colors);
-if (note) console.log(`note: ${note}`);
+for (const note of [progressBarNote(shop.colors), retryLabelColour(shop.colors).note]) {
+  if (note) console.log(`note: ${note}`);
+}
 for (const name of syncShopFiles(path.resolve(__dirname, '..'))) console.log(`wrote ${name}`);

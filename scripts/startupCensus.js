@@ -47,6 +47,7 @@ const syncMethods = new Set([
   'removeListener',
   'getColorScheme',
   'markOpened',
+  'webViewAvailable',
   'releasePageMessage',
   'watchNetwork',
   'shouldStartLoadWithLockIdentifier',
@@ -98,6 +99,8 @@ function bundleRuntime(
     'ExpoSplashScreen.preventAutoHideAsync': () => true,
     // The app's store of opened notification ids: true the first time an id is marked.
     'ZarvelaNative.markOpened': ([id]) => !openedIds.has(id) && !!openedIds.add(id),
+    // The phone has a WebView (WebViewWarmUp.kt's webViewAvailable).
+    'ZarvelaNative.webViewAvailable': () => true,
     // Bridgeless React Native takes these from C++ (setUpTimers.js); the VM's own serve.
     'NativeMicrotasksCxx.queueMicrotask': ([callback]) => queueMicrotask(callback),
     'NativeIdleCallbacksCxx.requestIdleCallback': ([callback]) =>

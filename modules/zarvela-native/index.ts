@@ -63,6 +63,13 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
    * ERR_NO_BROWSER, ERR_LAUNCH, or ERR_RESULT_LOST (the app came back without the tab's answer).
    */
   openAuthTab(start: string, host: string, path: string): Promise<AuthTabAnswer>;
+  /**
+   * The answer of an Auth Tab that came while nothing waited for it (Android started the process
+   * again for it), taken once; null when there is none or it is over five minutes old.
+   */
+  takeAuthTabReturn(): Promise<AuthTabAnswer | null>;
+  /** Whether the phone has a WebView now (none while it is missing or disabled). */
+  webViewAvailable(): boolean;
   /** Opens `start` in a Custom Tab; false in the background or when no browser opens it. */
   openCustomTab(start: string): Promise<boolean>;
   /** Remembers `id` across restarts (the last 50); true when it was not remembered yet. */

@@ -47,12 +47,17 @@ const settleMs = 600;
 
 const scenario = readScenario(window.location.search);
 const webView = new FakeWebView();
+webView.installed = scenario.state !== 'no-web-view';
 // No app takes the link: the failed-link message.
 const linkLauncher = new FakeLinkLauncher(() => false);
 const system = new FakeSystem();
 const pageBridge = new FakePageBridge();
 const ports: PlatformPorts = {
-  webView: { createController: webView.createController, WebViewElement: PagePlaceholder },
+  webView: {
+    available: webView.available,
+    createController: webView.createController,
+    WebViewElement: PagePlaceholder,
+  },
   linkLauncher,
   system,
   launchLinks: new FakeLaunchLinks(),
@@ -90,6 +95,8 @@ function drive(state: ScreenState): void {
         code: -9,
         description: 'net::ERR_TOO_MANY_REDIRECTS',
       });
+      break;
+    case 'no-web-view':
       break;
     case 'link-failed':
       page.onPageFinished(siteHomeUrl.text);

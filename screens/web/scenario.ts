@@ -7,6 +7,7 @@ export const screenStates = [
   'offline',
   'certificate-error',
   'load-error',
+  'no-web-view',
   'link-failed',
   'file-saved',
   'page',

@@ -6,7 +6,8 @@
 // an interface exactly when the stub is; its superclass is the stub's or descends from it, and it
 // implements what the stub says; each field and method exists (on the class or an ancestor), is
 // static exactly when the stub's is, takes and returns the same types, and a constant has the same
-// value; a nullable return or field (`| null`) is @Nullable in the stub and nothing else is, and
+// value; a nullable return or field (`| null`, or listed in unannotatedNulls.js: null in AOSP
+// though not annotated) is @Nullable in the stub and nothing else is, and
 // no parameter is @Nullable that the real one is not. A class declared without a constructor has
 // Java's implicit public one, which the real class must have too.
 // Those declarations read int and long (and the other numbers) alike as `number`: that
@@ -20,6 +21,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
+const unannotatedNulls = require('./unannotatedNulls');
 
 const checkedPackages = ['android.', 'java.', 'javax.', 'org.json.'];
 const citedPackages = ['androidx.', 'android.print.', 'expo.'];
@@ -107,6 +109,13 @@ function literalValue(node) {
 
 const isStatic = (node) => (ts.getCombinedModifierFlags(node) & ts.ModifierFlags.Static) !== 0;
 
+// The API level of a declaration's @since JSDoc tag; undefined where there is none (API 1 to 24).
+function sinceOf(node) {
+  const tag = ts.getJSDocTags(node).find((t) => t.tagName.text === 'since');
+  const level = tag === undefined ? NaN : Number(ts.getTextOfJSDocComment(tag.comment));
+  return Number.isFinite(level) ? level : undefined;
+}
+
 /** Class name → { interface, superclass, interfaces, members: name → [member], constructors }. */
 function readPlatform(file) {
   // Parent links: getText() reads names through them.
@@ -135,6 +144,7 @@ function readPlatform(file) {
         .flatMap((clause) => clause.types.map((type) => type.expression.getText(source)));
     const entry = {
       interface: false,
+      since: sinceOf(node),
       superclass: heritage(ts.SyntaxKind.ExtendsKeyword)[0] ?? null,
       interfaces: heritage(ts.SyntaxKind.ImplementsKeyword),
       members: new Map(),
@@ -157,7 +167,10 @@ function readPlatform(file) {
           entry.interface = true;
           continue;
         }
-        entry.constructors.push({ params: member.parameters.map((p) => declaredType(p.type)) });
+        entry.constructors.push({
+          params: member.parameters.map((p) => declaredType(p.type)),
+          since: sinceOf(member),
+        });
       } else if (ts.isMethodDeclaration(member)) {
         add({
           kind: 'method',
@@ -165,6 +178,7 @@ function readPlatform(file) {
           static: isStatic(member),
           params: member.parameters.map((p) => declaredType(p.type)),
           returns: declaredType(member.type),
+          since: sinceOf(member),
         });
       } else if (ts.isPropertyDeclaration(member)) {
         const field = member.name.getText(source);
@@ -175,6 +189,7 @@ function readPlatform(file) {
           static: isStatic(member),
           type: declaredType(member.type),
           value: literalValue(member.type),
+          since: sinceOf(member),
         });
       }
     }
@@ -667,7 +682,10 @@ function compareStubs(stubs, platform) {
           `${where}: returns ${returned}, but the real one returns ${match.returns.type}`,
         );
       }
-      checkNullable(member.annotations, match.returns.nullable, `${where}: the return`, problems);
+      // Null in AOSP, though not annotated: read as nullable (unannotatedNulls.js).
+      const signature = `${stub.name}.${member.name}(${match.params.map((p) => p.type).join(', ')})`;
+      const nullable = match.returns.nullable || signature in unannotatedNulls;
+      checkNullable(member.annotations, nullable, `${where}: the return`, problems);
       checkParams(member, match, where, problems);
     }
   }
@@ -690,4 +708,4 @@ function checkParams(member, match, where, problems) {
   });
 }
 
-module.exports = { readPlatform, readStubs, compareStubs };
+module.exports = { readPlatform, readStubs, compareStubs, ancestry, allInterfaces };

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { signInCallbackPaths } from '../config/site';
 import type { PlatformPorts } from '../platform/PlatformContext';
 import type { PagePushes } from '../store/PagePushRequests';
+import { keptSignInReturn } from '../store/signInCallback';
 import type { LinkSource } from '../store/StoreWebViewState';
 import { AppLinks } from './AppLinks';
 import { AppRoot } from './AppRoot';
@@ -24,6 +26,16 @@ export interface StartEnvironment {
   readonly createNotificationService: () => AppNotifications;
   /** The toolkit's report of uncaught errors. */
   readonly reportError: (error: unknown) => void;
+}
+
+/**
+ * A sign-in whose tab answered after Android ended the app: its callback opens once the screen
+ * is up, as an app link would. Not waited for.
+ */
+async function takeSignInReturn(ports: PlatformPorts, appLinks: AppLinks): Promise<void> {
+  const text = await ports.signInTab.takeReturn();
+  const uri = text === undefined ? undefined : keptSignInReturn(text, signInCallbackPaths);
+  if (uri !== undefined) appLinks.deliverLink(uri);
 }
 
 /**
@@ -53,6 +65,7 @@ export async function main(environment: StartEnvironment): Promise<void> {
   ports.system.styleSystemBars();
 
   notificationService = environment.createNotificationService();
+  takeSignInReturn(ports, appLinks).catch(environment.reportError);
   const splash = new StartSplash(ports.system.hideSplash);
   root.show(
     <ZarvelaApp

@@ -1,15 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { siteHomeUrl } from '../config/site';
 import { texts } from '../config/texts';
 import { PlatformContext } from '../platform/PlatformContext';
 import { androidSignInTab } from '../platform/signInTab/androidSignInTab';
-import { authTabAsAndroid } from '../platform/testing/androidAuthTab';
+import { authTabAsAndroid, keptAuthTabAnswer } from '../platform/testing/androidAuthTab';
 import { fakePorts } from '../platform/testing/fakePorts';
 import { settle } from '../platform/testing/settle';
 import type { WebViewHandlers } from '../platform/webView/port';
 import { StoreWebView } from '../store/StoreWebView';
+import { BroadcastController } from '../shared/broadcast';
+import type { Uri } from '../shared/uri';
 import { AppLinks } from './AppLinks';
+import { main } from './main';
 
 jest.mock('../config/site', () => ({
   ...jest.requireActual<typeof import('../config/site')>('../config/site'),
@@ -82,5 +86,61 @@ describe('the Auth Tab when Android re-creates the activity under it', () => {
 
     await openTab(events);
     expect(tab.calls).toHaveLength(2);
+  });
+});
+
+describe('the Auth Tab when Android ended the app under it', () => {
+  /** A new process: start-up as main runs it, with the real sign-in adapter over the module. */
+  async function newProcess(kept: { resultCode: number; uri: string | null } | null) {
+    const takeReturn = keptAuthTabAnswer(kept);
+    const ports = { ...fakePorts(), signInTab: androidSignInTab };
+    let Root: ComponentType | undefined;
+    const started = main({
+      ports,
+      registerRoot: (component) => {
+        Root = component;
+      },
+      registerBackgroundHandlers: () => {},
+      createNotificationService: () => ({
+        links: new BroadcastController<Uri>().stream,
+        takePendingLink: () => undefined,
+        initialize: async () => {},
+        checkRelaunch: async () => {},
+      }),
+      reportError: (error) => {
+        throw error;
+      },
+    });
+    const Shown = Root!;
+    render(<Shown />);
+    await act(async () => {
+      await started;
+    });
+    await settle();
+    act(() => jest.runOnlyPendingTimers());
+    await settle();
+    return { ports, takeReturn };
+  }
+
+  it('loads the callback the tab came back with, once', async () => {
+    const { ports, takeReturn } = await newProcess({ resultCode: -1, uri: callback });
+    expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text, callback]);
+    expect(takeReturn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a path that is no callback', page('/account/delete?code=4')],
+    ['another host', 'https://evil.example/auth/google/callback?code=4'],
+    ['plain http', `http://${siteHomeUrl.host}/auth/google/callback?code=4`],
+  ])('drops an answer to %s', async (_name, uri) => {
+    const { ports } = await newProcess({ resultCode: -1, uri });
+    expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+  });
+
+  it('loads nothing for a tab that was closed, or when nothing was kept', async () => {
+    expect((await newProcess({ resultCode: 0, uri: null })).ports.webView.controller.loads).toEqual(
+      [siteHomeUrl.text],
+    );
+    expect((await newProcess(null)).ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
   });
 });

@@ -1,5 +1,5 @@
 import { shop } from '../../shop.config';
-import { argbOf } from './shopConfig';
+import { argbOf, progressColourOf } from './shopConfig';
 
 /** The app's name, as the system shows it for the app's task and launcher. */
 export const appName = shop.name.latin;
@@ -10,6 +10,9 @@ export const shopArabicName = shop.name.arabic;
 export const brandGold = argbOf(shop.colors.accent);
 /** The dark background colour, 32-bit ARGB. */
 export const brandCharcoal = argbOf(shop.colors.dark);
+
+/** The progress bar, 32-bit ARGB: the accent unless the shop chose a colour of its own. */
+export const brandProgress = argbOf(progressColourOf(shop.colors));
 
 /** The splash screen's background (app.config.ts), kept behind the web view until a page paints. */
 export const splashBackground = brandCharcoal;

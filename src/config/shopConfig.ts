@@ -10,7 +10,12 @@ export interface ShopConfig {
   readonly pullToRefresh: boolean;
   readonly androidPackage: string;
   readonly version: { readonly name: string; readonly code: number };
-  readonly colors: { readonly accent: string; readonly dark: string };
+  readonly colors: {
+    readonly accent: string;
+    readonly dark: string;
+    /** The progress bar's colour; undefined takes the accent. */
+    readonly progress?: string | undefined;
+  };
   readonly logo?: string | undefined;
   readonly logoMark?: string | undefined;
   readonly notifications: {
@@ -71,4 +76,9 @@ export function expoSlugOf(latinName: string): string {
 /** 32-bit opaque ARGB of a `#RRGGBB` colour. */
 export function argbOf(hex: string): number {
   return (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
+}
+
+/** The progress bar's colour, `#RRGGBB`: the one the shop set for it, else its accent. */
+export function progressColourOf(colors: ShopConfig['colors']): string {
+  return colors.progress ?? colors.accent;
 }

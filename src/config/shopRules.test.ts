@@ -124,6 +124,11 @@ describe('shopProblems', () => {
       'colors.dark',
     ],
     ['a colour name', (c) => ({ ...c, colors: { ...c.colors, dark: 'black' } }), 'colors.dark'],
+    [
+      'a progress colour without #',
+      (c) => ({ ...c, colors: { ...c.colors, progress: 'a28233' } }),
+      'colors.progress',
+    ],
     ['an SVG logo', (c) => ({ ...c, logo: './assets/logo.svg' }), 'logo'],
     [
       'a mark without a logo',

@@ -142,6 +142,14 @@ export function shopProblems(shop: ShopConfig): string[] {
 
   rule(colour.test(shop.colors.accent), 'colors.accent', 'must be #RRGGBB', shop.colors.accent);
   rule(colour.test(shop.colors.dark), 'colors.dark', 'must be #RRGGBB', shop.colors.dark);
+  if (shop.colors.progress !== undefined) {
+    rule(
+      colour.test(shop.colors.progress),
+      'colors.progress',
+      'must be #RRGGBB, or undefined for the accent',
+      shop.colors.progress,
+    );
+  }
   if (colour.test(shop.colors.accent) && colour.test(shop.colors.dark)) {
     problems.push(...colourProblems(shop.colors));
   }

@@ -9,6 +9,8 @@ export const texts = {
   certificateExplanation: 'تأكد من صحة التاريخ والوقت في هاتفك ثم أعد المحاولة.',
   loadFailedTitle: 'تعذّر تحميل الصفحة',
   loadFailedExplanation: 'حدث خطأ أثناء تحميل الصفحة. أعد المحاولة بعد قليل.',
+  noWebViewTitle: 'مكوّن الويب في النظام غير متاح',
+  noWebViewExplanation: 'فعّل Android System WebView أو حدّثه، ثم أعد المحاولة.',
   retry: 'إعادة المحاولة',
   notificationFallbackTitle: shopArabicName,
   notificationFallbackBody: 'لديك تحديث جديد',

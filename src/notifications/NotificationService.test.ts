@@ -6,13 +6,15 @@ import { createFakeLocalNotifications } from '../platform/testing/fakeLocalNotif
 import { createFakePushMessaging, type PushStep } from '../platform/testing/fakePushMessaging';
 import { siteHomeUrl } from '../config/site';
 import type { Uri } from '../shared/uri';
+import type { NotificationPermissionTiming } from '../config/shopConfig';
 import { NotificationService } from './NotificationService';
 import { NotificationIds } from './notificationIds';
 
 const linkA = `${siteHomeUrl.text}a`;
 const linkB = `${siteHomeUrl.text}b`;
 
-function setUp() {
+// The tests' own timing: the shop's choice never reaches them.
+function setUp(permissionTiming: NotificationPermissionTiming = 'atStart') {
   const local = createFakeLocalNotifications();
   const push = createFakePushMessaging();
   const log = jest.fn<void, [string]>();
@@ -24,6 +26,7 @@ function setUp() {
     reportError,
     undefined,
     new NotificationIds(0),
+    { permissionTiming },
   );
   const received: string[] = [];
   const listen = () => service.links.listen((uri: Uri) => received.push(uri.text));
@@ -290,7 +293,17 @@ describe('initialize', () => {
     const subscribe = jest.spyOn(push.port, 'subscribeToTopic');
     const permission = jest.spyOn(push.port, 'requestPermission');
     const autoInit = jest.spyOn(push.port, 'setAutoInitEnabled');
-    await new NotificationService(local.port, push.port, jest.fn(), jest.fn()).initialize();
+    await new NotificationService(
+      local.port,
+      push.port,
+      jest.fn(),
+      jest.fn(),
+      undefined,
+      undefined,
+      {
+        permissionTiming: 'atStart',
+      },
+    ).initialize();
     expect(subscribe).toHaveBeenCalledWith(pushTopic);
     expect(autoInit).toHaveBeenCalledWith(true);
     expect(permission).toHaveBeenCalledWith({
@@ -304,6 +317,18 @@ describe('initialize', () => {
       providesAppNotificationSettings: false,
     });
   });
+
+  it.each<[NotificationPermissionTiming, PushStep[]]>([
+    ['atStart', allSteps],
+    ['whenPageAsks', allSteps.filter((step) => step !== 'requestPermission')],
+  ])(
+    'asks Firebase for the permission at start only when the timing is atStart (%s)',
+    async (timing, steps) => {
+      const { push, service } = setUp(timing);
+      await service.initialize();
+      expect(push.steps).toEqual(steps);
+    },
+  );
 
   it('logs "null" without a token', async () => {
     const { push, log, service } = setUp();

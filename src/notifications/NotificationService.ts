@@ -1,7 +1,6 @@
 import { brandGold } from '../config/brand';
 import {
   notificationIcon,
-  permissionTiming,
   pushPictureLimits,
   pushTopic,
   updatesChannel,
@@ -91,7 +90,8 @@ export interface NotificationServiceOptions {
   /** Without it, foreground pushes show as text only. */
   readonly pictures?: PushPicturesPort;
   readonly permission?: NotificationPermissionPort;
-  readonly permissionTiming?: NotificationPermissionTiming;
+  /** Given by every caller, so that no test takes the live shop's choice unawares. */
+  readonly permissionTiming: NotificationPermissionTiming;
 }
 
 // Without a permission port the pages hear that only the settings could help.
@@ -123,12 +123,12 @@ export class NotificationService {
     private readonly _reportError: ErrorReport,
     private readonly _linkController: BroadcastController<Uri> = new BroadcastController<Uri>(),
     notificationIds: NotificationIds = new NotificationIds(),
-    options: NotificationServiceOptions = {},
+    options: NotificationServiceOptions,
   ) {
     this._notificationIds = notificationIds;
     this._pictures = options.pictures;
     this.permission = options.permission ?? noPermission;
-    this._permissionTiming = options.permissionTiming ?? permissionTiming;
+    this._permissionTiming = options.permissionTiming;
   }
 
   /** The token and the permission, for the shop's pages (the store screen's PagePushes). */

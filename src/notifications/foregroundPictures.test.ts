@@ -21,7 +21,7 @@ async function setUp(behaviour: (address: string) => PictureBehaviour) {
     reportError,
     undefined,
     new NotificationIds(0),
-    { pictures: pictures.port },
+    { pictures: pictures.port, permissionTiming: 'atStart' },
   );
   await service.initialize();
   return { local, push, pictures, reportError };
@@ -105,7 +105,7 @@ describe('a foreground push with a picture', () => {
       jest.fn(),
       undefined,
       new NotificationIds(0),
-      { pictures: pictures.port },
+      { pictures: pictures.port, permissionTiming: 'atStart' },
     );
     await service.initialize();
     await flush();

@@ -1,3 +1,4 @@
+import { permissionTiming } from '../config/notifications';
 import { debugLog } from '../platform/debugLog/androidDebugLog';
 import { reportUncaughtError } from '../platform/errorReport/androidErrorReport';
 import {
@@ -40,6 +41,7 @@ export function createNotificationService(): NotificationService {
     {
       pictures: loadedWithHandlers(() => androidPushPictures),
       permission: loadedWithHandlers(() => androidNotificationPermission),
+      permissionTiming,
     },
   );
 }

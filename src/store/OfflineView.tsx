@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { brandCharcoal, brandGold, cssColor, pageWhite } from '../config/brand';
+import { brandCharcoal, cssColor, pageWhite } from '../config/brand';
 import { texts } from '../config/texts';
 import { FilledButton } from '../ui/FilledButton';
+import { appTheme } from '../ui/theme';
 import { readableColumnWidth } from '../ui/widths';
 import type { LoadFailure } from './loadFailure';
 
@@ -19,6 +20,7 @@ const wording: Record<LoadFailure, { readonly title: string; readonly explanatio
   offline: { title: texts.offlineTitle, explanation: texts.offlineExplanation },
   certificate: { title: texts.certificateTitle, explanation: texts.certificateExplanation },
   other: { title: texts.loadFailedTitle, explanation: texts.loadFailedExplanation },
+  noWebView: { title: texts.noWebViewTitle, explanation: texts.noWebViewExplanation },
 };
 
 const padding = 24;
@@ -101,7 +103,7 @@ export function OfflineView({ failure, onRetry }: OfflineViewProps) {
                 icon={refreshIcon}
                 iconSide="end"
                 containerColor={cssColor(brandCharcoal)}
-                labelColor={cssColor(brandGold)}
+                labelColor={appTheme.colors.retryLabel}
                 onPress={onRetry}
                 style={styles.button}
                 testID="retry-button"

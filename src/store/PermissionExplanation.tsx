@@ -1,6 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { appTheme } from '../ui/theme';
+import { shortWindowHeight } from '../ui/widths';
 import { argbOf } from '../config/shopConfig';
 import { cssColor, withOpacity } from '../config/brand';
 import { texts } from '../config/texts';
@@ -26,34 +35,42 @@ function elevatedSurface(): string {
 
 /**
  * The app's own word before Android's permission dialog (or the settings): Material 3's basic
- * dialog over the page, right to left, its text scrolling where the window is short.
+ * dialog over the page, right to left. In a short window its margins and title are smaller, so
+ * that the title, two lines of text and the buttons show at once; the rest of the text scrolls.
  */
 export function PermissionExplanation({ road, onConfirm, onDismiss }: PermissionExplanationProps) {
+  const [short, setShort] = useState(false);
+  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setShort(layout.height < shortWindowHeight);
   const ask = road === 'ask';
   const title = ask ? texts.notificationsAskTitle : texts.notificationsBlockedTitle;
   const body = ask ? texts.notificationsAskBody : texts.notificationsBlockedBody;
   const confirm = ask ? texts.notificationsAllow : texts.notificationsOpenSettings;
   return (
-    <View style={styles.scrim} testID="permission-explanation">
+    <View
+      style={[styles.scrim, short && styles.scrimShort]}
+      onLayout={measure}
+      testID="permission-explanation"
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessibilityLabel={texts.notificationsNotNow}
         testID="permission-scrim"
       />
-      <View style={styles.dialog} testID="permission-dialog">
-        <Text style={styles.title} accessibilityRole="header">
+      <View style={[styles.dialog, short && styles.dialogShort]} testID="permission-dialog">
+        <Text style={[styles.title, short && styles.titleShort]} accessibilityRole="header">
           {title}
         </Text>
         <ScrollView
-          style={styles.bodyScroll}
+          style={[styles.bodyScroll, short && styles.bodyScrollShort]}
           contentContainerStyle={styles.bodyContent}
           testID="permission-scroll"
         >
           <Text style={styles.body}>{body}</Text>
         </ScrollView>
         {/* Material puts the confirming action last as the dialog reads: on the left. */}
-        <View style={styles.actions}>
+        <View style={[styles.actions, short && styles.actionsShort]}>
           <TextButton
             label={texts.notificationsNotNow}
             onPress={onDismiss}
@@ -94,6 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  scrimShort: { padding: 16 },
   // Material 3: 280 to 560 dp wide, 28 dp corners, 24 dp inside.
   dialog: {
     direction: 'rtl',
@@ -105,6 +123,7 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: elevatedSurface(),
   },
+  dialogShort: { padding: 16 },
   title: {
     fontFamily: appTheme.type.bodyMedium.fontFamily,
     fontSize: 24,
@@ -113,9 +132,12 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
+  // Material 3's title large instead of headline small.
+  titleShort: { fontSize: 22, lineHeight: 28 },
   // Naskh's marks reach above and below its lines: 4 dp inside the scroller keep them unclipped,
   // taken from the 16 and 24 dp around the text.
   bodyScroll: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
+  bodyScrollShort: { marginTop: 8 },
   bodyContent: { paddingVertical: 4 },
   body: {
     ...appTheme.type.bodyMedium,
@@ -131,6 +153,7 @@ const styles = StyleSheet.create({
     columnGap: 8,
     marginTop: 20,
   },
+  actionsShort: { marginTop: 12 },
   button: {
     minHeight: 40,
     minWidth: 48,

@@ -14,11 +14,16 @@ import type { SignInOutcome } from '../platform/signInTab/port';
 import { StoreWebView } from './StoreWebView';
 import { StoreWebViewState, type LinkSource } from './StoreWebViewState';
 
-// A payment host listed for checkout, beside whatever the shop lists.
+// A payment host listed for checkout beside whatever the shop lists, and the app's known checkout
+// hosts on, whether or not the shop turned them off.
 jest.mock('../config/site', () => {
   const actual = jest.requireActual<typeof import('../config/site')>('../config/site');
   const pay = { host: 'pay.example', withSubdomains: false };
-  return { ...actual, checkoutHosts: [...actual.checkoutHosts, pay] };
+  return {
+    ...actual,
+    checkoutHosts: [...actual.checkoutHosts, pay],
+    useDefaultCheckoutHosts: true,
+  };
 });
 
 type SignInTabOutcome = FakeSignInTab['outcome'];
@@ -851,6 +856,27 @@ describe('store screen', () => {
       expect(web.windowCommands).toEqual([]);
       expect(web.backs).toBe(1);
     });
+  });
+
+  it('shows the missing web view instead of creating one, and creates it once retry finds it', () => {
+    const ports = fakePorts();
+    ports.webView.installed = false;
+    const { onFirstPageShown } = renderScreen(ports);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText(texts.noWebViewTitle)).toBeOnTheScreen();
+    // The splash goes: the shopper sees why nothing else shows.
+    expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+
+    // Still missing (being updated): the screen stays, nothing is created.
+    fireEvent.press(screen.getByText(texts.retry));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText(texts.noWebViewTitle)).toBeOnTheScreen();
+
+    ports.webView.installed = true;
+    fireEvent.press(screen.getByText(texts.retry));
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(screen.queryByText(texts.noWebViewTitle)).toBeNull();
+    expect(ports.webView.controller.loads.at(-1)).toBe(siteHomeUrl.text);
   });
 
   it('rebuilds after the renderer died by loading the current address again', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   brandCharcoal,
+  brandProgress,
   cssColor,
   pageWhite,
   progressTrackOpacity,
@@ -21,7 +22,6 @@ import type { Stream } from '../shared/broadcast';
 import type { Subscription } from '../shared/subscription';
 import { parseUri, withHttps, type Uri } from '../shared/uri';
 import { LinearProgress } from '../ui/LinearProgress';
-import { appTheme } from '../ui/theme';
 import { FrameJourney } from './FrameJourney';
 import { decideOutsideLink, isInternalWebLink } from './linkPolicy';
 import { loadFailureOf, type LoadFailure } from './loadFailure';
@@ -90,6 +90,8 @@ export class StoreWebViewState {
     private readonly pushes?: PagePushes,
     private readonly onFirstPageShown: () => void = () => {},
   ) {
+    // Without a system web view the page's view could not even be created: the screen says so.
+    if (!ports.webView.available()) this._failure = 'noWebView';
     const controller = ports.webView.createController();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(cssColor(splashBackground));
@@ -120,6 +122,7 @@ export class StoreWebViewState {
   mount(): void {
     this._mounted = true;
     this._barsTimer = setTimeout(() => this._setState(() => (this._barsShown = true)), 0);
+    if (this._failure === 'noWebView') this._setState(() => this._showFirstPage());
     this._backSubscription = this.ports.system.onBackAction(() => void this._handleBack());
     const pageRequests = new PageRequests(this.ports.pageBridge, {
       showMessage: (text, action) => this._showMessage(text, action),
@@ -363,6 +366,8 @@ export class StoreWebViewState {
   }
 
   private readonly _retry = async (): Promise<void> => {
+    // The page's view is created once the phone has a web view again (enabled, or updated).
+    if (this._failure === 'noWebView' && !this.ports.webView.available()) return;
     this._setState(() => {
       this._failure = undefined;
       this._progress = 0;
@@ -392,7 +397,7 @@ export class StoreWebViewState {
     const background = this._firstShown ? pageWhite : cssColor(splashBackground);
     return (
       <View testID="store-page" style={[styles.page, { backgroundColor: background }]}>
-        <WebViewElement controller={this._controller} />
+        {this._failure !== 'noWebView' && <WebViewElement controller={this._controller} />}
         {this._barsShown && progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
             <LinearProgress
@@ -402,7 +407,7 @@ export class StoreWebViewState {
               // Material mirrors linear progress for right-to-left text, and every text here is
               // Arabic; the app's own layout stays left to right (supportsRtl="false").
               direction="rtl"
-              color={appTheme.colors.progressBar}
+              color={cssColor(brandProgress)}
               style={styles.progressTrack}
             />
           </View>

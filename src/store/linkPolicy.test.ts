@@ -6,6 +6,10 @@ import { parseUri } from '../shared/uri';
 import * as linkPolicy from './linkPolicy';
 import { isInternalWebLink, type NavigationDecision } from './linkPolicy';
 
+// The checkout settings of the tests' own, never the shop's, which may turn the known hosts off or
+// list hosts of its own.
+const checkoutSettings = { useDefaultCheckoutHosts: true, checkoutHosts: [] };
+
 const decideNavigation = (url: string, frame: Omit<NavigationRequest, 'url'> = {}) =>
   linkPolicy.decideNavigation({ url, ...frame });
 
@@ -217,11 +221,15 @@ describe('checkout hosts', () => {
   });
 });
 
-/** A fresh copy of the policy over changed site settings. */
+/** A fresh copy of the policy over the tests' checkout settings, changed by `settings`. */
 function policyWithSettings(settings: Record<string, unknown>): typeof linkPolicy {
   let loaded: typeof linkPolicy | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../config/site', () => ({ ...jest.requireActual('../config/site'), ...settings }));
+    jest.doMock('../config/site', () => ({
+      ...jest.requireActual('../config/site'),
+      ...checkoutSettings,
+      ...settings,
+    }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy over the mocked settings
     loaded = require('./linkPolicy');
   });
@@ -447,10 +455,10 @@ describe('journeys across hosts', () => {
     const shops = [{ host: 'pay.shop-bank.example', withSubdomains: false }];
 
     it('keep a tapped hosted checkout inside by default', () => {
-      expect(linkPolicy.decideNavigation(stripe).kind).toBe('allow');
+      const known = policyWithSettings({});
+      expect(known.decideNavigation(stripe).kind).toBe('allow');
       expect(
-        linkPolicy.decideNavigation({ ...stripe, url: 'https://secure.paytabs.sa/payment/page/1' })
-          .kind,
+        known.decideNavigation({ ...stripe, url: 'https://secure.paytabs.sa/payment/page/1' }).kind,
       ).toBe('allow');
     });
 

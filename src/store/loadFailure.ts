@@ -1,7 +1,10 @@
 import type { WebResourceError } from '../platform/webView/port';
 
-/** Why the main page could not be shown, as the screen tells the shopper. */
-export type LoadFailure = 'offline' | 'certificate' | 'other';
+/**
+ * Why the main page could not be shown, as the screen tells the shopper; `noWebView`: the phone
+ * has no system web view to show it in (missing, disabled, or being updated).
+ */
+export type LoadFailure = 'offline' | 'certificate' | 'other' | 'noWebView';
 
 /**
  * Negative codes are Android's WebViewClient.ERROR_* constants; 0 to 5 are SslError's primary

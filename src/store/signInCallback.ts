@@ -13,6 +13,18 @@ function redirectOf(start: URL): string | null {
 }
 
 /**
+ * A sign-in tab's answer that reached a new process of the app: loaded only when it is an https
+ * address on the site at one of the shop's named callback paths, as an Auth Tab of this process
+ * may return to (`signInCallbackFor`); anything else is dropped.
+ */
+export function keptSignInReturn(text: string, callbackPaths: readonly string[]): Uri | undefined {
+  const uri = parseUri(text);
+  if (uri === undefined || uri.scheme !== 'https' || !isInternalWebLink(uri)) return undefined;
+  const path = URL.parse(uri.text)?.pathname;
+  return path !== undefined && callbackPaths.includes(path) ? uri : undefined;
+}
+
+/**
  * Where a sign-in that starts at `start` comes back to the app: its `redirect_uri` when that is an
  * https address on the site with one of the shop's named callback paths. Otherwise none, and the
  * tab is a plain browser tab whose callback arrives as an app link.

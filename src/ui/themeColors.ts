@@ -28,5 +28,5 @@ export const themeColors = {
   inversePrimary: '#e7c26c',
   shadow: '#000000',
   scrim: '#000000',
-  progressBar: '#a28233',
+  retryLabel: '#f4c652',
 } as const;

@@ -5,3 +5,9 @@ export const readableColumnWidth = 480;
 
 /** Material's widest snackbar (MDC's 672 dp); on narrower windows it spans them less 8 dp a side. */
 export const snackbarMaxWidth = 672;
+
+/**
+ * Windows lower than this are short (split screen, a phone on its side): dialogs take smaller
+ * margins and title there, so that their words and buttons fit at large font sizes.
+ */
+export const shortWindowHeight = 440;

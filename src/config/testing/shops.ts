@@ -44,7 +44,8 @@ const base = (change: Partial<ShopConfig>): ShopConfig => ({ ...aShop, ...change
 /**
  * Shops as new users set them up: each changes shop.config.ts only, in the ways that used to
  * break a check (a domain set, a home page with a path on a subdomain, App Link subdomains, a
- * pale accent, logos and marks).
+ * pale accent, a navy one on black, logos and marks), and between them every value of every
+ * choice (shopChoices.test.ts).
  */
 export const madeUpShops: readonly MadeUpShop[] = [
   {
@@ -55,15 +56,23 @@ export const madeUpShops: readonly MadeUpShop[] = [
       siteDomain: 'layalimusk.com',
       appLinkSubdomains: ['www.shop'],
       androidPackage: 'com.layalimusk.app',
-      colors: { accent: '#FFE8A3', dark: '#2D4A6B' },
+      pullToRefresh: false,
+      colors: { accent: '#FFE8A3', dark: '#2D4A6B', progress: '#8A6A12' },
       logo: './assets/made-up-logo.png',
       logoMark: './assets/made-up-mark.png',
       notifications: {
         channel: { id: 'musk_offers', name: 'عروض ليالي المسك', description: 'جديد ليالي المسك' },
         topic: 'musk_all',
+        askPermission: 'whenPageAsks',
       },
       userAgentName: 'LayaliMusk',
       uploadKeyPropertyPrefix: 'MUSK_UPLOAD',
+      shortcuts: [
+        { shortLabel: 'السلة', longLabel: 'سلة المشتريات', path: '/store/cart' },
+        { shortLabel: 'طلباتي', path: '/store/account/orders?status=open' },
+        { shortLabel: 'العطور', path: '/store/c/perfume', icon: './assets/made-up-logo.png' },
+        { shortLabel: 'العروض', longLabel: 'عروض الأسبوع', path: '/store/offers' },
+      ],
     }),
     siteDomain: 'layalimusk.com',
     inside: [
@@ -108,10 +117,38 @@ export const madeUpShops: readonly MadeUpShop[] = [
       androidPackage: 'sa.qahwa.app',
       colors: { accent: '#E8B4B8', dark: '#3B1F2B' },
       logo: './assets/made-up-letter.png',
+      notifications: { ...aShop.notifications, askPermission: 'atStart' },
     }),
     siteDomain: 'qahwa.sa',
     inside: ['https://qahwa.sa/', 'https://ar.qahwa.sa/p/1', 'https://www.qahwa.sa/'],
     outside: ['https://qahwa.sa.example/'],
     appLinkHosts: ['qahwa.sa', 'www.qahwa.sa', 'm.qahwa.sa', 'ar.qahwa.sa'],
+  },
+  {
+    id: 'najmat-al-bahr',
+    config: base({
+      name: { latin: 'Najmat Al Bahr', arabic: 'نجمة البحر' },
+      homeAddress: 'https://najmatalbahr.com/',
+      checkoutHosts: [
+        { host: 'pay.bahrpayments.com', withSubdomains: false },
+        { host: 'acs.gulfbank.com', withSubdomains: true },
+      ],
+      useDefaultCheckoutHosts: false,
+      signInCallbackPaths: ['/auth/google/callback'],
+      androidPackage: 'com.najmatalbahr.app',
+      // A navy that cannot be the retry label on black: the label falls back to white.
+      colors: { accent: '#1B2A4A', dark: '#000000' },
+      notifications: {
+        channel: { id: 'bahr_offers', name: 'عروض نجمة البحر', description: 'جديد نجمة البحر' },
+        topic: 'bahr_all',
+      },
+      userAgentName: 'NajmatAlBahr',
+      uploadKeyPropertyPrefix: 'BAHR_UPLOAD',
+      easProjectId: '6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab',
+    }),
+    siteDomain: 'najmatalbahr.com',
+    inside: ['https://najmatalbahr.com/p/1', 'https://www.najmatalbahr.com/'],
+    outside: ['https://najmatalbahr.com.example/', 'https://pay.bahrpayments.com.evil.example/'],
+    appLinkHosts: ['najmatalbahr.com'],
   },
 ];

@@ -68,4 +68,8 @@ async function openAuthTab(start: Uri, callback: SignInCallback): Promise<SignIn
 export const androidSignInTab = {
   open: (start, callback) =>
     callback === undefined ? openCustomTab(start) : openAuthTab(start, callback),
+  takeReturn: async () => {
+    const answer = await zarvelaNative.takeAuthTabReturn();
+    return answer?.resultCode === RESULT_OK ? (answer.uri ?? undefined) : undefined;
+  },
 } satisfies SignInTabPort;

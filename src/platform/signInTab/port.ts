@@ -26,4 +26,10 @@ export interface SignInTabPort {
    * without a callback, or when the site's assetlinks.json does not verify, a Custom Tab.
    */
   open(start: Uri, callback: SignInCallback | undefined): Promise<SignInOutcome>;
+  /**
+   * The address a tab came back with while nothing waited for it: Android ended the app while
+   * the tab was open and started it again for the tab's answer. Once; undefined when none came
+   * or it is minutes old. Unchecked: the caller decides whether it may load.
+   */
+  takeReturn(): Promise<string | undefined>;
 }

@@ -20,3 +20,10 @@ export function authTabAsAndroid() {
       waiting.shift()?.reject(Object.assign(new Error('lost'), { code: 'ERR_RESULT_LOST' })),
   };
 }
+
+/** The answer the module kept for this process (AuthTabReturns.kt), taken once. */
+export function keptAuthTabAnswer(answer: AuthTabAnswer | null) {
+  const takeReturn = jest.mocked(zarvelaNative.takeAuthTabReturn);
+  takeReturn.mockReset().mockResolvedValueOnce(answer).mockResolvedValue(null);
+  return takeReturn;
+}

@@ -7,7 +7,16 @@ type Outcome = (start: Uri) => SignInOutcome | Promise<SignInOutcome>;
 export class FakeSignInTab implements SignInTabPort {
   readonly opened: { readonly start: string; readonly callback: SignInCallback | undefined }[] = [];
 
+  /** What a tab came back with before this process's JavaScript ran; taken once. */
+  kept: string | undefined;
+
   constructor(public outcome: Outcome = () => ({ kind: 'cancelled' })) {}
+
+  takeReturn = async (): Promise<string | undefined> => {
+    const kept = this.kept;
+    this.kept = undefined;
+    return kept;
+  };
 
   open = async (start: Uri, callback: SignInCallback | undefined): Promise<SignInOutcome> => {
     this.opened.push({ start: start.text, callback });

@@ -65,6 +65,10 @@ export class FakeWebViewController implements WebViewController {
 
 export class FakeWebView implements WebViewPort {
   readonly controllers: FakeWebViewController[] = [];
+  /** The phone's WebView: false while it is missing or disabled. */
+  installed = true;
+
+  available = (): boolean => this.installed;
 
   createController = (): FakeWebViewController => {
     const controller = new FakeWebViewController();

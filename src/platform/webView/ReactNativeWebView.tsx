@@ -19,7 +19,7 @@ import { appUserAgentName, appVersion } from '../../config/app';
 import { pageWhite } from '../../config/brand';
 import { texts } from '../../config/texts';
 import type { Uri } from '../../shared/uri';
-import type { NativeBridgeInstall } from '../../../modules/zarvela-native';
+import ZarvelaNative, { type NativeBridgeInstall } from '../../../modules/zarvela-native';
 import { installPageBridge } from '../pageBridge/androidPageBridge';
 import type {
   JavaScriptMode,
@@ -395,6 +395,15 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export const reactNativeWebView: WebViewPort = {
+  // A view created without a WebView package throws on the UI thread (WebViewFactory's
+  // MissingWebViewPackageException) and ends the app: asked first, synchronously.
+  available: () => {
+    try {
+      return ZarvelaNative.webViewAvailable();
+    } catch {
+      return true;
+    }
+  },
   createController: () => new NativeWebViewController(installPageBridge),
   WebViewElement: ReactNativeWebViewElement,
 };

@@ -90,6 +90,8 @@ export interface WebViewElementProps {
 }
 
 export interface WebViewPort {
+  /** Whether the phone has a system web view to show pages in now (it may be missing or off). */
+  available(): boolean;
   createController(): WebViewController;
   /** Shows the controller's page; fills its parent. */
   readonly WebViewElement: ComponentType<WebViewElementProps>;

@@ -1,5 +1,7 @@
 package android.app;
 
+import androidx.annotation.Nullable;
+
 public class NotificationManager {
   private NotificationManager() {}
 
@@ -7,5 +9,6 @@ public class NotificationManager {
 
   public native boolean areNotificationsEnabled();
 
-  public native NotificationChannel getNotificationChannel(String channelId);
+  // Null for an unknown id in AOSP, though not annotated (scripts/kotlin/unannotatedNulls.js).
+  public native @Nullable NotificationChannel getNotificationChannel(String channelId);
 }

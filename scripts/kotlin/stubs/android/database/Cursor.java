@@ -6,4 +6,8 @@ public interface Cursor extends Closeable {
   boolean moveToFirst();
 
   String getString(int columnIndex);
+
+  boolean moveToNext();
+
+  long getLong(int columnIndex);
 }

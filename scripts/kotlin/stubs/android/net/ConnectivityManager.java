@@ -8,6 +8,8 @@ public class ConnectivityManager {
   public static class NetworkCallback {
     public void onCapabilitiesChanged(Network network, NetworkCapabilities networkCapabilities) {}
 
+    public void onAvailable(Network network) {}
+
     public void onLost(Network network) {}
   }
 

@@ -2,7 +2,9 @@ package androidx.webkit;
 
 import android.net.Uri;
 import android.content.Context;
+import android.content.pm.PackageInfo;
 import android.webkit.WebView;
+import androidx.annotation.Nullable;
 import androidx.annotation.NonNull;
 import java.util.Set;
 
@@ -26,4 +28,8 @@ public class WebViewCompat {
   // Context, @NonNull WebViewStartUpConfig, @NonNull WebViewOutcomeReceiver<WebViewStartUpResult,
   // WebViewStartupException>).
   public static native void startUpWebView(@NonNull Context context, @NonNull WebViewStartUpConfig config, @NonNull WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> callback);
+
+  // getCurrentWebViewPackage(@NonNull Context): @Nullable PackageInfo, "null if there is none"
+  // (same file, androidx.webkit 1.14.0).
+  public static native @Nullable PackageInfo getCurrentWebViewPackage(@NonNull Context context);
 }

@@ -1,25 +1,28 @@
 package com.zarvelacenter.zarvelanative
 
 import android.content.ActivityNotFoundException
+import android.content.ContentResolver
+import android.content.ContentUris
 import android.content.ContentValues
 import android.content.Context
 import android.content.Intent
 import android.media.MediaScannerConnection
 import android.net.Uri
 import android.os.Build
+import android.os.Bundle
 import android.os.Environment
 import android.os.Handler
 import android.os.Looper
 import android.provider.MediaStore
+import android.util.Log
+import androidx.annotation.RequiresApi
 import java.io.File
-import java.io.FileOutputStream
 import java.io.IOException
 import java.io.OutputStream
 import java.util.concurrent.atomic.AtomicBoolean
 
 private const val SCAN_WAIT_MS = 10_000L
-// Names tried before giving up: "invoice.pdf", "invoice (1).pdf", ...
-private const val NAMES_TRIED = 1000
+private const val TAG = "ZarvelaDownloads"
 
 /** A file the page built, written slice by slice into Downloads, published whole or not at all. */
 internal object DownloadSaver {
@@ -34,14 +37,86 @@ internal object DownloadSaver {
     fun abort()
   }
 
-  /** A new file of its own for every save, even when two share a name. */
-  fun create(context: Context, name: String, mimeType: String): Sink =
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+  private val swept = AtomicBoolean(false)
+
+  /**
+   * A new file of its own for every save, even when two share a name. Off the UI thread: the
+   * first save of a process first removes what saves of an ended one left behind.
+   */
+  fun create(context: Context, name: String, mimeType: String): Sink {
+    if (swept.compareAndSet(false, true)) sweep(context)
+    return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
       MediaStoreSink(context, name, mimeType)
     } else {
       FolderSink(context, name, mimeType)
     }
+  }
 
+  /**
+   * An ended process's half-written saves: on Android 10+ its own rows still pending, which keep
+   * their names until MediaStore expires them (DATE_EXPIRES, a week); below, the hidden parts.
+   * Before this process's first save, so none of its own is among them. Best effort.
+   */
+  private fun sweep(context: Context) {
+    try {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+        removeLeftBehind(PendingRows(context))
+      } else {
+        FolderSave.removeParts(downloadsFolder())
+      }
+    } catch (e: Exception) {
+      // SecurityException, IOException, IllegalArgumentException: the save goes on regardless.
+      Log.w(TAG, "earlier partial saves not removed", e)
+    }
+  }
+
+  // Environment.getExternalStoragePublicDirectory, API 8 (deprecated in 29, used below it).
+  @Suppress("DEPRECATION")
+  private fun downloadsFolder(): File {
+    val folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS)
+    if (!folder.isDirectory && !folder.mkdirs()) throw IOException("no Downloads folder")
+    return folder
+  }
+
+  /** This app's rows in Downloads that are still pending (IS_PENDING = 1); Android 10+. */
+  @RequiresApi(Build.VERSION_CODES.Q)
+  private class PendingRows(context: Context) : LeftBehind {
+    private val resolver = context.contentResolver
+    private val owner = context.packageName
+    private val collection = MediaStore.Downloads.EXTERNAL_CONTENT_URI
+
+    override fun pending(): List<Long> {
+      val projection = arrayOf(MediaStore.MediaColumns._ID)
+      // OWNER_PACKAGE_NAME, API 29: only rows this app inserted.
+      val selection = "${MediaStore.MediaColumns.OWNER_PACKAGE_NAME} = ?"
+      val cursor = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+        // ContentResolver.query(Uri, String[], Bundle, CancellationSignal), API 26, with
+        // QUERY_ARG_MATCH_PENDING = MATCH_ONLY, API 30: pending rows only, which a plain query hides.
+        val arguments = Bundle().apply {
+          putInt(MediaStore.QUERY_ARG_MATCH_PENDING, MediaStore.MATCH_ONLY)
+          putString(ContentResolver.QUERY_ARG_SQL_SELECTION, selection)
+          putStringArray(ContentResolver.QUERY_ARG_SQL_SELECTION_ARGS, arrayOf(owner))
+        }
+        resolver.query(collection, projection, arguments, null)
+      } else {
+        // MediaStore.setIncludePending, API 29 (deprecated in 30, used only on 29): the same rows
+        // with the finished ones, which the selection leaves out.
+        @Suppress("DEPRECATION")
+        val withPending = MediaStore.setIncludePending(collection)
+        resolver.query(withPending, projection, "${MediaStore.MediaColumns.IS_PENDING} = 1 AND $selection", arrayOf(owner), null)
+      }
+      // Cursor.moveToNext and getLong, API 1.
+      return cursor?.use { rows -> buildList<Long> { while (rows.moveToNext()) add(rows.getLong(0)) } } ?: emptyList()
+    }
+
+    // ContentResolver.delete, API 1, of ContentUris.withAppendedId, API 1: the row and its file.
+    override fun remove(id: Long) {
+      resolver.delete(ContentUris.withAppendedId(collection, id), null, null)
+    }
+  }
+
+  // Android 10 and later: MediaStore's Downloads collection (create picks it there).
+  @RequiresApi(Build.VERSION_CODES.Q)
   private class MediaStoreSink(context: Context, private val name: String, private val mimeType: String) : Sink {
     private val resolver = context.contentResolver
     private val uri: Uri
@@ -89,37 +164,12 @@ internal object DownloadSaver {
 
   // Android 9 and older: the public Downloads folder, with WRITE_EXTERNAL_STORAGE (asked first).
   private class FolderSink(private val context: Context, name: String, private val mimeType: String) : Sink {
-    private val target: File
-    private val part: File
-    private val stream: FileOutputStream
+    private val save = FolderSave(downloadsFolder(), name)
 
-    init {
-      // Environment.getExternalStoragePublicDirectory, API 8 (deprecated in 29, used below it).
-      @Suppress("DEPRECATION")
-      val folder = Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_DOWNLOADS)
-      if (!folder.isDirectory && !folder.mkdirs()) throw IOException("no Downloads folder")
-      target = claimName(folder, name)
-      try {
-        // File.createTempFile: a hidden name no other save has, created atomically.
-        part = File.createTempFile(".zarvela-", ".part", folder)
-        stream = try {
-          FileOutputStream(part)
-        } catch (e: Throwable) {
-          part.delete()
-          throw e
-        }
-      } catch (e: Throwable) {
-        target.delete()
-        throw e
-      }
-    }
-
-    override fun write(bytes: ByteArray, offset: Int, length: Int) = stream.write(bytes, offset, length)
+    override fun write(bytes: ByteArray, offset: Int, length: Int) = save.write(bytes, offset, length)
 
     override fun commit(done: (Map<String, String>) -> Unit) {
-      stream.close()
-      // Over the empty file claimed for it: rename(2) replaces it at once, never half-written.
-      if (!part.renameTo(target)) throw IOException("rename failed")
+      val target = save.commit()
       // MediaScannerConnection.scanFile, API 8: indexes the file and answers its content address
       // (null when it could not), which other apps may open (a file:// address may not leave the
       // app from API 24). Its answer, or none after a while, settles the save once.
@@ -133,23 +183,7 @@ internal object DownloadSaver {
       Handler(Looper.getMainLooper()).postDelayed({ answer(null) }, SCAN_WAIT_MS)
     }
 
-    override fun abort() {
-      runCatching { stream.close() }
-      part.delete()
-      target.delete()
-    }
-
-    /** File.createNewFile: true for the one caller that created it, so no two saves share it. */
-    private fun claimName(folder: File, name: String): File {
-      val dot = name.lastIndexOf('.').takeIf { it > 0 } ?: name.length
-      val stem = name.substring(0, dot)
-      val extension = name.substring(dot)
-      for (number in 0 until NAMES_TRIED) {
-        val candidate = File(folder, if (number == 0) name else "$stem ($number)$extension")
-        if (candidate.createNewFile()) return candidate
-      }
-      throw IOException("no free name")
-    }
+    override fun abort() = save.abort()
   }
 
   /** Opens a saved file in an app for its type; false when none takes it. */

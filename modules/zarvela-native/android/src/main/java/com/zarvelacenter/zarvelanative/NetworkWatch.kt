@@ -4,6 +4,7 @@ import android.content.Context
 import android.net.ConnectivityManager
 import android.net.Network
 import android.net.NetworkCapabilities
+import android.os.Build
 import android.util.Log
 
 private const val TAG = "ZarvelaNetwork"
@@ -41,6 +42,16 @@ internal class NetworkWatch(
         if (network == validated) return
         validated = network
         onReturn()
+      }
+
+      // NetworkCallback.onAvailable, API 21: before API 26 a switch to a network that is already
+      // validated need not be followed by onCapabilitiesChanged (the method's documentation), so
+      // its capabilities are read here; from 26 on that call always follows, and answers alone.
+      override fun onAvailable(network: Network) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) return
+        // ConnectivityManager.getNetworkCapabilities, API 21: null for a network already gone.
+        val capabilities = manager.getNetworkCapabilities(network) ?: return
+        onCapabilitiesChanged(network, capabilities)
       }
 
       // NetworkCallback.onLost, API 21: for a default-network callback, no default network left.

@@ -7,6 +7,8 @@ import java.io.File
 import java.io.IOException
 import java.net.URL
 import java.util.UUID
+import java.util.concurrent.Executors
+import java.util.concurrent.TimeUnit
 import javax.net.ssl.HttpsURLConnection
 
 private const val PICTURES_FOLDER = "push-pictures"
@@ -18,6 +20,10 @@ private const val PICTURES_FOLDER = "push-pictures"
  * Blocking: callers run it off the UI thread.
  */
 internal object PushPicture {
+  // Executors.newSingleThreadScheduledExecutor: one thread that ends late downloads; a daemon
+  // thread, so it never holds the process.
+  private val deadlines = Executors.newSingleThreadScheduledExecutor { task -> Thread(task, "push-picture-deadline").apply { isDaemon = true } }
+
   private fun folder(context: Context) = File(context.cacheDir, PICTURES_FOLDER)
 
   /** A file:// address of the decodable picture, or null (not https, too large, too slow, no image). */
@@ -26,6 +32,10 @@ internal object PushPicture {
     // URL.openConnection: an https URL opens an HttpsURLConnection; anything else is refused here.
     val connection = URL(address).openConnection() as? HttpsURLConnection ?: return null
     val file = File(folder(context).apply { mkdirs() }, UUID.randomUUID().toString())
+    // HttpURLConnection.disconnect from another thread, at the deadline: closes the socket, so a
+    // connect, TLS handshake or header read under way throws (an IOException) instead of each
+    // waiting its own full timeout. A DNS lookup is not cut short.
+    val closing = deadlines.schedule({ connection.disconnect() }, timeoutMs.toLong(), TimeUnit.MILLISECONDS)
     try {
       // URLConnection.setConnectTimeout/setReadTimeout bound each wait; the deadline bounds the sum.
       connection.connectTimeout = timeoutMs
@@ -58,6 +68,7 @@ internal object PushPicture {
       file.delete()
       return null
     } finally {
+      closing.cancel(false)
       connection.disconnect()
     }
   }

@@ -36,7 +36,11 @@ internal class ShareSheet {
       if (title != null) putExtra(Intent.EXTRA_SUBJECT, title)
     }
     val context = activity.applicationContext
-    val action = "${context.packageName}.SHARE_TARGET_CHOSEN"
+    // Each sheet its own action and request code, so its PendingIntent is its own (PendingIntent's
+    // identity is the intent's filterEquals and the request code): a late answer of an earlier
+    // sheet reaches no receiver instead of answering this one.
+    sheets += 1
+    val action = "${context.packageName}.SHARE_TARGET_CHOSEN.$sheets"
     val chosen = object : BroadcastReceiver() {
       override fun onReceive(context: Context, intent: Intent) = finish(context, true)
     }
@@ -64,7 +68,7 @@ internal class ShareSheet {
       val mutable = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) PendingIntent.FLAG_MUTABLE else 0
       val callback = PendingIntent.getBroadcast(
         context,
-        0,
+        sheets,
         Intent(action).setPackage(context.packageName),
         PendingIntent.FLAG_UPDATE_CURRENT or mutable,
       )
@@ -114,5 +118,10 @@ internal class ShareSheet {
     // Application.unregisterActivityLifecycleCallbacks, API 14: lets go of the activity.
     lifecycle?.let { (application, callbacks) -> application.unregisterActivityLifecycleCallbacks(callbacks) }
     lifecycle = null
+  }
+
+  private companion object {
+    // Counted for the process, across React instances (main thread only).
+    var sheets = 0
   }
 }

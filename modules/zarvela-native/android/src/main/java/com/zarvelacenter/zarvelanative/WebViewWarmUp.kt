@@ -1,7 +1,8 @@
 package com.zarvelacenter.zarvelanative
 
-import android.app.Application
+import android.app.Activity
 import android.content.Context
+import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
@@ -14,21 +15,24 @@ import androidx.webkit.WebViewOutcomeReceiver
 import androidx.webkit.WebViewStartUpConfig
 import androidx.webkit.WebViewStartUpResult
 import androidx.webkit.WebViewStartupException
-import expo.modules.core.interfaces.ApplicationLifecycleListener
-import java.util.concurrent.Executors
+import expo.modules.core.interfaces.ReactActivityLifecycleListener
+import java.util.concurrent.atomic.AtomicBoolean
 
 private const val TAG = "ZarvelaStart"
 
 /**
- * Starts WebView as the process starts, so that the store's first WebView does not load and start
- * Chromium on the UI thread, then opens a connection to the shop. Both are best effort: when
- * either fails, the first WebView starts and connects the usual way.
+ * Starts WebView as the store's activity is created, so that the store's first WebView does not
+ * load and start Chromium on the UI thread, then opens a connection to the shop. Never in a
+ * process started for a push or a headless task: no activity is created there. Both are best
+ * effort: when either fails, the first WebView starts and connects the usual way.
  */
-internal class WebViewWarmUp : ApplicationLifecycleListener {
-  override fun onCreate(application: Application) {
-    // Executors.newSingleThreadExecutor: the parts of start-up that may leave the UI thread run
-    // here; shut down once start-up answered.
-    val background = Executors.newSingleThreadExecutor()
+internal class WebViewWarmUp : ReactActivityLifecycleListener {
+  override fun onCreate(activity: Activity, savedInstanceState: Bundle?) {
+    // Once a process: a later activity (Back closed the first, a link opened a new one) finds
+    // WebView started, or the first page's own start under way.
+    if (!started.compareAndSet(false, true)) return
+    val application = activity.applicationContext
+    val background = StartUpExecutor { error -> Log.w(TAG, "WebView not started early", error) }
     val answered = object : WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> {
       override fun onResult(result: WebViewStartUpResult) {
         background.shutdown()
@@ -45,9 +49,10 @@ internal class WebViewWarmUp : ApplicationLifecycleListener {
       // WebViewCompat.startUpWebView(Context, WebViewStartUpConfig, WebViewOutcomeReceiver):
       // stable from androidx.webkit 1.16.0, no feature flag; a WebView without asynchronous
       // start-up is started the plain way. WebViewStartUpConfig.Builder(Executor), 1.13.0.
+      // What it runs on the executor throws there, where StartUpExecutor catches it; this try
+      // covers the part that runs here.
       WebViewCompat.startUpWebView(application, WebViewStartUpConfig.Builder(background).build(), answered)
     } catch (e: RuntimeException) {
-      // Thrown at the start of the app's process, it would end it: the first WebView starts it.
       background.shutdown()
       Log.w(TAG, "WebView not started early", e)
     }
@@ -75,4 +80,15 @@ internal class WebViewWarmUp : ApplicationLifecycleListener {
       Log.w(TAG, "no early connection to the shop", e)
     }
   }
+
+  private companion object {
+    val started = AtomicBoolean(false)
+  }
 }
+
+/**
+ * Whether the phone has a WebView to show the store in. WebViewCompat.getCurrentWebViewPackage
+ * (androidx.webkit, API 21+): the package WebView would load now, null when there is none (missing
+ * or disabled; WebView.getCurrentWebViewPackage from API 26); it does not load WebView.
+ */
+internal fun webViewAvailable(context: Context): Boolean = WebViewCompat.getCurrentWebViewPackage(context) != null

@@ -4,6 +4,8 @@ import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
+import android.os.Handler
+import android.os.Looper
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -116,22 +118,33 @@ class ZarvelaNativeModule : Module() {
       storeReview.request(resumedActivity(appContext), { resumedActivity(appContext) }, promise::resolve)
     }.runOnQueue(Queues.MAIN)
 
-    // AppContext.onActivityResult (AppContext.kt:342-357), from ReactActivity.onActivityResult
-    // (ReactActivity.java:94-96) through ReactHostImpl.onActivityResult (ReactHostImpl.kt:657-671):
-    // every activity result, on the main thread, for whichever activity is current.
-    OnActivityResult { _, result -> signInTab.onActivityResult(result) }
+    // The answer of an Auth Tab that came while nothing waited for it (AuthTabReturns.kt): this
+    // process was started again for it. Taken once; null when none, or too old.
+    AsyncFunction("takeAuthTabReturn") {
+      AuthTabReturns.answers.take()?.let { mapOf("resultCode" to it.resultCode, "uri" to it.uri) }
+    }.runOnQueue(Queues.MAIN)
+
+    // Read as the store's screen is built: the phone may have no WebView to show it in.
+    Function("webViewAvailable") { webViewAvailable(context) }
 
     // OnActivityEntersForeground (ModuleDefinitionBuilder.kt:129) is posted from
     // AppContext.onHostResume (AppContext.kt:317), after the results the activity was owed.
     OnActivityEntersForeground { signInTab.onActivityResumed() }
 
     // OnDestroy (ModuleDefinitionBuilder.kt:122) is posted from AppContext.onDestroy
-    // (AppContext.kt:286) before the JS runtime (AppContext.kt:294) is let go, so these answers still reach it.
+    // (AppContext.kt:286), which runs on React Native's background executor as the instance goes
+    // (ReactHostImpl.kt:1573, 1581, through TurboModuleManager.invalidate), after the JS queues
+    // are gone (ReactInstance.kt:427-428): whatever these settle reaches no JavaScript. They only
+    // let go of the activity, the receivers and the network callback, on the main thread where
+    // those live (Handler.post on the main looper, API 1; AppContext's own main queue is
+    // cancelled right after, AppContext.kt:291).
     OnDestroy {
-      signInTab.close()
-      closePageBridge()
-      networkWatch.stop()
-      storeReview.close()
+      Handler(Looper.getMainLooper()).post {
+        signInTab.close()
+        closePageBridge()
+        networkWatch.stop()
+        storeReview.close()
+      }
     }
 
     // Events replaces the list given before (ObjectDefinitionBuilder.kt:438-440), and an event

@@ -1,8 +1,8 @@
 package com.zarvelacenter.zarvelanative
 
 import android.content.Context
-import expo.modules.core.interfaces.ApplicationLifecycleListener
 import expo.modules.core.interfaces.Package
+import expo.modules.core.interfaces.ReactActivityLifecycleListener
 
 /**
  * Autolinking lists this class because its file name ends in Package.kt and it imports
@@ -10,9 +10,10 @@ import expo.modules.core.interfaces.Package
  * expo-navigation-bar's NavigationBarPackage.kt.
  */
 class ZarvelaNativePackage : Package {
-  // ApplicationLifecycleDispatcher.onApplicationCreate (expo ApplicationLifecycleDispatcher.kt:14-19)
-  // calls each listener's onCreate from the template's MainApplication.onCreate, before any
-  // activity exists or the JavaScript bundle loads.
-  override fun createApplicationLifecycleListeners(context: Context): List<ApplicationLifecycleListener> =
-    listOf(WebViewWarmUp())
+  // ReactActivityDelegateWrapper (expo ReactActivityDelegateWrapper.kt:49-50) asks for these as
+  // MainActivity's delegate is made, and calls each listener's onCreate at the end of the
+  // activity's onCreate (:169-171). A process started for a push or a headless task creates no
+  // activity, so nothing here runs there.
+  override fun createReactActivityLifecycleListeners(activityContext: Context): List<ReactActivityLifecycleListener> =
+    listOf(WebViewWarmUp(), AuthTabReturns.listener)
 }

@@ -1,0 +1,4 @@
+import type { ApiGuard } from './apiLevels';
+
+declare const apiGuards: readonly ApiGuard[];
+export = apiGuards;
