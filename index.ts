@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { main } from './src/app/main';
 import {
   createNotificationService,
-  registerNotificationBackgroundHandlers,
+  registerNotificationBackgroundTasks,
 } from './src/notifications/notificationSetup';
 import { holdSplash } from './src/platform/system/androidSystem';
 import { androidPorts } from './src/platform/androidPorts';
@@ -14,7 +14,7 @@ holdSplash();
 main({
   ports: androidPorts,
   registerRoot: registerRootComponent,
-  registerBackgroundHandlers: registerNotificationBackgroundHandlers,
+  registerBackgroundHandlers: registerNotificationBackgroundTasks,
   createNotificationService,
   reportError: reportUncaughtError,
 }).catch(reportUncaughtError);

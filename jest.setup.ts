@@ -71,6 +71,7 @@ jest.mock('./modules/zarvela-native', () => ({
     })),
     requestReview: jest.fn(async () => 'ended'),
     launchedFromHistory: jest.fn(async () => false),
+    reportFullyDrawn: jest.fn(async () => undefined),
   },
 }));
 

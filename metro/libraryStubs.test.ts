@@ -30,6 +30,10 @@ const firebaseApp = path.join(__dirname, '..', 'node_modules', '@react-native-fi
 const firebaseModule = (...parts: string[]) => path.join(firebaseApp, 'dist', 'module', ...parts);
 const messaging = path.join(firebaseApp, '..', 'messaging', 'dist', 'module', 'index.js');
 const commonIndex = firebaseModule('common', 'index.js');
+const animatedExports = path.join(
+  ...[__dirname, '..', 'node_modules', 'react-native', 'Libraries', 'Animated'],
+  'AnimatedExports.js',
+);
 
 /** The names a library module exports, read from its source (ES module or CommonJS). */
 function exportedNames(file: string): string[] {
@@ -71,6 +75,8 @@ describe("the Android bundle's stand-ins for library modules the app never calls
     [commonIndex, './id.js', 'firebaseId'],
     [commonIndex, './path.js', 'firebasePath'],
     [commonIndex, './promise.js', 'firebasePromise'],
+    [animatedExports, './components/AnimatedFlatList', 'animatedFlatList'],
+    [animatedExports, './components/AnimatedSectionList', 'animatedSectionList'],
   ])(
     '%s: %s has every name of the module it stands for, each throwing',
     (origin, request, stub) => {
@@ -127,7 +133,7 @@ describe("the Android bundle's stand-ins for library modules the app never calls
       });
     const root = path.join(__dirname, '..');
     const leftOutCalls =
-      /createTriggerNotification|createChannelGroup|sendMessage|setLogLevel|setReactNativeAsyncStorage|RNFBDebug/;
+      /createTriggerNotification|createChannelGroup|sendMessage|setLogLevel|setReactNativeAsyncStorage|RNFBDebug|Animated\.(?:FlatList|SectionList)/;
     // A notification's action buttons are the one way to notifee's action validator.
     const inNotifeeAdapters = new RegExp(`${leftOutCalls.source}|\\bactions\\b`);
     for (const file of [path.join(root, 'index.ts'), ...sources(path.join(root, 'src'))]) {

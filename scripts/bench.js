@@ -1,24 +1,26 @@
 #!/usr/bin/env node
 // `npm run bench`: the Android bundle and shipped assets beside a blank app of the same SDK (its
 // expo, react and react-native as ours) built the same way, the start-up census
-// (scripts/startupCensus.js), and the routing decision's time per address, also beside Node's own
-// URL parser over hostile addresses and very long ones. Not a test: it prints figures, and exits
-// non-zero when one is over its budget.
+// (scripts/startupCensus.js) and the notification roads through the same bundle
+// (scripts/startupJourney.js), and the routing decision's time per address, also beside Node's
+// own URL parser over hostile addresses and very long ones. Not a test: it prints figures, and
+// exits non-zero when one is over its budget.
 // What only a phone measures (start-up time) is in the README's bench section.
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
 const { exportAndroid, exportAndroidScript } = require('./exportBundle');
-const { startupCensus } = require('./startupCensus');
+const { startupCensus, censusProblems, startupBudget } = require('./startupCensus');
+const { startupJourney, journeyProblems } = require('./startupJourney');
+const { standInProblems } = require('./reactNativeNames');
 const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
 
-const bundleBudget = 1.2; // × the blank app's bundle, both as shipped
+// × the blank app's bundle, both as shipped. 1.058× when set (1.210× before the notification
+// ports, React Native's index and Animated's lists were cut to what the app takes).
+const bundleBudget = 1.12;
 const routingBudgetMicros = 20; // at the 99th percentile
 const hostileBudget = 2; // × Node's URL, at the median and the 99th percentile
 const longPathBudget = 3; // × Node's URL, for a 100 000-character path
-// Before the home page's load. Measured when set: 456 modules (460 before the start path was
-// cleared) and no round trip (3 before: the orientation lock, the insets event, the bridge).
-const startupBudget = { modules: 460, roundTrips: 0 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -75,7 +77,11 @@ async function bundles() {
       exportAndroid(blankApp, blankOut),
       exportAndroidScript(projectRoot, scriptOut),
     ]);
-    await startup(script);
+    await startup(script.source);
+    const leftOut = standInProblems(script.sourceMap);
+    console.log(
+      `React Native's index as the bundle takes it (metro/reactNativeIndex.js): ${leftOut.length === 0 ? 'every name taken is kept' : leftOut.join('; ')} ${verdict(leftOut.length === 0)}`,
+    );
     const ratio = ours.bundle.bytes / blank.bundle.bytes;
     const bytes = (n) => `${n.toLocaleString('en')} B`.padStart(13);
     console.log('Android bundle as shipped (Hermes bytecode -O, source map written apart)');
@@ -122,7 +128,16 @@ async function startup(bundleSource) {
   );
   census.waits.forEach((answered, n) => console.log(`    turn ${n + 1}: ${answered.join(', ')}`));
   for (const error of census.errors) console.log(`  error in the bundle: ${error.split('\n')[0]}`);
-  if (census.errors.length > 0) process.exitCode = 1;
+  if (census.errors.length > 0 || censusProblems(census, startupBudget).length > 0) {
+    process.exitCode = 1;
+  }
+  const journey = await startupJourney(bundleSource, { homeUrl: siteHomeUrl.text });
+  console.log(
+    `Notification roads through the same bundle (both headless tasks ran ${journey.headlessModules} modules, the bundle's start with them)`,
+  );
+  for (const { step, done } of journey.steps) console.log(`  ${step.padEnd(68)} ${verdict(done)}`);
+  for (const error of journey.errors) console.log(`  error in the bundle: ${error.split('\n')[0]}`);
+  if (journeyProblems(journey).length > 0) process.exitCode = 1;
 }
 
 /** Deterministic pseudo-random numbers, so every run measures the same addresses. */

@@ -33,18 +33,23 @@ async function exportAndroid(projectDir, outputDir, { quiet = true } = {}) {
 
 /**
  * The same bundle as plain JavaScript (`--no-bytecode`: the module graph and minification of the
- * shipped one, before Hermes compiles it), for the start-up census; resolves with its text.
+ * shipped one, before Hermes compiles it), for the start-up census; resolves with its text and
+ * its source map (which holds every module's source).
  */
 async function exportAndroidScript(projectDir, outputDir, { quiet = true } = {}) {
   await run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', outputDir],
+    [
+      ...['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps'],
+      ...['--output-dir', outputDir],
+    ],
     { cwd: projectDir, quiet },
   );
   const metadata = JSON.parse(fs.readFileSync(path.join(outputDir, 'metadata.json'), 'utf8'));
   const bundle = metadata.fileMetadata?.android?.bundle;
   if (!bundle) throw new Error(`no Android bundle in ${outputDir}/metadata.json`);
-  return fs.readFileSync(path.join(outputDir, bundle), 'utf8');
+  const read = (file) => fs.readFileSync(path.join(outputDir, file), 'utf8');
+  return { source: read(bundle), sourceMap: JSON.parse(read(`${bundle}.map`)) };
 }
 
 module.exports = { exportAndroid, exportAndroidScript };

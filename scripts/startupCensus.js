@@ -15,7 +15,7 @@ const window = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi
 const constants = {
   PlatformConstants: {
     isTesting: false,
-    reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+    reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
     Version: 35,
     Release: '15',
     Model: 'census',
@@ -60,26 +60,30 @@ const syncMethods = new Set([
 ]);
 
 /**
- * Runs `bundleSource` until the native side is asked to load `homeUrl` in a web view.
- * @returns {Promise<{ modulesRun: number, modulesDefined: number, roundTrips: number,
- *   waits: string[][], loadedBy: string | undefined, errors: string[] }>}
+ * The exported bundle in a Node VM with its native side stood in for: what ran, what the native
+ * side was asked, and the ways a phone's native side talks to JavaScript (starting the app or a
+ * headless task, device events, view events). `constantsOf` adds what more modules say of
+ * themselves (a configured Firebase app).
  */
-async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'main' }) {
+function bundleRuntime(
+  bundleSource,
+  { homeUrl, appKey = 'main', constantsOf = {}, methodsOf = {}, answers = {} },
+) {
   const ran = new Set();
   const defined = new Set();
-  let loadedBy;
-  let modulesAtLoad;
-  let turn = 0;
-  let tripsAtLoad;
+  const state = { loadedBy: undefined, modulesAtLoad: undefined, tripsAtLoad: undefined, turn: 0 };
   const waiting = []; // [label, settle] answered at the next turn
   const waits = [];
   const errors = [];
+  const calls = []; // [`Module.method`, args] of every native call
+  const callables = new Map();
+  const openedIds = new Set();
 
   const loaded = (how) => {
-    if (loadedBy !== undefined) return;
-    loadedBy = how;
-    modulesAtLoad = ran.size;
-    tripsAtLoad = turn;
+    if (state.loadedBy !== undefined) return;
+    state.loadedBy = how;
+    state.modulesAtLoad = ran.size;
+    state.tripsAtLoad = state.turn;
   };
 
   const answerLater = (label, value) =>
@@ -93,6 +97,8 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       return { installed: true, loaded: loads };
     },
     'ExpoSplashScreen.preventAutoHideAsync': () => true,
+    // The app's store of opened notification ids: true the first time an id is marked.
+    'ZarvelaNative.markOpened': ([id]) => !openedIds.has(id) && !!openedIds.add(id),
     // The phone has a WebView (WebViewWarmUp.kt's webViewAvailable).
     'ZarvelaNative.webViewAvailable': () => true,
     // Bridgeless React Native takes these from C++ (setUpTimers.js); the VM's own serve.
@@ -100,35 +106,47 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
     'NativeIdleCallbacksCxx.requestIdleCallback': ([callback]) =>
       setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 10 }), 1),
     'NativeIdleCallbacksCxx.cancelIdleCallback': ([handle]) => clearTimeout(handle),
+    ...answers,
   };
 
   function nativeModule(name) {
     const methods = new Map();
+    // A TurboModule lists its methods as a JSI host object does, where a library enumerates them.
+    const listed = methodsOf[name] ?? [];
+    const method = (key) => {
+      if (!methods.has(key)) {
+        methods.set(key, (...args) => {
+          if (key === 'getConstants') return constantsOf[name] ?? constants[name] ?? {};
+          calls.push([`${name}.${key}`, args]);
+          const answer = nativeAnswers[`${name}.${key}`];
+          if (name === 'NativePerformanceCxx' && key === 'now') return performance.now();
+          if (key === 'reportException' || key === 'reportFatalException') {
+            errors.push(
+              `${args[0]?.message ?? ''}\n${JSON.stringify(args[0]?.stack ?? '').slice(0, 800)}`,
+            );
+          }
+          // C++ TurboModules answer synchronously (JSI); their values are read at once.
+          if (name.endsWith('Cxx')) return answer ? answer(args) : undefined;
+          if (syncMethods.has(key)) return answer ? answer(args) : undefined;
+          const value = answer ? answer(args) : undefined;
+          return answerLater(`${name}.${key}`, value);
+        });
+      }
+      return methods.get(key);
+    };
     return new Proxy(
       {},
       {
         get: (_, key) => {
           if (typeof key !== 'string') return undefined;
           if (key === 'then') return undefined;
-          if (!methods.has(key)) {
-            methods.set(key, (...args) => {
-              if (key === 'getConstants') return constants[name] ?? {};
-              const answer = nativeAnswers[`${name}.${key}`];
-              if (name === 'NativePerformanceCxx' && key === 'now') return performance.now();
-              if (key === 'reportException' || key === 'reportFatalException') {
-                errors.push(
-                  `${args[0]?.message ?? ''}\n${JSON.stringify(args[0]?.stack ?? '').slice(0, 800)}`,
-                );
-              }
-              // C++ TurboModules answer synchronously (JSI); their values are read at once.
-              if (name.endsWith('Cxx')) return answer ? answer(args) : undefined;
-              if (syncMethods.has(key)) return answer ? answer(args) : undefined;
-              const value = answer ? answer(args) : undefined;
-              return answerLater(`${name}.${key}`, value);
-            });
-          }
-          return methods.get(key);
+          return method(key);
         },
+        ownKeys: () => [...listed],
+        getOwnPropertyDescriptor: (_, key) =>
+          listed.includes(key)
+            ? { value: method(key), enumerable: true, configurable: true, writable: true }
+            : undefined,
       },
     );
   }
@@ -142,6 +160,7 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
   // Fabric's UI manager: nodes are plain records; commands and props are watched for the load.
   let eventHandler;
   const insetsWanted = [];
+  const nodes = [];
   const watchNode = (node) => {
     if (node.viewName === 'RNCWebView' && node.props?.newSource?.uri === homeUrl) {
       loaded('RNCWebView newSource');
@@ -150,6 +169,7 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       node.insetsSent = true;
       insetsWanted.push(node);
     }
+    nodes.push(node);
     return node;
   };
   const fabric = {
@@ -169,6 +189,7 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       eventHandler = handler;
     },
     dispatchCommand: (node, command, args) => {
+      calls.push([`${node.viewName}.${command}`, args]);
       if (command === 'loadUrl' && args[0] === homeUrl) loaded('RNCWebView loadUrl command');
     },
     sendAccessibilityEvent: () => {},
@@ -219,7 +240,8 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
     __turboModuleProxy: (name) => moduleNamed(name),
     nativeLoggingHook: () => {},
     __fbBatchedBridgeConfig: { remoteModuleConfig: [] },
-    RN$registerCallableModule: () => {},
+    // The JavaScript modules that the native side calls (device events, the messaging module).
+    RN$registerCallableModule: (name, factory) => callables.set(name, factory),
     expo: {
       modules: new Proxy(
         {},
@@ -268,26 +290,27 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
     },
   });
 
+  const guarded = (step) => {
+    try {
+      step();
+    } catch (error) {
+      errors.push(String(error?.stack ?? error));
+    }
+  };
+
   vm.createContext(context);
-  try {
-    vm.runInContext(bundleSource, context, { filename: 'index.android.bundle' });
-    // An activity shows the app (ReactSurface.start → AppRegistry.runApplication).
-    context.RN$AppRegistry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true });
-  } catch (error) {
-    errors.push(String(error?.stack ?? error));
-  }
+  guarded(() => vm.runInContext(bundleSource, context, { filename: 'index.android.bundle' }));
 
   // JavaScript runs until it waits for the native side: a few frames of timers and microtasks.
   const settleJs = async () => {
     for (let frame = 0; frame < 4; frame++) await new Promise((resolve) => setTimeout(resolve, 16));
   };
-  while (loadedBy === undefined && turn < maxTurns) {
-    await settleJs();
-    if (loadedBy !== undefined) break;
+  /** Answers what waits for the native side; false when nothing did. */
+  const nativeTurn = () => {
     const answered = waiting.splice(0);
     const events = insetsWanted.splice(0);
-    if (answered.length === 0 && events.length === 0) break;
-    turn += 1;
+    if (answered.length === 0 && events.length === 0) return false;
+    state.turn += 1;
     waits.push([
       ...answered.map(([label]) => label),
       ...events.map(() => 'RNCSafeAreaProvider.onInsetsChange'),
@@ -297,16 +320,70 @@ async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'm
       const { insets, frame } = constants.RNCSafeAreaContext.initialWindowMetrics;
       eventHandler?.(node.instanceHandle, 'topInsetsChange', { insets, frame });
     }
-  }
+    return true;
+  };
+  /** Runs JavaScript and native turns until `done` holds or nothing waits any more. */
+  const runUntil = async (done, maxTurns = 20) => {
+    for (let turns = 0; turns <= maxTurns; turns++) {
+      await settleJs();
+      if (done() || !nativeTurn()) break;
+    }
+  };
+
   return {
-    modulesRun: modulesAtLoad ?? ran.size,
+    ran,
+    defined,
+    errors,
+    calls,
+    state,
+    waits,
+    runUntil,
+    /** An activity shows the app (ReactSurface.start → AppRegistry.runApplication). */
+    startApp: () =>
+      guarded(() =>
+        context.RN$AppRegistry.runApplication(appKey, {
+          rootTag: 1,
+          initialProps: {},
+          fabric: true,
+        }),
+      ),
+    /** The native side starts a headless task (HeadlessJsTaskContext.startTask). */
+    startHeadlessTask: (taskId, key, data) =>
+      guarded(() => context.RN$AppRegistry.startHeadlessTask(taskId, key, data)),
+    /** A device event, as the native side emits it (DeviceEventManagerModule). */
+    emit: (eventName, body) =>
+      guarded(() => {
+        const emitter = callables.get('RCTDeviceEventEmitter');
+        if (emitter === undefined) throw new Error(`no device event emitter for ${eventName}`);
+        (typeof emitter === 'function' ? emitter() : emitter).emit(eventName, body);
+      }),
+  };
+}
+
+/**
+ * Runs `bundleSource` until the native side is asked to load `homeUrl` in a web view.
+ * @returns {Promise<{ modulesRun: number, modulesDefined: number, roundTrips: number,
+ *   waits: string[][], loadedBy: string | undefined, errors: string[] }>}
+ */
+async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'main' }) {
+  const runtime = bundleRuntime(bundleSource, { homeUrl, appKey });
+  const { state, ran, defined, waits, errors } = runtime;
+  runtime.startApp();
+  await runtime.runUntil(() => state.loadedBy !== undefined, maxTurns);
+  return {
+    modulesRun: state.modulesAtLoad ?? ran.size,
     modulesDefined: defined.size,
-    roundTrips: tripsAtLoad ?? turn,
-    waits: waits.slice(0, tripsAtLoad ?? waits.length),
-    loadedBy,
+    roundTrips: state.tripsAtLoad ?? state.turn,
+    waits: waits.slice(0, state.tripsAtLoad ?? waits.length),
+    loadedBy: state.loadedBy,
     errors,
   };
 }
+
+// Before the home page's load, on the exported bundle: 319 modules when set (455 before the
+// notification libraries, the bars and the app's own imports waited for their first use) and no
+// native round trip waited for.
+const startupBudget = { modules: 320, roundTrips: 0 };
 
 /** The figures over their budget, each as a line; none when the census is within budget. */
 function censusProblems(census, budget) {
@@ -325,4 +402,4 @@ function censusProblems(census, budget) {
   return problems;
 }
 
-module.exports = { startupCensus, censusProblems };
+module.exports = { startupCensus, censusProblems, bundleRuntime, startupBudget };

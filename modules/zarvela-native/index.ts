@@ -103,6 +103,8 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   saveDownload(id: number, name: string, mimeType: string): Promise<NativeSavedFile>;
   /** Whether the current activity was started again from Recents with the intent it first had. */
   launchedFromHistory(): Promise<boolean>;
+  /** Activity.reportFullyDrawn on the current activity, if any; the system heeds the first. */
+  reportFullyDrawn(): Promise<void>;
   /**
    * Google Play's in-app review flow over the resumed activity: "ended" once it ran (Play says
    * nothing of whether a dialog showed), "unavailable" without Play or in the background.

@@ -24,6 +24,9 @@ function fakeNotifications(initialize: () => Promise<void>): AppNotifications {
   };
 }
 
+/** Lets the next macrotask run (real timers). */
+const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 function start({
   ports = fakePorts(),
   initialize = () => Promise.resolve(),
@@ -53,6 +56,9 @@ function start({
 }
 
 describe('start-up', () => {
+  // The store adds its bars a task after mounting: that task runs inside act.
+  afterEach(() => nextTask());
+
   it('registers handlers and root at once, and shows and loads the store without waiting for the portrait lock', async () => {
     const ports = fakePorts();
     // A lock that never answers (no activity at that moment) holds nothing up.
@@ -66,6 +72,10 @@ describe('start-up', () => {
     });
     expect(ports.system.calls).toEqual(['lockPortrait', 'styleSystemBars']);
     expect(order.at(-1)).toBe('createNotificationService');
+    // The notification libraries load a task after the first commit asked for the home page.
+    expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+    expect(notifications.initialize).not.toHaveBeenCalled();
+    await nextTask();
     expect(notifications.initialize).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(screen.getByTestId('system-bars-frame')).toHaveStyle({
@@ -159,6 +169,7 @@ describe('start-up', () => {
     await act(async () => {
       await started;
     });
+    await nextTask();
     expect(notifications.initialize).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
   });
@@ -176,6 +187,7 @@ describe('start-up', () => {
       });
       expect(screen.getByTestId('web-view')).toBeOnTheScreen();
       expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+      await nextTask();
       expect(reportError.mock.calls).toEqual(reports);
     },
   );
@@ -210,6 +222,7 @@ describe('start-up', () => {
     expect(reportError).toHaveBeenCalledWith(new Error('no current activity'));
     expect(ports.system.calls).toContain('styleSystemBars');
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    await nextTask();
     expect(notifications.initialize).toHaveBeenCalledTimes(1);
   });
 });

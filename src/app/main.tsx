@@ -65,7 +65,6 @@ export async function main(environment: StartEnvironment): Promise<void> {
   ports.system.styleSystemBars();
 
   notificationService = environment.createNotificationService();
-  appLinks.start().catch(environment.reportError);
   takeSignInReturn(ports, appLinks).catch(environment.reportError);
   const splash = new StartSplash(ports.system.hideSplash);
   root.show(
@@ -78,6 +77,14 @@ export async function main(environment: StartEnvironment): Promise<void> {
   );
   splash.start();
 
-  // Not awaited: the store never waits for push set-up, and its failures stay out of start-up.
-  notificationService.initialize().catch(environment.reportError);
+  // A task later, once the first commit has asked for the home page: the launching link (two
+  // native answers away in any case) and the notification libraries load then. Not awaited: the
+  // store never waits for push set-up, and its failures stay out of start-up. Links, pushes and
+  // taps that come before are kept for the screen (AppLinks, the push adapter, notifee's copy of
+  // the launching press).
+  const service = notificationService;
+  setTimeout(() => {
+    appLinks.start().catch(environment.reportError);
+    service.initialize().catch(environment.reportError);
+  }, 0);
 }

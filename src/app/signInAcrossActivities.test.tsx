@@ -80,6 +80,8 @@ describe('the Auth Tab when Android re-creates the activity under it', () => {
     await openTab(events);
     tab.lose();
     await settle();
+    // The message bar joins a task after the first commit.
+    act(() => jest.advanceTimersByTime(0));
     expect(screen.getByText(texts.signInLost)).toBeOnTheScreen();
 
     await openTab(events);

@@ -48,7 +48,7 @@ class FakeLinks implements LinkSource {
   }
 }
 
-function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
+function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource, { tick = true } = {}) {
   const onFirstPageShown = jest.fn();
   const view = render(
     <PlatformContext.Provider value={ports}>
@@ -56,6 +56,8 @@ function renderScreen(ports: FakePorts = fakePorts(), links?: LinkSource) {
     </PlatformContext.Provider>,
   );
   const web = ports.webView.controller;
+  // The bars join a task after the first commit (and the first frame is drawn).
+  if (tick) act(() => jest.advanceTimersByTime(0));
   return { ...view, ports, web, events: web.page, onFirstPageShown };
 }
 
@@ -75,6 +77,19 @@ describe('store screen', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
+  it('asks for the home page in the first commit, and adds the bars a task later', () => {
+    const ports = fakePorts();
+    render(
+      <PlatformContext.Provider value={ports}>
+        <StoreWebView />
+      </PlatformContext.Provider>,
+    );
+    expect(ports.webView.controller.loads).toEqual([siteHomeUrl.text]);
+    expect(progressBar()).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
+    expect(progressBar()?.props.accessibilityValue).toEqual({});
+  });
+
   it('creates one web view with scripts on and loads the home address', () => {
     const { ports, web } = renderScreen();
     expect(ports.webView.controllers).toHaveLength(1);
@@ -85,8 +100,11 @@ describe('store screen', () => {
   describe('the first page', () => {
     const splash = cssColor(splashBackground);
 
+    const fullyDrawn = (ports: FakePorts) =>
+      ports.system.calls.filter((call) => call === 'reportFullyDrawn').length;
+
     it("keeps the splash's colour behind the page until the page draws, then white", () => {
-      const { web, events, onFirstPageShown } = renderScreen();
+      const { web, events, onFirstPageShown, ports } = renderScreen();
       expect(web.backgroundColor).toBe(splash);
       expect(screen.getByTestId('store-page')).toHaveStyle({
         backgroundColor: splash,
@@ -96,24 +114,32 @@ describe('store screen', () => {
       act(() => events.onProgress(80));
       expect(onFirstPageShown).not.toHaveBeenCalled();
 
+      expect(fullyDrawn(ports)).toBe(0);
+
       act(() => events.onPageVisible(page('/')));
       expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+      // The activity reports itself fully drawn as the splash lifts on the page.
+      expect(fullyDrawn(ports)).toBe(1);
       expect(web.backgroundColor).toBe(pageWhite);
       expect(screen.getByTestId('store-page')).toHaveStyle({
         backgroundColor: pageWhite,
       });
       act(() => events.onPageVisible(page('/offers')));
       expect(onFirstPageShown).toHaveBeenCalledTimes(1);
+      expect(fullyDrawn(ports)).toBe(1);
     });
 
     it('lets the splash go at once when the first page fails, so the error screen shows', () => {
-      const { web, events, onFirstPageShown } = renderScreen();
+      const { web, events, onFirstPageShown, ports } = renderScreen();
       act(() => events.onResourceError({ isForMainFrame: false, code: -2 }));
       expect(onFirstPageShown).not.toHaveBeenCalled();
       act(() => events.onResourceError(connectionLost));
       expect(onFirstPageShown).toHaveBeenCalledTimes(1);
       expect(screen.getByTestId('offline-view')).toBeOnTheScreen();
       expect(web.backgroundColor).toBe(pageWhite);
+      // An error screen is not the shop's page drawn, nor is the page that follows it.
+      act(() => events.onPageVisible(page('/')));
+      expect(fullyDrawn(ports)).toBe(0);
     });
   });
 
@@ -885,7 +911,7 @@ describe('notification links on the store screen', () => {
   it('opens the pending link after the first frame', () => {
     const links = new FakeLinks();
     links.pending = link(page('/sale'));
-    const { web } = renderScreen(fakePorts(), links);
+    const { web } = renderScreen(fakePorts(), links, { tick: false });
     expect(web.loads).toEqual([siteHomeUrl.text]);
     act(() => jest.runOnlyPendingTimers());
     expect(web.loads).toEqual([siteHomeUrl.text, page('/sale')]);

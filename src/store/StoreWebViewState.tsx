@@ -75,6 +75,10 @@ export class StoreWebViewState {
   private _pushRequests: PagePushRequests | undefined;
   // The app's explanation before the notification permission, and who waits for the answer.
   private _explanation: { road: ExplanationRoad; answer: (confirmed: boolean) => void } | undefined;
+  // The progress and message bars join a task after the first commit, still under the splash:
+  // their animations (and React Native's Animated) are not on the way to the first load.
+  private _barsShown = false;
+  private _barsTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -117,6 +121,7 @@ export class StoreWebViewState {
   /** The screen is part of the live UI from here until `dispose`. */
   mount(): void {
     this._mounted = true;
+    this._barsTimer = setTimeout(() => this._setState(() => (this._barsShown = true)), 0);
     if (this._failure === 'noWebView') this._setState(() => this._showFirstPage());
     this._backSubscription = this.ports.system.onBackAction(() => void this._handleBack());
     const pageRequests = new PageRequests(this.ports.pageBridge, {
@@ -149,6 +154,7 @@ export class StoreWebViewState {
 
   dispose(): void {
     this._mounted = false;
+    clearTimeout(this._barsTimer);
     for (const subscription of this._linkSubscriptions) subscription.cancel();
     this._linkSubscriptions = [];
     this._backSubscription?.cancel();
@@ -197,7 +203,10 @@ export class StoreWebViewState {
   }
 
   private readonly _handlePageVisible = (): void => {
-    if (!this._firstShown) this._setState(() => this._showFirstPage());
+    if (this._firstShown) return;
+    this._setState(() => this._showFirstPage());
+    // The splash lifts on the shop's page: "Fully drawn" times it (never an error screen).
+    this.ports.system.reportFullyDrawn();
   };
 
   private readonly _handleProgress = (percent: number): void => {
@@ -389,7 +398,7 @@ export class StoreWebViewState {
     return (
       <View testID="store-page" style={[styles.page, { backgroundColor: background }]}>
         {this._failure !== 'noWebView' && <WebViewElement controller={this._controller} />}
-        {progress < 100 && this._failure === undefined && (
+        {this._barsShown && progress < 100 && this._failure === undefined && (
           <View style={styles.progressSlot}>
             <LinearProgress
               testID="page-progress"
@@ -413,12 +422,14 @@ export class StoreWebViewState {
             onDismiss={() => this._answerExplanation(false)}
           />
         )}
-        <MessageBar
-          id={message?.id}
-          text={message?.text}
-          action={message?.action}
-          onDismiss={this._dismissMessage}
-        />
+        {this._barsShown && (
+          <MessageBar
+            id={message?.id}
+            text={message?.text}
+            action={message?.action}
+            onDismiss={this._dismissMessage}
+          />
+        )}
       </View>
     );
   }

@@ -176,7 +176,15 @@ export class NotifeeLocalNotifications implements LocalNotificationsPort {
 
   /** Presses while no activity is resumed come through notifee's headless task. */
   registerBackgroundEvents(): void {
-    this.api.onBackgroundEvent(async (event) => this.handleEvent(event));
+    this.api.onBackgroundEvent((event) => this.handleBackgroundEvent(event));
+  }
+
+  /**
+   * An event from notifee's headless task: its data is the event that notifee's own task hands
+   * its background handler (NotifeeApiModule.js:37-45, from NotifeeEventSubscriber.java:59-65).
+   */
+  async handleBackgroundEvent(data: unknown): Promise<void> {
+    this.handleEvent(data as Event);
   }
 
   async launchTap(): Promise<NotificationTap | undefined> {

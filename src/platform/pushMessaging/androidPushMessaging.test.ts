@@ -93,6 +93,27 @@ describe('messages', () => {
     expect(received[0]?.data).not.toBe(remote.data);
   });
 
+  // The library listens natively from the client's first use (a headless task's, maybe).
+  it('keeps pushes and openings from the client’s first use for the first listener, once', () => {
+    const client = createFirebasePushMessaging(new FakeOpenedIds());
+    client.setBackgroundMessageHandler(jest.fn());
+    jest.mocked(onMessage).mock.calls[0]?.[1](remote);
+    const opening = jest.mocked(onNotificationOpenedApp).mock.calls[0]?.[1];
+    opening?.(remote);
+    opening?.(remote);
+    const received: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    client.onMessage((message) => received.push(message));
+    client.onNotificationOpenedApp((message) => opened.push(message));
+    expect(received).toEqual([expected]);
+    expect(opened).toEqual([expected]);
+    // Handed over, not kept: a second listener hears only what comes next.
+    const later: PushMessage[] = [];
+    client.onMessage((message) => later.push(message));
+    expect(later).toEqual([]);
+    expect(onMessage).toHaveBeenCalledTimes(1);
+  });
+
   it('carries the console picture that the client puts under android.imageUrl', () => {
     const received: PushMessage[] = [];
     createFirebasePushMessaging().onMessage((message) => received.push(message));

@@ -62,6 +62,14 @@ function toPushMessage(remote: RemoteMessage): PushMessage {
 }
 
 /**
+ * The push a headless task hands over: the message that the library's own task passes its
+ * background handler (@react-native-firebase/messaging dist/module/index.js:39-46).
+ */
+export function backgroundPush(data: unknown): PushMessage {
+  return toPushMessage(data as RemoteMessage);
+}
+
+/**
  * Android 13+ shows no notification without POST_NOTIFICATIONS, and Firebase's request resolves
  * at once on Android without asking; notifee's asks (NotifeeApiModule.requestPermission). That
  * starts the system's permission activity every time, even when granted, so only when not
@@ -76,6 +84,28 @@ function askForPostNotifications(): void {
         : (markNotificationPermissionAsked(), notifee.requestPermission()),
     )
     .catch(reportUncaughtError);
+}
+
+interface HeldEvents<T> {
+  readonly deliver: (event: T) => void;
+  /** Hands the new listener what came while none listened. */
+  listen(listener: (event: T) => void): () => void;
+}
+
+function heldUntilHeard<T>(): HeldEvents<T> {
+  const held: T[] = [];
+  const listeners = new Set<(event: T) => void>();
+  return {
+    deliver: (event) => {
+      if (listeners.size === 0) held.push(event);
+      for (const listener of listeners) listener(event);
+    },
+    listen(listener) {
+      listeners.add(listener);
+      for (const event of held.splice(0)) listener(event);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 /**
@@ -94,12 +124,23 @@ export function createFirebasePushMessaging(
   const firstOpening = (remote: RemoteMessage): boolean =>
     remote.messageId === undefined || openedIds.markOpened(remote.messageId);
 
+  // Firebase's native emitter holds a push only until the library listens for its name, which it
+  // does as its module is created (ReactNativeFirebaseEventEmitter.java:253-268, registry/
+  // nativeModule.js:180-186), maybe by a headless task long before the app's listeners: from
+  // then on this adapter listens and keeps what comes before them.
+  const pushes = heldUntilHeard<RemoteMessage>();
+  const openings = heldUntilHeard<RemoteMessage>();
+  let created: Messaging | undefined;
   const client = (): Messaging => {
+    if (created !== undefined) return created;
     try {
-      return getMessaging();
+      created = getMessaging();
     } catch (error) {
       throw toPushClientError(error);
     }
+    onMessage(created, pushes.deliver);
+    onNotificationOpenedApp(created, openings.deliver);
+    return created;
   };
   const call = async <T>(operation: (messaging: Messaging) => Promise<T>): Promise<T> => {
     try {
@@ -109,11 +150,12 @@ export function createFirebasePushMessaging(
     }
   };
   const listen = (
-    subscribe: (messaging: Messaging, listener: (remote: RemoteMessage) => void) => () => void,
+    events: HeldEvents<RemoteMessage>,
     listener: PushListener,
     accept: (remote: RemoteMessage) => boolean = () => true,
   ): Subscription => {
-    const remove = subscribe(client(), (remote) => {
+    client();
+    const remove = events.listen((remote) => {
       if (accept(remote)) listener(toPushMessage(remote));
     });
     return { cancel: remove };
@@ -128,8 +170,8 @@ export function createFirebasePushMessaging(
         if (Platform.OS === 'android') askForPostNotifications();
       }),
     subscribeToTopic: (topic) => call((messaging) => subscribeToTopic(messaging, topic)),
-    onMessage: (listener) => listen(onMessage, listener),
-    onNotificationOpenedApp: (listener) => listen(onNotificationOpenedApp, listener, firstOpening),
+    onMessage: (listener) => listen(pushes, listener),
+    onNotificationOpenedApp: (listener) => listen(openings, listener, firstOpening),
     getInitialNotification: () =>
       call(async (messaging) => {
         const remote = await getInitialNotification(messaging);

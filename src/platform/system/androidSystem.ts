@@ -2,6 +2,7 @@ import { requireNativeModule, requireOptionalNativeModule } from 'expo';
 import { BackHandler, StatusBar } from 'react-native';
 import NativeSafeAreaContext from 'react-native-safe-area-context/src/specs/NativeSafeAreaContext';
 
+import ZarvelaNative from '../../../modules/zarvela-native';
 import type { SystemPort } from './port';
 import { reportUncaughtError } from '../errorReport/androidErrorReport';
 
@@ -67,6 +68,10 @@ export const androidSystem: SystemPort = {
   exitApp: () => BackHandler.exitApp(),
 
   hideSplash: () => splashScreen?.hide(),
+
+  reportFullyDrawn: () => {
+    ZarvelaNative.reportFullyDrawn().catch(reportUncaughtError);
+  },
 
   // The library's initialWindowMetrics is this call made once at import, when the bundle may run
   // before any activity; each call reads the current activity's window again, null without one

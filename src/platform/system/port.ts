@@ -30,6 +30,8 @@ export interface SystemPort {
   exitApp(): void;
   /** Takes the splash screen down once the first screen can show. */
   hideSplash(): void;
+  /** The shop's first page is drawn: the activity says so to the system, once. */
+  reportFullyDrawn(): void;
   /** The window's metrics as they are now; null while no activity shows the app. */
   windowMetrics(): WindowMetrics | null;
 }

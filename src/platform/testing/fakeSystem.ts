@@ -34,6 +34,9 @@ export class FakeSystem implements SystemPort {
   hideSplash = (): void => {
     this.calls.push('hideSplash');
   };
+  reportFullyDrawn = (): void => {
+    this.calls.push('reportFullyDrawn');
+  };
   windowMetrics = (): WindowMetrics | null => this.metrics;
 
   /** The user presses back (key or gesture). */

@@ -11,4 +11,6 @@ public abstract class Activity extends Context {
   public native void startActivityForResult(Intent intent, int requestCode);
 
   public native boolean shouldShowRequestPermissionRationale(String permission);
+
+  public native void reportFullyDrawn();
 }

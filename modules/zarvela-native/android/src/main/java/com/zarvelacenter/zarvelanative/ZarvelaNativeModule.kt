@@ -104,6 +104,14 @@ class ZarvelaNativeModule : Module() {
       flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0
     }.runOnQueue(Queues.MAIN)
 
+    // The shop's first page is drawn: logcat's "Fully drawn" line and the app-start metrics time
+    // it, and ART ends its start-up phase (Activity.reportFullyDrawn, API 19: once an activity,
+    // ActivityClient.reportActivityFullyDrawn then VMRuntime.notifyStartupCompleted).
+    AsyncFunction("reportFullyDrawn") {
+      appContext.currentActivity?.reportFullyDrawn()
+      Unit
+    }.runOnQueue(Queues.MAIN)
+
     // Play's review flow on a shop page's request (StoreReview.kt): "ended" or "unavailable",
     // never a rejection. From the front only: Play shows the dialog over the resumed activity.
     AsyncFunction("requestReview") { promise: Promise ->
