@@ -8,6 +8,10 @@ export interface NativePageMessage {
   readonly message: string;
   /** For a download: the page holds the file's bytes, within the size limit, for saveDownload. */
   readonly received: boolean;
+  /** The shopper's last few inputs on the view, JSON (ShopperInput.kt); none counts without. */
+  readonly inputs?: string;
+  /** SystemClock.uptimeMillis when the message came, the inputs' clock. */
+  readonly now?: number;
 }
 
 /** A file written to Downloads. */

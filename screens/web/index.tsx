@@ -98,7 +98,7 @@ function drive(state: ScreenState): void {
     case 'file-saved': {
       page.onPageFinished(siteHomeUrl.text);
       const file = { name: 'invoice.pdf', mimeType: 'application/pdf', size: 1200, received: true };
-      pageBridge.send({ kind: 'saveFile', id: 1, file });
+      pageBridge.send({ kind: 'saveFile', id: 1, file, byShopper: true });
       break;
     }
     case 'page':

@@ -21,6 +21,8 @@ export const texts = {
   packageRefused: 'لا يمكن حفظ ملفات تثبيت التطبيقات من داخل التطبيق',
   fileOpenFailed: 'لا يوجد تطبيق على الهاتف يفتح هذا الملف',
   printFailed: 'تعذّرت طباعة الصفحة',
+  /** A page's print or save that came without the shopper's tap. */
+  actionNeedsTap: 'المس الزر في الصفحة مرة أخرى لإتمام ذلك',
   notificationsAskTitle: `عروض ${shopArabicName} أولاً بأول`,
   notificationsAskBody:
     'اسمح بالإشعارات ليصلك جديد المنتجات والعروض الخاصة وأخبار طلباتك. يمكنك إيقافها متى شئت من الإعدادات.',

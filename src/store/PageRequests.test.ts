@@ -37,7 +37,12 @@ describe('share', () => {
   ])('answers the page when the sheet was %s', async (_case, outcome, answer) => {
     const { bridge, handle, settle } = setUp();
     bridge.shareOutcome = outcome;
-    handle({ kind: 'share', id: 4, content: { title: 'عطر', url: 'https://shop.example/p' } });
+    handle({
+      kind: 'share',
+      id: 4,
+      content: { title: 'عطر', url: 'https://shop.example/p' },
+      byShopper: true,
+    });
     await settle();
     expect(bridge.shared).toEqual([{ title: 'عطر', url: 'https://shop.example/p' }]);
     expect(bridge.shareAnswers).toEqual([{ id: 4, answer }]);
@@ -47,8 +52,8 @@ describe('share', () => {
 describe('print', () => {
   it('names the job after the page, or the app when the page has no title', async () => {
     const { bridge, handle, settle, messages } = setUp();
-    handle({ kind: 'print', id: 1, title: 'فاتورة 7' });
-    handle({ kind: 'print', id: 2, title: '  ' });
+    handle({ kind: 'print', id: 1, title: 'فاتورة 7', byShopper: true });
+    handle({ kind: 'print', id: 2, title: '  ', byShopper: true });
     await settle();
     expect(bridge.printed).toEqual([
       { id: 1, jobName: 'فاتورة 7' },
@@ -60,7 +65,7 @@ describe('print', () => {
   it('says so when no print job could start', async () => {
     const { bridge, handle, settle, messages } = setUp();
     bridge.printOutcome = () => Promise.reject(new Error('no activity'));
-    handle({ kind: 'print', id: 1, title: 'x' });
+    handle({ kind: 'print', id: 1, title: 'x', byShopper: true });
     await settle();
     expect(messages.map((m) => m.text)).toEqual([texts.printFailed]);
   });
@@ -69,7 +74,7 @@ describe('print', () => {
 describe('saving a file the page built', () => {
   it('saves it under a safe name, says so, and opens it from the message', async () => {
     const { bridge, handle, settle, messages } = setUp();
-    handle({ kind: 'saveFile', id: 9, file: pdf });
+    handle({ kind: 'saveFile', id: 9, file: pdf, byShopper: true });
     await settle();
     expect(bridge.saved).toEqual([{ id: 9, name: 'فاتورة 7.pdf', mimeType: 'application/pdf' }]);
     expect(messages).toEqual([
@@ -94,7 +99,7 @@ describe('saving a file the page built', () => {
   ])('says so when %s', async (_case, outcome) => {
     const { bridge, handle, settle, messages } = setUp();
     bridge.openOutcome = outcome;
-    handle({ kind: 'saveFile', id: 9, file: pdf });
+    handle({ kind: 'saveFile', id: 9, file: pdf, byShopper: true });
     await settle();
     messages[0]!.action!.onPress();
     await settle();
@@ -116,7 +121,7 @@ describe('saving a file the page built', () => {
     ],
   ])('refuses a file %s without writing anything', async (_case, file, text) => {
     const { bridge, handle, settle, messages } = setUp();
-    handle({ kind: 'saveFile', id: 9, file });
+    handle({ kind: 'saveFile', id: 9, file, byShopper: true });
     await settle();
     expect(bridge.saved).toEqual([]);
     expect(bridge.released).toEqual([9]);
@@ -125,7 +130,7 @@ describe('saving a file the page built', () => {
 
   it('saves a file of exactly the size limit', async () => {
     const { bridge, handle, settle } = setUp();
-    handle({ kind: 'saveFile', id: 9, file: { ...pdf, size: 25 * 1024 * 1024 } });
+    handle({ kind: 'saveFile', id: 9, file: { ...pdf, size: 25 * 1024 * 1024 }, byShopper: true });
     await settle();
     expect(bridge.saved).toHaveLength(1);
   });
@@ -133,10 +138,59 @@ describe('saving a file the page built', () => {
   it('says so when writing failed', async () => {
     const { bridge, handle, settle, messages } = setUp();
     bridge.saveOutcome = () => Promise.reject(new Error('disk full'));
-    handle({ kind: 'saveFile', id: 9, file: pdf });
+    handle({ kind: 'saveFile', id: 9, file: pdf, byShopper: true });
     await settle();
     expect(messages).toEqual([{ text: texts.fileSaveFailed, action: undefined }]);
   });
+});
+
+describe("without the shopper's own tap", () => {
+  it('refuses a share as a browser does, with no sheet', async () => {
+    const { bridge, handle, settle, messages } = setUp();
+    handle({ kind: 'share', id: 4, content: { text: 'x' }, byShopper: false });
+    await settle();
+    expect(bridge.shared).toEqual([]);
+    expect(bridge.shareAnswers).toEqual([
+      { id: 4, answer: { kind: 'failed', error: 'NotAllowedError' } },
+    ]);
+    expect(messages).toEqual([]);
+  });
+
+  it.each([
+    ['print', { kind: 'print', id: 3, title: 'x', byShopper: false }],
+    ['save', { kind: 'saveFile', id: 3, file: pdf, byShopper: false }],
+  ] as const)(
+    "neither prints nor saves (%s), lets go of the page's offer and says to tap",
+    async (_case, request) => {
+      const { bridge, handle, settle, messages } = setUp();
+      handle(request);
+      await settle();
+      expect(bridge.printed).toEqual([]);
+      expect(bridge.saved).toEqual([]);
+      expect(bridge.released).toEqual([3]);
+      expect(messages.map((m) => m.text)).toEqual([texts.actionNeedsTap]);
+    },
+  );
+});
+
+it.each([
+  [
+    'orders.xlsx',
+    'application/octet-stream',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ],
+  ['Invoice.PDF', 'application/octet-stream', 'application/pdf'],
+  ['notes.unknown', 'application/octet-stream', 'application/octet-stream'],
+  ['noextension', 'application/octet-stream', 'application/octet-stream'],
+  ['table.csv', 'text/plain', 'text/plain'],
+])('saves and opens %s typed %s as %s', async (name, mimeType, saved) => {
+  const { bridge, handle, settle, messages } = setUp();
+  handle({ kind: 'saveFile', id: 9, file: { ...pdf, name, mimeType }, byShopper: true });
+  await settle();
+  expect(bridge.saved).toEqual([{ id: 9, name, mimeType: saved }]);
+  messages[0]!.action!.onPress();
+  await settle();
+  expect(bridge.opened.map((file) => file.mimeType)).toEqual([saved]);
 });
 
 it('a refresh reloads the page', () => {

@@ -9,7 +9,7 @@ import type {
   ShareAnswer,
   ShareContent,
 } from '../platform/pageBridge/port';
-import { isAndroidPackage, safeFileName } from '../shared/fileName';
+import { fileType, isAndroidPackage, safeFileName } from '../shared/fileName';
 import type { SnackbarAction } from '../ui/Snackbar';
 
 /** A message bar's button: the snackbar's own. */
@@ -33,12 +33,19 @@ export class PageRequests {
   readonly handle = (request: PageRequest): void => {
     switch (request.kind) {
       case 'share':
+        // As in browsers: never without the shopper's own tap.
+        if (!request.byShopper) {
+          this.bridge.answerShare(request.id, { kind: 'failed', error: 'NotAllowedError' });
+          return;
+        }
         void this._share(request.id, request.content);
         return;
       case 'print':
+        if (!request.byShopper) return this._untapped(request.id);
         void this._print(request.id, request.title);
         return;
       case 'saveFile':
+        if (!request.byShopper) return this._untapped(request.id);
         void this._save(request.id, request.file);
         return;
       case 'refresh':
@@ -49,6 +56,12 @@ export class PageRequests {
         return;
     }
   };
+
+  /** Something else on the page asked, or the tap was used up: the shopper taps again. */
+  private _untapped(id: number): void {
+    this.bridge.release(id);
+    this.host.showMessage(texts.actionNeedsTap);
+  }
 
   private async _share(id: number, content: ShareContent): Promise<void> {
     let answer: ShareAnswer;
@@ -76,8 +89,9 @@ export class PageRequests {
 
   private async _save(id: number, file: OfferedFile): Promise<void> {
     const name = safeFileName(file.name);
+    const mimeType = fileType(name, file.mimeType);
     const tooLarge = file.size > pageBridgeSettings.maxFileBytes;
-    const refused = isAndroidPackage(name, file.mimeType);
+    const refused = isAndroidPackage(name, mimeType);
     if (refused || tooLarge || !file.received) {
       this.bridge.release(id);
       const limit = pageBridgeSettings.maxFileBytes / megabyte;
@@ -87,7 +101,7 @@ export class PageRequests {
     }
     let saved: SavedFile;
     try {
-      saved = await this.bridge.saveFile(id, name, file.mimeType);
+      saved = await this.bridge.saveFile(id, name, mimeType);
     } catch {
       this.host.showMessage(texts.fileSaveFailed);
       return;

@@ -413,7 +413,7 @@ describe('store screen', () => {
     it('a file a shop page saved is announced with a button that opens it', async () => {
       const { ports } = renderScreen();
       const file = { name: 'invoice.pdf', mimeType: 'application/pdf', size: 10, received: true };
-      act(() => ports.pageBridge.send({ kind: 'saveFile', id: 2, file }));
+      act(() => ports.pageBridge.send({ kind: 'saveFile', id: 2, file, byShopper: true }));
       await settle();
       expect(screen.getByText(texts.fileSaved)).toBeOnTheScreen();
       fireEvent.press(screen.getByText(texts.openFile));

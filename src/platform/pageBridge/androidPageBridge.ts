@@ -6,6 +6,7 @@ import type { DebugLog } from '../debugLog/port';
 import { pageBridgeSettings, readPageMessage } from './pageMessages';
 import { pageBridgeOriginRules } from './pageOrigins';
 import type { PageBridgePort, PageRequest, ShareAnswer } from './port';
+import { ShopperConsent } from './shopperConsent';
 
 /** What the page script and the native indicator are set up with (one JSON for both). */
 export function pageBridgeSetup(pullToRefresh: boolean): string {
@@ -54,8 +55,9 @@ export async function installPageBridge(
 export function createAndroidPageBridge(log: DebugLog = debugLog): PageBridgePort {
   return {
     listen(onRequest: (request: PageRequest) => void) {
+      const consent = new ShopperConsent();
       const subscription = ZarvelaNative.addListener('onPageMessage', (raw) => {
-        const result = readPageMessage(raw, siteDomain);
+        const result = readPageMessage(raw, siteDomain, consent);
         if (result.kind === 'dropped') log(`page message dropped: ${result.reason}`);
         if (result.kind !== 'request') {
           // A malformed envelope has no id worth trusting; the native side forgets old ones.

@@ -18,6 +18,16 @@ function raw(message: unknown, fields: Partial<NativePageMessage> = {}): NativeP
 }
 
 const printMessage = JSON.stringify({ type: 'print', title: '' });
+// A drag that a real finger let go of, as the native side reports it.
+const fingerLifted = {
+  kind: 'touch',
+  serial: 1,
+  at: 1000,
+  travel: 300,
+  slop: 16,
+  pointers: 1,
+  cancelled: false,
+};
 
 describe('messages from the page', () => {
   it.each<[string, NativePageMessage, object]>([
@@ -88,7 +98,10 @@ describe('messages from the page', () => {
     ],
     [
       'a pull let go past the threshold',
-      raw({ type: 'pull', released: true, armed: true }),
+      raw(
+        { type: 'pull', released: true, armed: true },
+        { inputs: JSON.stringify([fingerLifted]), now: 1020 },
+      ),
       { kind: 'refresh', id: 3 },
     ],
     [

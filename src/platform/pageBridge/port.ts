@@ -43,11 +43,29 @@ export type PushReply =
     }
   | { readonly type: 'pushTokenChange'; readonly token: string };
 
-/** A checked request from one of the shop's own pages; `id` ties its answer to it. */
+/**
+ * A checked request from one of the shop's own pages; `id` ties its answer to it. `byShopper`:
+ * it came in answer to the shopper's own tap, key or accessibility click, seen natively.
+ */
 export type PageRequest =
-  | { readonly kind: 'share'; readonly id: number; readonly content: ShareContent }
-  | { readonly kind: 'print'; readonly id: number; readonly title: string }
-  | { readonly kind: 'saveFile'; readonly id: number; readonly file: OfferedFile }
+  | {
+      readonly kind: 'share';
+      readonly id: number;
+      readonly content: ShareContent;
+      readonly byShopper: boolean;
+    }
+  | {
+      readonly kind: 'print';
+      readonly id: number;
+      readonly title: string;
+      readonly byShopper: boolean;
+    }
+  | {
+      readonly kind: 'saveFile';
+      readonly id: number;
+      readonly file: OfferedFile;
+      readonly byShopper: boolean;
+    }
   /** The shopper pulled the top of the page down past the threshold and let go. */
   | { readonly kind: 'refresh'; readonly id: number }
   /** The page asks for Google Play's rating dialog. */

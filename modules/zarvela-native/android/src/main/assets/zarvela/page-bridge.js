@@ -252,10 +252,13 @@ function zarvelaPageBridge(window, settings) {
 
   // The app asks for the bytes of a file it will save, one slice at a time, each after the last
   // is written: neither side ever holds more than a slice of it.
+  // Each ask carries the save's own token and the ask's number; a slice goes back with both.
+  const tokenPattern = /^[0-9a-f]{32}$/;
   answers.slice = (answer) => {
-    const { file, transfer, offset, length } = answer;
+    const { file, token, ask, offset, length } = answer;
+    if (typeof token !== 'string' || !tokenPattern.test(token) || !(ask > 0)) return undefined;
     const offer = offers.get(file);
-    const fail = () => post({ type: 'slice', transfer, failed: true });
+    const fail = () => post({ type: 'slice', token, ask, failed: true });
     if (offer === undefined || !(offset >= 0 && length > 0)) return fail();
     clearTimer(offer.timer);
     const end = offset + length;
@@ -263,9 +266,10 @@ function zarvelaPageBridge(window, settings) {
     else offer.timer = setTimer(() => offers.delete(file), offerKeptMs);
     const part = offer.blob.slice(offset, end);
     if (settings.arrayBuffers) {
-      // The transfer's number, then the bytes: one ArrayBuffer message.
-      const header = new Uint8Array(4);
-      new DataView(header.buffer).setUint32(0, transfer);
+      // The token's 16 bytes and the ask's number, then the bytes: one ArrayBuffer message.
+      const header = new Uint8Array(20);
+      for (let i = 0; i < 16; i += 1) header[i] = parseInt(token.slice(i * 2, i * 2 + 2), 16);
+      new DataView(header.buffer).setUint32(16, ask);
       new Blob([header, part])
         .arrayBuffer()
         .then((buffer) => send(buffer))
@@ -275,7 +279,7 @@ function zarvelaPageBridge(window, settings) {
     const reader = new window.FileReader();
     reader.onload = () => {
       const text = String(reader.result);
-      post({ type: 'slice', transfer, data: text.slice(text.indexOf(',') + 1) });
+      post({ type: 'slice', token, ask, data: text.slice(text.indexOf(',') + 1) });
     };
     reader.onerror = fail;
     // An untyped copy: the data: prefix is then always `…;base64,`.
@@ -381,6 +385,11 @@ function zarvelaPageBridge(window, settings) {
         waiting.set(nextRef, resolve);
         post({ type, ref: nextRef });
       });
+    // The app let the watch go (it keeps a few): watched again.
+    answers.pushTokenWatchEnded = () => {
+      watching = false;
+      watch();
+    };
     answers.pushTokenChange = (answer) => {
       watching = false;
       watch();
