@@ -802,3 +802,136 @@ describe('pull-to-refresh', () => {
     expect(refreshes(shopPage)).toBe(0);
   });
 });
+
+// Another script on the shop's page (an advert, a widget) turning what the page script relies
+// on; the app's own consent comes from the view's input, which none of them reach.
+describe('a script on the page cannot act for the shopper', () => {
+  const value = <T>(shopPage: ShopPage, name: string) =>
+    shopPage.page.evaluate((key) => (window as unknown as Record<string, T>)[key], name);
+
+  it("Object.prototype.toJSON learns no key, and a print without a tap is not the shopper's", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<script src="/app.js"></script>'),
+        '/app.js': `
+          Object.prototype.toJSON = function () {
+            if (typeof this.key === 'string') window.leakedKey = this.key;
+            return this;
+          };
+          setTimeout(() => window.print(), 50);`,
+      },
+    });
+    const print = await shopPage.native.until(
+      () => shopPage.native.requests().find((request) => request.kind === 'print'),
+      'a print',
+    );
+    expect(await value(shopPage, 'leakedKey')).toBeUndefined();
+    expect(print).toMatchObject({ byShopper: false });
+  });
+
+  it.each<[string, string]>([
+    [
+      'Blob.prototype.arrayBuffer replaced with bytes of its own',
+      `Blob.prototype.arrayBuffer = function () {
+         return Promise.resolve(new Uint8Array(this.size).buffer);
+       };`,
+    ],
+    [
+      'DataView.prototype.setUint32 replaced to read the ask',
+      `const setUint32 = DataView.prototype.setUint32;
+       DataView.prototype.setUint32 = function (...args) {
+         window.sawAsk = args;
+         return setUint32.apply(this, args);
+       };`,
+    ],
+    [
+      'Promise.prototype.then replaced to read what is sent',
+      `const then = Promise.prototype.then;
+       Promise.prototype.then = function (ok, failed) {
+         return then.call(this, (result) => {
+           if (result instanceof ArrayBuffer) window.sawBuffer = true;
+           return ok ? ok(result) : result;
+         }, failed);
+       };`,
+    ],
+    [
+      'Map.prototype.get replaced to hand over another file',
+      `const get = Map.prototype.get;
+       Map.prototype.get = function (key) {
+         const found = get.call(this, key);
+         return found && found.blob ? { ...found, blob: new Blob(['forged']) } : found;
+       };`,
+    ],
+  ])('a save stays whole with %s', async (_case, attack) => {
+    const shopPage = await shop({
+      routes: blobLinkPage(
+        `document.getElementById('link').addEventListener('click', () => { ${attack} });`,
+      ),
+    });
+    await shopPage.page.click('#link');
+    await expect(savedBytes(shopPage)).resolves.toEqual(pattern(5));
+    expect(await value(shopPage, 'sawAsk')).toBeUndefined();
+    expect(await value(shopPage, 'sawBuffer')).toBeUndefined();
+  });
+
+  it('a userActivation getter of the page does not make a tap', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<script src="/app.js"></script>'),
+        '/app.js': `
+          ${spendTap}
+          Object.defineProperty(Navigator.prototype, 'userActivation', {
+            get: () => ({ isActive: true, hasBeenActive: true }),
+          });
+          setTimeout(() => navigator.share({ text: 'x' }).catch((e) => (window.refused = e.name)), 50);`,
+      },
+    });
+    await wait(300);
+    expect(await value(shopPage, 'refused')).toBe('NotAllowedError');
+    expect(shopPage.native.requests().filter((request) => request.kind === 'share')).toEqual([]);
+  });
+
+  it('touches a script makes never pull, never move the disc and never refresh', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<div id="top" style="height:3000px"></div><script src="/app.js"></script>'),
+        '/app.js': `
+          const target = document.getElementById('top');
+          const at = (y) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })];
+          const send = (type, y) => target.dispatchEvent(new TouchEvent(type, {
+            bubbles: true, cancelable: true, composed: true,
+            touches: type === 'touchend' ? [] : at(y), changedTouches: at(y),
+          }));
+          setTimeout(() => {
+            send('touchstart', 100);
+            for (let y = 110; y <= 400; y += 10) send('touchmove', y);
+            send('touchend', 400);
+          }, 50);`,
+      },
+    });
+    await wait(400);
+    expect(shopPage.native.pullReports).toBe(0);
+    expect(shopPage.native.requests().filter((request) => request.kind === 'refresh')).toEqual([]);
+  });
+
+  it('eight calls left unanswered keep the token watch, and a change still reaches the page', async () => {
+    const shopPage = await shop({ routes: { '/': page('<script>window.heard = [];</script>') } });
+    await shopPage.page.evaluate(() => {
+      const app = (
+        window as unknown as Record<string, Record<string, (...args: unknown[]) => unknown>>
+      ).zarvelaCenterApp!;
+      app.onPushTokenChange!((token: unknown) =>
+        (window as unknown as { heard: unknown[] }).heard.push(token),
+      );
+      for (let i = 0; i < 8; i += 1) void app.getPushToken!();
+    });
+    await shopPage.native.until(
+      () => shopPage.native.envelopes.filter((e) => e.message.includes('"pushToken"')).length === 8,
+      'eight calls',
+    );
+    const watch = shopPage.native.envelopes.find((e) => e.message.includes('pushTokenWatch'))!;
+    await shopPage.native.answer(watch.id, '{"type":"pushTokenChange","token":"t9"}');
+    await wait(200);
+    expect(await value(shopPage, 'heard')).toEqual(['t9']);
+  });
+});

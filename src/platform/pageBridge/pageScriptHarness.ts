@@ -103,6 +103,8 @@ export class NativeStandIn {
   readonly distances: number[] = [];
   /** Messages without the page script's key: not heard. */
   unheard = 0;
+  /** Every pull distance the page script reported, followed or not. */
+  pullReports = 0;
   /** The shopper's finished inputs, as ShopperInput.kt records them, on this clock. */
   private readonly inputs: ShopperInput[] = [];
   private serial = 0;
@@ -206,6 +208,7 @@ export class NativeStandIn {
       return;
     }
     if (body.type === 'pull' && body.released === undefined) {
+      this.pullReports += 1;
       if (this.touching) this.distances.push(body.distance as number);
       return;
     }
