@@ -74,7 +74,7 @@ export default (): ExpoConfig => {
     // The system's own widgets (e.g. text selection handles in the web view) take this colour.
     primaryColor: cssColor(brandGold),
     icon: './assets/app_icon.png',
-    // Edge-to-edge is always on in SDK 56 (target SDK 36); `edgeToEdgeEnabled` no longer exists.
+    // Edge-to-edge is always on since SDK 56 (target SDK 36); `edgeToEdgeEnabled` no longer exists.
     android: {
       package: androidPackage,
       versionCode: appVersion.code,

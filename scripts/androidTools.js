@@ -30,13 +30,13 @@ function requireNode() {
   const version = process.versions.node;
   if (!satisfiesNodeRange(version, engines.node)) {
     fail(
-      `Node ${version} is running; React Native 0.85 needs Node ${engines.node}. ` +
+      `Node ${version} is running; React Native 0.86 needs Node ${engines.node}. ` +
         'Install one (`nvm install` reads .nvmrc) and run the command again.',
     );
   }
 }
 
-// Gradle 9.3.1 and the Android Gradle Plugin 8.12 (the SDK 56 template's) run on JDK 17 or later;
+// Gradle 9.3.1 and the Android Gradle Plugin 8.12 (the SDK 57 template's) run on JDK 17 or later;
 // the build's Kotlin 2.1.20 fails on JDK 25 and later ("IllegalArgumentException: 25").
 const newestJdk = 24;
 

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// `npm run bench`: the Android bundle and shipped assets beside a blank SDK 56 app built the same
-// way, the start-up census (scripts/startupCensus.js), and the routing decision's time per
-// address, also beside Node's own URL parser over hostile addresses and very long ones. Not a
-// test: it prints figures, and exits non-zero when one is over its budget.
+// `npm run bench`: the Android bundle and shipped assets beside a blank app of the same SDK (its
+// expo, react and react-native as ours) built the same way, the start-up census
+// (scripts/startupCensus.js), and the routing decision's time per address, also beside Node's own
+// URL parser over hostile addresses and very long ones. Not a test: it prints figures, and exits
+// non-zero when one is over its budget.
 // What only a phone measures (start-up time) is in the README's bench section.
 require('../plugins/registerTypeScript');
 const fs = require('node:fs');

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run check:kotlin`: compiles our Kotlin (modules/**/*.kt) with the Kotlin compiler the
-// build uses (React Native 0.85's gradle/libs.versions.toml: 2.1.20; npm's kotlin-compiler at the
+// build uses (React Native 0.86's gradle/libs.versions.toml: 2.1.20; npm's kotlin-compiler at the
 // same version), with -Werror, into a temporary folder that is removed afterwards.
 //
 // What it compiles against:

@@ -8,7 +8,7 @@ const { run } = require('./scratch');
  * with the bundle and assets. A release runs hermesc with `-O -output-source-map`
  * (@react-native/gradle-plugin ReactExtension.kt:126-128, BundleHermesCTask.kt:182-191), so the
  * debug tables go to the map beside the bytecode; `--source-maps` makes Expo pass the same flags
- * (@expo/metro-config exportHermes.js:76-81, with `minify: true` from serializeChunks.js:392).
+ * (@expo/metro-config exportHermes.js:76-81, with `minify: true` from hermesArtifacts.js:36).
  * Without it, hermesc keeps those tables inside the bytecode, which no phone gets.
  */
 async function exportAndroid(projectDir, outputDir, { quiet = true } = {}) {

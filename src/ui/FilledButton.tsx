@@ -76,7 +76,7 @@ export function FilledButton({
   return (
     // The 48 dp touch area, its negative margins keeping the container where the caller put it:
     // Fabric's touch search enters only views whose bounds or overflow inset hold the touch
-    // (TouchTargetHelper.kt:189-201), and a hitSlop alone widens neither for its parents.
+    // (TouchTargetHelper.kt:187-196), and a hitSlop alone widens neither for its parents.
     <View style={[styles.touchArea, style, touchAreaMargins(style)]}>
       <Pressable
         onPress={onPress}
@@ -86,7 +86,7 @@ export function FilledButton({
         accessibilityLabel={label}
         accessibilityState={{ disabled, busy }}
         // Drawn over the content and clipped by overflow hidden to the full round: the clip
-        // ReactViewGroup.dispatchDraw sets (ReactViewGroup.kt:878-882) is still on when the
+        // ReactViewGroup.dispatchDraw sets (ReactViewGroup.kt:930-934) is still on when the
         // foreground draws; a background ripple ignores the corners.
         android_ripple={
           disabled ? undefined : { color: withOpacity(content, state.pressed), foreground: true }

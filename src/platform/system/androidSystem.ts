@@ -47,7 +47,8 @@ export const androidSystem: SystemPort = {
 
   setSystemBarsHidden: (hidden) => {
     // Both go to the native side on every call (StatusBar.js:274-281 and the module's
-    // setHidden, NavigationBarModule.kt:81-94, which lets a swipe show the bars for a moment).
+    // setHidden, NavigationBarModule.kt:135-140 and 55-64, which lets a swipe show the bars for
+    // a moment).
     StatusBar.setHidden(hidden);
     navigationBar.setHidden(hidden).catch(reportUncaughtError);
     // The icon style again, in case the window lost it while the video covered it.

@@ -74,7 +74,7 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
       }
     }
     // Context.checkSelfPermission, API 23, below the app's minSdk 24 (rootProject's
-    // minSdkVersion, ExpoRootProjectPlugin.kt:28, from React Native's libs.versions.toml:3):
+    // minSdkVersion, ExpoRootProjectPlugin.kt:53, from React Native's libs.versions.toml:3):
     // Android 9 and older write to the shared folder only with the storage permission.
     val permitted = {
       Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ||
@@ -85,7 +85,7 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
     } else {
       val permissions = module.appContext.permissions
         ?: throw CodedException("ERR_NO_PERMISSIONS", "No permissions module", null)
-      // PermissionsService.askForPermissions (PermissionsService.kt:124, 256-271): the system's
+      // PermissionsService.askForPermissions (PermissionsService.kt:161, 293-308): the system's
       // dialog through the activity, answered from its permission result; denied at once
       // without an activity.
       permissions.askForPermissions({ _ ->

@@ -72,7 +72,7 @@ class SignInTab {
    * An activity came to the front while the promise still waits: Android delivers an activity's
    * results before it resumes (Activity.onActivityResult's contract), so this tab's answer was
    * lost on the way (React Native drops results while its context is not ready,
-   * ReactHostImpl.kt:652-657). The page is told, and can start the sign-in again.
+   * ReactHostImpl.kt:666-671). The page is told, and can start the sign-in again.
    */
   fun onActivityResumed() {
     settle { it.reject("ERR_RESULT_LOST", "The Auth Tab's answer did not arrive", null) }

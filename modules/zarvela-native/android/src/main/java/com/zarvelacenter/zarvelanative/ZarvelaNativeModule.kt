@@ -109,7 +109,7 @@ class ZarvelaNativeModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     // AppContext.onActivityResult (AppContext.kt:342-357), from ReactActivity.onActivityResult
-    // (ReactActivity.java:94-96) through ReactHostImpl.onActivityResult (ReactHostImpl.kt:643-657):
+    // (ReactActivity.java:94-96) through ReactHostImpl.onActivityResult (ReactHostImpl.kt:657-671):
     // every activity result, on the main thread, for whichever activity is current.
     OnActivityResult { _, result -> signInTab.onActivityResult(result) }
 

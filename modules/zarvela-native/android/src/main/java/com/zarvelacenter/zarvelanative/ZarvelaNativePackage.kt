@@ -6,7 +6,7 @@ import expo.modules.core.interfaces.Package
 
 /**
  * Autolinking lists this class because its file name ends in Package.kt and it imports
- * expo.modules.core.interfaces.Package (expo-modules-autolinking android.js:78-84), as it does
+ * expo.modules.core.interfaces.Package (expo-modules-autolinking android.js:81-87), as it does
  * expo-navigation-bar's NavigationBarPackage.kt.
  */
 class ZarvelaNativePackage : Package {
