@@ -2,18 +2,26 @@ import { appName } from '../config/brand';
 import { fileTooLargeText, texts } from '../config/texts';
 import type { OfferedFile } from '../platform/pageBridge/port';
 import { FakePageBridge } from '../platform/testing/fakePageBridge';
-import { PageRequests, type MessageAction } from './PageRequests';
+import { PageRequests, type MessageAction, type PageQuestion } from './PageRequests';
 
 function setUp() {
   const bridge = new FakePageBridge();
   const messages: { text: string; action?: MessageAction }[] = [];
   const reloads = { count: 0 };
-  const requests = new PageRequests(bridge, {
-    showMessage: (text, action) => messages.push({ text, action }),
-    reload: () => (reloads.count += 1),
-  });
+  // The app's questions, each answered by the test.
+  const questions: { question: PageQuestion; answer: (yes: boolean) => void }[] = [];
+  const clock = { now: 1_000_000 };
+  const requests = new PageRequests(
+    bridge,
+    {
+      showMessage: (text, action) => messages.push({ text, action }),
+      reload: () => (reloads.count += 1),
+      ask: (question) => new Promise((answer) => questions.push({ question, answer })),
+    },
+    () => clock.now,
+  );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { bridge, messages, reloads, handle: requests.handle, settle };
+  return { bridge, messages, reloads, questions, clock, handle: requests.handle, settle };
 }
 
 const pdf: OfferedFile = {
@@ -157,20 +165,77 @@ describe("without the shopper's own tap", () => {
   });
 
   it.each([
-    ['print', { kind: 'print', id: 3, title: 'x', byShopper: false }],
-    ['save', { kind: 'saveFile', id: 3, file: pdf, byShopper: false }],
+    [
+      'print',
+      { kind: 'print', id: 3, title: 'فاتورة\u202e 7', byShopper: false },
+      { kind: 'print', title: 'فاتورة 7' },
+    ],
+    [
+      'save',
+      { kind: 'saveFile', id: 3, file: pdf, byShopper: false },
+      { kind: 'save', name: 'فاتورة 7.pdf' },
+    ],
   ] as const)(
-    "neither prints nor saves (%s), lets go of the page's offer and says to tap",
-    async (_case, request) => {
-      const { bridge, handle, settle, messages } = setUp();
+    'asks before a %s; only its button goes on, "not now" lets go of the offer',
+    async (kind, request, question) => {
+      const { bridge, handle, settle, questions } = setUp();
       handle(request);
       await settle();
+      expect(questions.map((q) => q.question)).toEqual([question]);
       expect(bridge.printed).toEqual([]);
       expect(bridge.saved).toEqual([]);
-      expect(bridge.released).toEqual([3]);
-      expect(messages.map((m) => m.text)).toEqual([texts.actionNeedsTap]);
+      questions[0]!.answer(true);
+      await settle();
+      expect(kind === 'print' ? bridge.printed : bridge.saved).toHaveLength(1);
+
+      handle({ ...request, id: 4 });
+      await settle();
+      questions[1]!.answer(false);
+      await settle();
+      expect(kind === 'print' ? bridge.printed : bridge.saved).toHaveLength(1);
+      expect(bridge.released).toEqual([4]);
     },
   );
+
+  it('asks one question at a time, and a few a minute: the rest are refused', async () => {
+    const { bridge, handle, settle, questions, clock } = setUp();
+    const untapped = (id: number) => ({
+      kind: 'saveFile' as const,
+      id,
+      file: pdf,
+      byShopper: false,
+    });
+    handle(untapped(1));
+    handle(untapped(2));
+    await settle();
+    expect(questions).toHaveLength(1);
+    expect(bridge.released).toEqual([2]);
+    questions[0]!.answer(false);
+    await settle();
+    for (const id of [3, 4]) {
+      handle(untapped(id));
+      await settle();
+      questions.at(-1)!.answer(false);
+      await settle();
+    }
+    // Three asked within the minute: the fourth is refused without a question.
+    handle(untapped(5));
+    await settle();
+    expect(questions).toHaveLength(3);
+    expect(bridge.released).toEqual([2, 1, 3, 4, 5]);
+    clock.now += 60_000;
+    handle(untapped(6));
+    await settle();
+    expect(questions).toHaveLength(4);
+  });
+
+  it('never asks about a file it would refuse anyway', async () => {
+    const { handle, settle, questions, messages } = setUp();
+    handle({ kind: 'saveFile', id: 3, file: { ...pdf, name: 'x.apk' }, byShopper: false });
+    await settle();
+    expect(questions).toEqual([]);
+    expect(messages.map((m) => m.text)).toEqual([texts.packageRefused]);
+  });
 });
 
 it.each([
