@@ -621,7 +621,8 @@ describe('pull-to-refresh', () => {
     );
   const refreshes = (shopPage: ShopPage) =>
     shopPage.native.requests().filter((request) => request.kind === 'refresh').length;
-  const settled = (_shopPage: ShopPage) => wait(150);
+  // The page's messages come through CDP's binding, a little after the finger: time to land.
+  const settled = (_shopPage: ShopPage) => wait(300);
 
   it.each([
     ['slowly', past, 40, 1],
@@ -790,6 +791,10 @@ describe('pull-to-refresh', () => {
         location.href = '/two';
       }),
     ]);
+    await shopPage.native.until(
+      () => shopPage.native.envelopes.length >= released + 2,
+      'the releases of both documents',
+    );
     await settled(shopPage);
     const after = shopPage.native.envelopes.slice(released).map((e) => JSON.parse(e.message));
     // The old page lets go on pagehide, the new document once more at its start.
@@ -808,6 +813,18 @@ describe('pull-to-refresh', () => {
 describe('a script on the page cannot act for the shopper', () => {
   const value = <T>(shopPage: ShopPage, name: string) =>
     shopPage.page.evaluate((key) => (window as unknown as Record<string, T>)[key], name);
+
+  it('the test hands the page no tap of its own: set-up and answers come without one', async () => {
+    const shopPage = await shop({ routes: { '/': page('<p>shop</p>') } });
+    await shopPage.quietly('void (window.answer = zarvelaCenterApp.requestReview())');
+    const review = await shopPage.native.until(
+      () => shopPage.native.requests().find((request) => request.kind === 'review'),
+      'a review request',
+    );
+    await shopPage.native.answer(review.id, '{"type":"review","outcome":"ended"}');
+    expect(await shopPage.quietly('window.answer')).toBe('ended');
+    expect(await shopPage.quietly('navigator.userActivation.hasBeenActive')).toBe(false);
+  });
 
   it("Object.prototype.toJSON learns no key, and a print without a tap is not the shopper's", async () => {
     const shopPage = await shop({

@@ -123,7 +123,7 @@ export class NativeStandIn {
   private waiters: (() => void)[] = [];
 
   constructor(
-    private readonly page: Page,
+    private readonly cdp: CDPSession,
     private readonly settings: { key: string; maxFileBytes: number },
     private readonly sliceBytes: number,
   ) {}
@@ -276,21 +276,30 @@ export class NativeStandIn {
     if (offer !== undefined) await this.deliver(offer.frameId, text);
   }
 
+  /**
+   * Posts `text` to the channel of frame `frameId`, found from the top window (same-origin frames
+   * only, as the channel is). Through CDP's Runtime.evaluate with userGesture false: puppeteer's
+   * own evaluate passes true (ExecutionContext.js), and would hand the page a tap with every
+   * answer.
+   */
   private async deliver(frameId: string, text: string): Promise<void> {
-    for (const frame of this.page.frames()) {
-      await frame
-        .evaluate(
-          (id: string, data: string) => {
-            const standIn = (
-              window as unknown as { __standIn?: { frameId: string; deliver(t: string): void } }
-            ).__standIn;
-            if (standIn?.frameId === id) standIn.deliver(data);
-          },
-          frameId,
-          text,
-        )
-        .catch(() => undefined);
-    }
+    const expression = `(() => {
+      const visit = (w) => {
+        try {
+          const standIn = w.__standIn;
+          if (standIn && standIn.frameId === ${JSON.stringify(frameId)}) {
+            standIn.deliver(${JSON.stringify(text)});
+            return true;
+          }
+          for (let i = 0; i < w.frames.length; i += 1) if (visit(w.frames[i])) return true;
+        } catch {}
+        return false;
+      };
+      visit(window);
+    })()`;
+    await this.cdp
+      .send('Runtime.evaluate', { expression, userGesture: false })
+      .catch(() => undefined);
   }
 
   /** Saves the file message `id` offered: one slice asked at a time, each after the last came. */
@@ -392,6 +401,8 @@ export interface ShopPage {
     x?: number,
   ): Promise<void>;
   drag(fromY: number, toY: number, steps: number, x?: number): Promise<void>;
+  /** Runs `expression` in the top document without a user gesture; its value, by value. */
+  quietly(expression: string): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -440,8 +451,16 @@ export class PageScriptBrowser {
       key: `key-${Math.random()}`,
       arrayBuffers: options.arrayBuffers ?? true,
     } as unknown as { key: string; maxFileBytes: number; objectName: string };
-    const native = new NativeStandIn(page, settings, options.sliceBytes ?? 64 * 1024);
-    await page.exposeFunction('__toNative', (raw: string) => native.receive(raw));
+    const cdp = await page.createCDPSession();
+    const native = new NativeStandIn(cdp, settings, options.sliceBytes ?? 64 * 1024);
+    // A bare CDP binding: puppeteer's exposeFunction answers each call with its own evaluate,
+    // which passes userGesture true (Binding.js, ExecutionContext.js) and would hand the page a
+    // tap with every message it sends.
+    await cdp.send('Runtime.enable');
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name === '__toNative') native.receive(event.payload);
+    });
+    await cdp.send('Runtime.addBinding', { name: '__toNative' });
     await page.evaluateOnNewDocument(
       `${channelStandIn(settings.objectName, options.timeScale ?? 1)}\n` +
         `(function () {\n${this.script}\nzarvelaPageBridge(window, ${JSON.stringify(settings)});\n})();`,
@@ -462,7 +481,6 @@ export class PageScriptBrowser {
       });
     });
     await page.goto(`${shopOrigin}${options.start ?? '/'}`);
-    const cdp = await page.createCDPSession();
     const phases = {
       touchStart: 'down',
       touchMove: 'move',
@@ -478,6 +496,21 @@ export class PageScriptBrowser {
       native.finger(phases[type], last.x, last.y);
       await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
     };
+    const quietly = async (expression: string): Promise<unknown> => {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+        expression,
+        userGesture: false,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails !== undefined) throw new Error(exceptionDetails.text);
+      return result.value;
+    };
+    // A test's set-up and reads hand the page no tap: only a row's click or touch is one.
+    page.evaluate = ((run: string | ((...args: unknown[]) => unknown), ...args: unknown[]) =>
+      quietly(
+        typeof run === 'string' ? run : `(${run.toString()})(...${JSON.stringify(args)})`,
+      )) as Page['evaluate'];
     // A click in a test is the shopper's tap, seen natively first.
     const click = page.click.bind(page);
     page.click = (selector, options) => {
@@ -496,6 +529,7 @@ export class PageScriptBrowser {
         }
         await touch('touchEnd');
       },
+      quietly,
       close: () => page.close(),
     };
   }
