@@ -103,21 +103,25 @@ describe('downloads the page builds', () => {
     },
   );
 
-  it('finds a link inside an open shadow root', async () => {
+  it.each(['open', 'closed'])('finds a link inside a shadow root made %s', async (mode) => {
     const shopPage = await shop({
       routes: {
-        '/': page('<shop-button id="host"></shop-button><script src="/app.js"></script>'),
+        '/': page(
+          '<shop-button id="host" style="display:block"></shop-button><script src="/app.js"></script>',
+        ),
         '/app.js': `${patternScript}
-          const root = document.getElementById('host').attachShadow({ mode: 'open' });
-          root.innerHTML = '<a download="list.csv"><span id="inner">list</span></a>';
+          const root = document.getElementById('host').attachShadow({ mode: '${mode}' });
+          root.innerHTML = '<a download="list.csv" style="display:block;height:40px"><span id="inner">list</span></a>';
           root.querySelector('a').href = URL.createObjectURL(patterned(3, 'text/csv'));`,
       },
     });
-    await shopPage.page.click('pierce/#inner');
+    // The host's middle: the link fills it (a closed root has nothing a selector can reach).
+    await shopPage.page.click('#host');
     await expect(savedBytes(shopPage)).resolves.toEqual(pattern(3));
     expect(downloads(shopPage)[0]).toMatchObject({
       file: { name: 'list.csv', mimeType: 'text/csv' },
     });
+    expect(browser.browserDownloads.filter((url) => url.startsWith('blob:'))).toEqual([]);
   });
 
   it.each([

@@ -419,23 +419,36 @@ function zarvelaPageBridge(window, settings) {
   // First of all listeners, whatever the page stops later: a download link's click is held here,
   // the page's listeners run on a copy (stopPropagation, preventDefault and `return false`
   // included), and what they decided is known before the browser would act.
-  window.addEventListener(
-    'click',
-    (event) => {
-      if (replaying || copies.has(event)) return;
-      const path = apply(composedPath, event, []);
-      let anchor;
-      for (let i = 0; i < path.length && anchor === undefined; i += 1) {
-        if (isAnchor(path[i])) anchor = path[i];
-      }
-      if (anchor === undefined || !downloadLink(anchor)) return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      const allowed = apply(nativeDispatch, path[0], [copyOf(event)]);
-      decide(anchor, allowed, event.isTrusted);
-    },
-    true,
-  );
+  function onClick(event) {
+    if (replaying || copies.has(event)) return;
+    const path = apply(composedPath, event, []);
+    let anchor;
+    for (let i = 0; i < path.length && anchor === undefined; i += 1) {
+      if (isAnchor(path[i])) anchor = path[i];
+    }
+    if (anchor === undefined || !downloadLink(anchor)) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    const allowed = apply(nativeDispatch, path[0], [copyOf(event)]);
+    decide(anchor, allowed, event.isTrusted);
+  }
+  apply(addListener, window, ['click', onClick, true]);
+
+  // From the window, a closed shadow root's click path stops at its host: each closed root a
+  // script makes is listened to itself (capture, before its own nodes' listeners; the page's
+  // listeners above it have seen the click by then). A declarative closed root
+  // (<template shadowrootmode="closed">) is made by the parser, not here, and stays unseen.
+  const elementBase = window.Element.prototype;
+  const attachShadow = elementBase.attachShadow;
+  const shadowRootOf = getter(elementBase, 'shadowRoot');
+  if (typeof attachShadow === 'function' && shadowRootOf !== undefined) {
+    elementBase.attachShadow = function (init) {
+      const root = apply(attachShadow, this, [init]);
+      // Closed by what it is, not by what the page's init says when read again.
+      if (apply(shadowRootOf, this, []) === null) apply(addListener, root, ['click', onClick, true]);
+      return root;
+    };
+  }
 
   // A script's click on a link outside the document never reaches the window: caught here.
   function detachedLink(node) {
