@@ -91,6 +91,11 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   releasePageMessage(id: number): void;
   /** Prints the page that sent message `id`; rejects when it cannot start a print job. */
   printPage(id: number, jobName: string): Promise<void>;
+  /**
+   * Prints `html` (a frame's copy) from a web view of its own, off screen and with JavaScript
+   * off, its relative addresses against `baseUrl`, as job `jobName`; kept until the job ends.
+   */
+  printDocument(html: string, baseUrl: string, jobName: string): Promise<void>;
   /** The share sheet; true once a target was chosen, false when the shopper backed out. */
   shareText(title: string | null, text: string | null, url: string | null): Promise<boolean>;
   /**

@@ -70,6 +70,14 @@ describe('print', () => {
     expect(messages).toEqual([]);
   });
 
+  it("prints a frame's own copy when the page sent one", async () => {
+    const { bridge, handle, settle } = setUp();
+    const frame = { html: '<p>1</p>', baseUrl: 'https://shop.example/r' };
+    handle({ kind: 'print', id: 1, title: 'إيصال', byShopper: true, frame });
+    await settle();
+    expect(bridge.printed).toEqual([{ id: 1, jobName: 'إيصال', frame }]);
+  });
+
   it('says so when no print job could start', async () => {
     const { bridge, handle, settle, messages } = setUp();
     bridge.printOutcome = () => Promise.reject(new Error('no activity'));

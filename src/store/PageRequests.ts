@@ -5,6 +5,7 @@ import type {
   OfferedFile,
   PageBridgePort,
   PageRequest,
+  PrintedFrame,
   SavedFile,
   ShareAnswer,
   ShareContent,
@@ -57,7 +58,7 @@ export class PageRequests {
         void this._share(request.id, request.content);
         return;
       case 'print':
-        void this._print(request.id, request.title, request.byShopper);
+        void this._print(request.id, request.title, request.byShopper, request.frame);
         return;
       case 'saveFile':
         void this._save(request.id, request.file, request.byShopper);
@@ -106,14 +107,19 @@ export class PageRequests {
     this.bridge.answerReview(id, await this.bridge.requestReview());
   }
 
-  private async _print(id: number, title: string, byShopper: boolean): Promise<void> {
+  private async _print(
+    id: number,
+    title: string,
+    byShopper: boolean,
+    frame?: PrintedFrame,
+  ): Promise<void> {
     const jobName = title.replace(unsafeInTitle, '').trim() || appName;
     if (!byShopper && !(await this._confirmed({ kind: 'print', title: jobName }))) {
       this.bridge.release(id);
       return;
     }
     try {
-      await this.bridge.print(id, jobName);
+      await this.bridge.print(id, jobName, frame);
     } catch {
       this.host.showMessage(texts.printFailed);
     }

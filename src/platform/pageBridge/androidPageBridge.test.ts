@@ -143,6 +143,13 @@ describe('the page bridge over the app module', () => {
   it.each<[string, (bridge: PageBridgePort) => Promise<unknown>, jest.Mock, unknown[], unknown]>([
     ['print', (bridge) => bridge.print(4, 'فاتورة'), native.printPage, [4, 'فاتورة'], undefined],
     [
+      "print a frame's copy",
+      (bridge) => bridge.print(4, 'إيصال', { html: '<p>1</p>', baseUrl: 'https://shop.example/r' }),
+      native.printDocument,
+      ['<p>1</p>', 'https://shop.example/r', 'إيصال'],
+      undefined,
+    ],
+    [
       'save',
       (bridge) => bridge.saveFile(4, 'a.pdf', 'application/pdf'),
       native.saveDownload,

@@ -87,7 +87,12 @@ export function createAndroidPageBridge(log: DebugLog = debugLog): PageBridgePor
         log(`push answer not delivered: ${String(error)}`);
       });
     },
-    print: (id, jobName) => ZarvelaNative.printPage(id, jobName),
+    print: async (id, jobName, frame) => {
+      if (frame === undefined) return ZarvelaNative.printPage(id, jobName);
+      // The frame's copy needs nothing of the page that asked.
+      ZarvelaNative.releasePageMessage(id);
+      return ZarvelaNative.printDocument(frame.html, frame.baseUrl, jobName);
+    },
     saveFile: (id, name, mimeType) => ZarvelaNative.saveDownload(id, name, mimeType),
     release: (id) => ZarvelaNative.releasePageMessage(id),
     openFile: ({ uri, mimeType }) => ZarvelaNative.openDownload(uri, mimeType),

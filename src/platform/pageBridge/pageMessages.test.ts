@@ -61,9 +61,17 @@ describe('messages from the page', () => {
     ],
     ['a print', raw({ type: 'print', title: '' }), { kind: 'print', id: 3, title: '' }],
     [
-      "a frame's print (the page around it is printed)",
+      "a frame's print without a copy of its own (the page around it is printed)",
       raw({ type: 'print', title: 'فاتورة' }, { isMainFrame: false }),
       { kind: 'print', title: 'فاتورة' },
+    ],
+    [
+      "a frame's own document at a shop address",
+      raw(
+        { type: 'print', title: 'إيصال', html: '<p>1</p>', baseUrl: 'https://m.shop.example/r' },
+        { isMainFrame: false },
+      ),
+      { kind: 'print', frame: { html: '<p>1</p>', baseUrl: 'https://m.shop.example/r' } },
     ],
     [
       'a message exactly at the limit',
@@ -160,6 +168,15 @@ describe('messages from the page', () => {
     ['a share with a field too long', raw({ type: 'share', title: 'x'.repeat(maxTextLength + 1) })],
     ['a share with a field of its own', raw({ type: 'share', text: 'x', files: [] })],
     ['a print without a title', raw({ type: 'print' })],
+    [
+      "a frame's copy based on another site",
+      raw({ type: 'print', title: '', html: '<p>1</p>', baseUrl: 'https://evil.example/' }),
+    ],
+    ["a frame's copy based on no address", raw({ type: 'print', title: '', html: '<p>1</p>' })],
+    [
+      "a frame's copy that is not text",
+      raw({ type: 'print', title: '', html: 5, baseUrl: 'https://shop.example/' }),
+    ],
     ['a file without a name', raw({ type: 'download', mimeType: 'text/csv', size: 1 })],
     ['a file of a malformed type', raw({ type: 'download', name: 'a', mimeType: 'text', size: 1 })],
     ['a file without a type', raw({ type: 'download', name: 'a', size: 1 })],

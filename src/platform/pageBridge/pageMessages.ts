@@ -54,6 +54,15 @@ function isHttpAddress(text: string): boolean {
   }
 }
 
+/** An https address on one of the shop's page origins. */
+function isShopAddress(text: string, siteDomain: string): boolean {
+  try {
+    return isShopPageOrigin(new URL(text).origin, siteDomain);
+  } catch {
+    return false;
+  }
+}
+
 function shareContent(fields: Fields): ShareContent | undefined {
   const { title, text, url } = fields;
   if (!onlyKeys(fields, ['type', 'title', 'text', 'url'])) return undefined;
@@ -143,12 +152,24 @@ export function readPageMessage(
       return { kind: 'request', request: { kind: 'share', id, content, byShopper: byShopper() } };
     }
     case 'print': {
-      // A frame's print prints the page around it: the web view prints its main frame only.
-      if (!onlyKeys(body, ['type', 'title']) || !isText(body.title)) {
+      // The page, or a copy of a frame's own document at one of the shop's addresses.
+      const { title, html, baseUrl } = body;
+      const framed = html !== undefined || baseUrl !== undefined;
+      if (
+        !onlyKeys(body, ['type', 'title', 'html', 'baseUrl']) ||
+        !isText(title) ||
+        (framed &&
+          (typeof html !== 'string' || !isText(baseUrl) || !isShopAddress(baseUrl, siteDomain)))
+      ) {
         return dropped('bad print');
       }
-      const title = body.title;
-      return { kind: 'request', request: { kind: 'print', id, title, byShopper: byShopper() } };
+      const request = { kind: 'print', id, title, byShopper: byShopper() } as const;
+      return {
+        kind: 'request',
+        request: framed
+          ? { ...request, frame: { html: html as string, baseUrl: baseUrl as string } }
+          : request,
+      };
     }
     case 'download': {
       const { name, mimeType, size } = body;

@@ -4,7 +4,12 @@
 // The page script in a real browser engine (Chromium, touch and mobile viewport on), on small
 // shop pages, each message read by the app's own readPageMessage.
 import { pageBridgeSettings } from './pageMessages';
-import { PageScriptBrowser, type PageOptions, type ShopPage } from './pageScriptHarness';
+import {
+  PageScriptBrowser,
+  shopOrigin,
+  type PageOptions,
+  type ShopPage,
+} from './pageScriptHarness';
 
 jest.setTimeout(60_000);
 
@@ -528,22 +533,72 @@ describe('share and print', () => {
     expect(shares(shopPage)).toEqual([]);
   });
 
-  it("a frame's print asks to print the page, under the page's title", async () => {
-    const shopPage = await shop({
-      routes: {
-        '/': page('<iframe src="/receipt"></iframe>'),
-        '/receipt': page('<script src="/print.js"></script>'),
-        '/print.js': 'print();',
-      },
-    });
-    const printed = await shopPage.native.until(
+  const printed = (shopPage: ShopPage) =>
+    shopPage.native.until(
       () => shopPage.native.requests().find((request) => request.kind === 'print'),
       'a print',
     );
-    expect(printed).toMatchObject({ kind: 'print', title: 'فاتورة' });
-    expect(shopPage.native.envelopes.find((e) => e.message.includes('print'))?.isMainFrame).toBe(
-      false,
-    );
+
+  it("a frame of the shop's prints its own document, under its own title", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<iframe src="/receipt"></iframe>'),
+        '/receipt':
+          '<!doctype html><html><head><title>إيصال 7</title></head><body><p>المجموع 12</p><script src="/print.js"></script></body></html>',
+        '/print.js': 'print();',
+      },
+    });
+    const print = await printed(shopPage);
+    expect(print).toMatchObject({
+      kind: 'print',
+      title: 'إيصال 7',
+      frame: { baseUrl: `${shopOrigin}/receipt` },
+    });
+    const html = print.kind === 'print' ? print.frame!.html : '';
+    expect(html).toContain('المجموع 12');
+    expect(html).toContain(`<base href="${shopOrigin}/receipt">`);
+    expect(html).not.toContain('<script');
+  });
+
+  it.each([
+    ['contentWindow', 'frame.contentWindow'],
+    ['contentDocument', 'frame.contentDocument.defaultView'],
+  ])(
+    'a receipt written into a hidden frame and printed at once (through %s) prints the receipt, its canvas inlined',
+    async (_case, reach) => {
+      const shopPage = await shop({
+        routes: {
+          '/': page('<button id="receipt">receipt</button><script src="/app.js"></script>'),
+          '/app.js': `
+            document.getElementById('receipt').onclick = () => {
+              const frame = document.createElement('iframe');
+              frame.style.display = 'none';
+              document.body.appendChild(frame);
+              const win = ${reach};
+              win.document.open();
+              win.document.write('<title>إيصال 9</title><p>شكراً</p><canvas width="4" height="4"></canvas>');
+              win.document.close();
+              win.document.querySelector('canvas').getContext('2d').fillRect(0, 0, 4, 4);
+              win.focus();
+              win.print();
+            };`,
+        },
+      });
+      await shopPage.page.click('#receipt');
+      const print = await printed(shopPage);
+      expect(print).toMatchObject({ kind: 'print', title: 'إيصال 9', byShopper: true });
+      const html = print.kind === 'print' ? print.frame!.html : '';
+      expect(html).toContain('شكراً');
+      expect(html).toContain('<img src="data:image/png;base64,');
+      expect(html).not.toContain('<canvas');
+    },
+  );
+
+  it("the page's own print prints the page", async () => {
+    const shopPage = await shop({ routes: { '/': page('<script>print();</script>') } });
+    const print = await printed(shopPage);
+    expect(print).toMatchObject({ kind: 'print', title: 'فاتورة' });
+    expect(print).not.toHaveProperty('frame');
   });
 });
 
@@ -796,16 +851,17 @@ describe('pull-to-refresh', () => {
       }),
     ]);
     await shopPage.native.until(
-      () => shopPage.native.envelopes.length >= released + 2,
-      'the releases of both documents',
+      () => shopPage.native.envelopes.length >= released + 1,
+      "the new document's release",
     );
     await settled(shopPage);
     const after = shopPage.native.envelopes.slice(released).map((e) => JSON.parse(e.message));
-    // The old page lets go on pagehide, the new document once more at its start.
-    expect(after).toEqual([
-      { type: 'pull', released: true, armed: false },
-      { type: 'pull', released: true, armed: false },
-    ]);
+    // The old page lets go on pagehide (a message an unloading document may not get out), the
+    // new document once more at its start: that one always comes.
+    expect(after.length).toBeGreaterThanOrEqual(1);
+    for (const message of after) {
+      expect(message).toEqual({ type: 'pull', released: true, armed: false });
+    }
     await shopPage.touch('touchEnd');
     await settled(shopPage);
     expect(refreshes(shopPage)).toBe(0);

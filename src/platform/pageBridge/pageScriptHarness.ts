@@ -167,7 +167,7 @@ export class NativeStandIn {
 
   /** A finger on the view, or just lifted (ShopperInput.kt): only then does the disc follow. */
   get touching(): boolean {
-    return this.down !== undefined || performance.now() - this.lifted <= 300;
+    return this.down !== undefined || performance.now() - this.lifted <= 500;
   }
 
   receive(raw: string): void {

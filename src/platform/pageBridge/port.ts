@@ -8,6 +8,13 @@ export interface ShareContent {
   readonly url?: string;
 }
 
+/** A frame's document to print: its HTML, as the page script copied it, and its base address. */
+export interface PrintedFrame {
+  readonly html: string;
+  /** An https address of the shop's, which the copy's relative addresses resolve against. */
+  readonly baseUrl: string;
+}
+
 /** A file that a shop page offered as a `blob:` or `data:` download. */
 export interface OfferedFile {
   /** The page's file name, as the page gave it (not yet sanitised). */
@@ -59,6 +66,8 @@ export type PageRequest =
       readonly id: number;
       readonly title: string;
       readonly byShopper: boolean;
+      /** A frame of the shop's own origin prints its own document: a copy of it, not the page. */
+      readonly frame?: PrintedFrame;
     }
   | {
       readonly kind: 'saveFile';
@@ -100,8 +109,8 @@ export interface PageBridgePort {
   answerShare(id: number, answer: ShareAnswer): void;
   /** Posts a push answer to the page that sent message `id`, once. */
   answerPush(id: number, reply: PushReply): void;
-  /** Starts a print job of the page that asked, named `jobName`. */
-  print(id: number, jobName: string): Promise<void>;
+  /** Starts a print job of the page that asked, or of its frame's copy, named `jobName`. */
+  print(id: number, jobName: string, frame?: PrintedFrame): Promise<void>;
   /** Writes the request's file to Downloads under `name` (already sanitised), as the page sends it. */
   saveFile(id: number, name: string, mimeType: string): Promise<SavedFile>;
   /** Lets go of what a request holds (a file's bytes) when it will not be saved. */

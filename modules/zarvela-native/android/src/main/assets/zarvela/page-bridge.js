@@ -189,8 +189,10 @@ function zarvelaPageBridge(window, settings) {
   };
 
   // --- window.print ---
-  // The web view prints its main frame only: a frame's print prints the page around it, named by
-  // the page's title where the frame may read it.
+  // The web view prints its main frame only. A frame of the shop's own origin prints its own
+  // document instead: a copy of it, with its base address, canvases and blob: images inlined,
+  // which the app prints from a web view of its own with JavaScript off. The job is named after
+  // the frame's title, else the page's.
   function pageTitle() {
     try {
       return window.top.document.title;
@@ -198,9 +200,109 @@ function zarvelaPageBridge(window, settings) {
       return document.title;
     }
   }
+  // What a frame's copy may take of a message; a larger one prints the page around it.
+  const frameCopyMaxLength = settings.maxMessageLength - settings.maxTextLength * 2;
+
+  /** A same-origin frame's document as HTML to print, or null when it cannot be had. */
+  function frameCopy(frameDocument) {
+    const source = frameDocument.documentElement;
+    if (!source) return null;
+    const copy = source.cloneNode(true);
+    const canvases = source.querySelectorAll('canvas');
+    const copiedCanvases = copy.querySelectorAll('canvas');
+    for (let i = 0; i < canvases.length && i < copiedCanvases.length; i += 1) {
+      const image = frameDocument.createElement('img');
+      try {
+        image.src = canvases[i].toDataURL();
+      } catch {
+        continue;
+      }
+      image.setAttribute('style', canvases[i].getAttribute('style') || '');
+      image.width = canvases[i].width;
+      image.height = canvases[i].height;
+      copiedCanvases[i].replaceWith(image);
+    }
+    const images = source.querySelectorAll('img');
+    const copiedImages = copy.querySelectorAll('img');
+    for (let i = 0; i < images.length && i < copiedImages.length; i += 1) {
+      const image = images[i];
+      if (!/^blob:/i.test(image.currentSrc || image.src) || !image.complete) continue;
+      // Drawn from the frame's own blob: address, the canvas is not tainted.
+      const canvas = frameDocument.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      try {
+        canvas.getContext('2d').drawImage(image, 0, 0);
+        copiedImages[i].src = canvas.toDataURL();
+      } catch {
+        // Left as it is: printed without it.
+      }
+    }
+    for (const script of copy.querySelectorAll('script')) script.remove();
+    const head = copy.querySelector('head');
+    if (head !== null && head.querySelector('base') === null) {
+      const base = frameDocument.createElement('base');
+      base.href = frameDocument.baseURI;
+      head.prepend(base);
+    }
+    const html = '<!doctype html>' + copy.outerHTML;
+    return html.length <= frameCopyMaxLength ? html : null;
+  }
+
+  /** window.print of `frameWindow`: its own document where it is a frame of this origin. */
+  function printOf(frameWindow) {
+    let frameDocument = null;
+    try {
+      if (frameWindow !== frameWindow.top) frameDocument = frameWindow.document;
+    } catch {
+      frameDocument = null;
+    }
+    const html = frameDocument === null ? null : frameCopy(frameDocument);
+    if (html === null) return post({ type: 'print', title: limit(pageTitle()) });
+    const title = limit(frameDocument.title || pageTitle());
+    return post({ type: 'print', title, html, baseUrl: limit(frameDocument.baseURI) });
+  }
   window.print = function print() {
-    post({ type: 'print', title: limit(pageTitle()) });
+    printOf(window);
   };
+
+  // A receipt in a hidden frame: written with document.write and printed at once, where this
+  // script may never run. The frame's print is ours before the page's script can reach it: on
+  // contentWindow and contentDocument, and as the frame goes into the document.
+  const ours = new WeakSet();
+  function claimPrint(frameWindow) {
+    try {
+      if (frameWindow === null || ours.has(frameWindow) || frameWindow.document === undefined) return;
+      ours.add(frameWindow);
+      frameWindow.print = function print() {
+        printOf(frameWindow);
+      };
+    } catch {
+      // Another origin's frame: its print is its own.
+    }
+  }
+  const framePrototype = window.HTMLIFrameElement.prototype;
+  for (const name of ['contentWindow', 'contentDocument']) {
+    const descriptor = getOwnPropertyDescriptor(framePrototype, name);
+    if (!descriptor || typeof descriptor.get !== 'function') continue;
+    const read = descriptor.get;
+    const windowOf = getter(framePrototype, 'contentWindow');
+    defineProperty(framePrototype, name, {
+      ...descriptor,
+      get() {
+        claimPrint(apply(windowOf, this, []));
+        return apply(read, this, []);
+      },
+    });
+  }
+  const frameWindowOf = getter(framePrototype, 'contentWindow');
+  new window.MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node.nodeName === 'IFRAME') claimPrint(apply(frameWindowOf, node, []));
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 
   // --- files the page builds: a blob: or data: link with `download` ---
   const Blob = window.Blob;

@@ -13,7 +13,7 @@ import kotlin.math.max
 private const val INPUTS_KEPT = 4
 // The page's report of a move reaches the app after the view saw it: the disc follows a pull
 // this long after the finger went up, never longer.
-private const val FINGER_LATE_MS = 300L
+private const val FINGER_LATE_MS = 500L
 
 /**
  * The shopper's own input on one web view, seen before the page is: each finished touch, key
