@@ -3,6 +3,8 @@
  */
 // The page script in a real browser engine (Chromium, touch and mobile viewport on), on small
 // shop pages, each message read by the app's own readPageMessage.
+import fs from 'node:fs';
+
 import { pageBridgeSettings } from './pageMessages';
 import {
   PageScriptBrowser,
@@ -305,15 +307,15 @@ describe('the channel', () => {
     expect(shopPage.native.requests()).toEqual([]);
   });
 
-  it('a script click on a page-built file without a tap is left to the browser', async () => {
+  it("a script click on a page-built file without a tap goes to the app, not as the shopper's", async () => {
     const shopPage = await shop({
       routes: blobLinkPage(`setTimeout(() => { ${spendTap} link.click(); }, 100);`),
     });
-    await shopPage.native.until(
-      () => browser.browserDownloads.some((url) => url.startsWith('blob:')),
-      "the browser's own download",
-    );
-    expect(downloads(shopPage)).toEqual([]);
+    const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offered file');
+    // The app asks before it saves; the bytes are there once its button is pressed.
+    expect(offered).toMatchObject({ byShopper: false, file: { name: 'invoice 7.pdf' } });
+    await expect(shopPage.native.save(offered.id)).resolves.toEqual(pattern(5));
+    expect(browser.browserDownloads.filter((url) => url.startsWith('blob:'))).toEqual([]);
   });
 });
 
@@ -1010,5 +1012,91 @@ describe('a script on the page cannot act for the shopper', () => {
     await shopPage.native.answer(watch.id, '{"type":"pushTokenChange","token":"t9"}');
     await wait(200);
     expect(await value(shopPage, 'heard')).toEqual(['t9']);
+  });
+});
+
+// The libraries shop sites save files with, served to the page as a site serves them.
+describe("files the shop's libraries build", () => {
+  const vendor = (file: string) => fs.readFileSync(require.resolve(file), 'utf8');
+  const libraryPage = (script: string) => ({
+    '/': page(
+      '<button id="save">save</button>' +
+        '<script src="/vendor/FileSaver.min.js"></script>' +
+        '<script src="/vendor/jspdf.umd.min.js"></script>' +
+        '<script src="/vendor/xlsx.full.min.js"></script>' +
+        '<script src="/app.js"></script>',
+    ),
+    '/vendor/FileSaver.min.js': vendor('file-saver/dist/FileSaver.min.js'),
+    '/vendor/jspdf.umd.min.js': vendor('jspdf/dist/jspdf.umd.min.js'),
+    '/vendor/xlsx.full.min.js': vendor('xlsx/dist/xlsx.full.min.js'),
+    '/app.js': `
+      const bytesOf = async (data) => new Uint8Array(data instanceof Blob ? await data.arrayBuffer() : data);
+      window.builtBase64 = async () => {
+        const bytes = await bytesOf(await window.built);
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      };
+      ${script}`,
+  });
+  const built = async (shopPage: ShopPage) =>
+    Buffer.from((await shopPage.quietly('window.builtBase64()')) as string, 'base64');
+
+  it.each<[string, string, string, string]>([
+    [
+      'file-saver',
+      `const blob = new Blob(['order,total\\n1042,12\\n'], { type: 'text/csv' });
+       window.built = blob;
+       saveAs(blob, 'orders.csv');`,
+      'orders.csv',
+      'text/csv',
+    ],
+    [
+      'jspdf',
+      `const doc = new jspdf.jsPDF();
+       doc.setCreationDate(new Date(0));
+       doc.setFileId('00000000000000000000000000000000');
+       doc.text('Invoice 7', 10, 10);
+       window.built = doc.output('arraybuffer');
+       doc.save('invoice.pdf');`,
+      'invoice.pdf',
+      'application/pdf',
+    ],
+    [
+      'xlsx (SheetJS), typed only as bytes',
+      `const book = XLSX.utils.book_new();
+       XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['order', 'total'], [1042, 12]]), 'Orders');
+       window.built = XLSX.write(book, { bookType: 'xlsx', type: 'array' });
+       XLSX.writeFile(book, 'orders.xlsx');`,
+      'orders.xlsx',
+      'application/octet-stream',
+    ],
+  ])(
+    '%s: a tapped save arrives whole, with its name and type',
+    async (_case, save, name, mimeType) => {
+      const shopPage = await shop({
+        routes: libraryPage(`document.getElementById('save').onclick = () => { ${save} };`),
+        maxFileBytes: 1024 * 1024,
+      });
+      await shopPage.page.click('#save');
+      const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offered file');
+      expect(offered).toMatchObject({ byShopper: true, file: { name, mimeType } });
+      await expect(shopPage.native.save(offered.id)).resolves.toEqual(await built(shopPage));
+      expect(browser.browserDownloads.filter((url) => url.startsWith('blob:'))).toEqual([]);
+    },
+  );
+
+  it("file-saver started by a script without a tap: offered, not as the shopper's, and whole after the app's button", async () => {
+    const shopPage = await shop({
+      routes: libraryPage(`setTimeout(() => {
+        const blob = new Blob(['late,1\\n'], { type: 'text/csv' });
+        window.built = blob;
+        saveAs(blob, 'late.csv');
+      }, 100);`),
+    });
+    const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offered file');
+    expect(offered).toMatchObject({ byShopper: false, file: { name: 'late.csv' } });
+    // The app's question comes first (PageRequests); its button saves what the page built.
+    await expect(shopPage.native.save(offered.id)).resolves.toEqual(await built(shopPage));
   });
 });

@@ -503,10 +503,12 @@ function zarvelaPageBridge(window, settings) {
   }
 
   /** After the page's own listeners: take a page-built file over, or let the browser go on. */
-  function decide(anchor, allowed, trusted) {
+  function decide(anchor, allowed) {
     if (!allowed) return;
-    if (isFileAddress(anchor.href) && (trusted || tapped())) return offerFile(anchor);
-    // Not ours to save (an https attachment, a link the page rewrote, no tap): the browser's own
+    // A page-built file goes to the app, tapped or not: the app knows whether the shopper tapped,
+    // and asks where no tap did (a file built after a long await, a save a script started).
+    if (isFileAddress(anchor.href)) return offerFile(anchor);
+    // Not ours to save (an https attachment, a link the page rewrote): the browser's own
     // download, from a bare copy of the link that no listener of the page hears twice.
     const bare = anchor.cloneNode(false);
     replaying = true;
@@ -532,7 +534,7 @@ function zarvelaPageBridge(window, settings) {
     event.stopImmediatePropagation();
     event.preventDefault();
     const allowed = apply(nativeDispatch, path[0], [copyOf(event)]);
-    decide(anchor, allowed, event.isTrusted);
+    decide(anchor, allowed);
   }
   apply(addListener, window, ['click', onClick, true]);
 
@@ -558,7 +560,7 @@ function zarvelaPageBridge(window, settings) {
   }
   elementPrototype.click = function click() {
     if (!detachedLink(this)) return apply(nativeClick, this, []);
-    decide(this, apply(nativeDispatch, this, [copyOf(null)]), false);
+    decide(this, apply(nativeDispatch, this, [copyOf(null)]));
     return undefined;
   };
   targetPrototype.dispatchEvent = function dispatchEvent(event) {
@@ -566,7 +568,7 @@ function zarvelaPageBridge(window, settings) {
       return apply(nativeDispatch, this, [event]);
     }
     const allowed = apply(nativeDispatch, this, [copyOf(event)]);
-    decide(this, allowed, false);
+    decide(this, allowed);
     return allowed;
   };
 
