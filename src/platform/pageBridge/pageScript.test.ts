@@ -607,6 +607,50 @@ describe('share and print', () => {
 describe('files in slices', () => {
   const slice = 64 * 1024;
   const limit = 256 * 1024;
+
+  it.each([
+    ["from another frame, with the save's own token", 'frame', 'another frame'],
+    ["from the offering frame, with a token not its save's", 'token', 'another token'],
+  ])('a slice %s ends the save', async (_case, attack, reason) => {
+    const blobLink = (id: string) =>
+      `const link = document.getElementById('${id}');
+       link.href = URL.createObjectURL(patterned(${limit}, 'application/octet-stream'));`;
+    const shopPage = await shop({
+      routes: {
+        '/': page(
+          '<a id="f0" download="f0.bin">f0</a><iframe src="/frame"></iframe><script src="/app.js"></script>',
+        ),
+        '/app.js': `${patternScript} ${blobLink('f0')}`,
+        '/frame': page(
+          `<a id="g" download="g.bin">g</a><script>${patternScript} ${blobLink('g')} link.click();</script>`,
+        ),
+      },
+      // Many small slices: the save is still under way when the forged slice comes.
+      sliceBytes: 1024,
+    });
+    const framed = await shopPage.native.until(() => downloads(shopPage)[0], "the frame's offer");
+    await shopPage.page.click('#f0');
+    const own = await shopPage.native.until(() => downloads(shopPage)[1], "the page's offer");
+    const saving = shopPage.native.save(own.id);
+    const { token } = await shopPage.native.until(
+      () => shopPage.native.saving()[0],
+      'a save under way',
+    );
+    // Each frame's script holds its own file 1; the ask reaches a frame it was not meant for.
+    const ask = JSON.stringify({
+      type: 'slice',
+      file: 1,
+      token: 'TOKEN',
+      ask: 1,
+      offset: 0,
+      length: 1024,
+    });
+    if (attack === 'frame')
+      await shopPage.native.askFrom(token, shopPage.native.frameOf(framed.id)!, ask);
+    else await shopPage.native.askFrom('f'.repeat(32), shopPage.native.frameOf(own.id)!, ask);
+    await expect(saving).rejects.toThrow(reason);
+  });
+
   const sizedPage = (sizes: number[]) => ({
     '/': page(
       sizes.map((_, i) => `<a id="f${i}" download="f${i}.bin">f${i}</a>`).join('') +

@@ -344,6 +344,11 @@ export class NativeStandIn {
     await this.deliver(frameId, text.replace('TOKEN', token));
   }
 
+  /** The frame that sent message `id`. */
+  frameOf(id: number): string | undefined {
+    return this.offers.get(id)?.frameId;
+  }
+
   /** The tokens of the saves under way (what only the offering frame hears). */
   saving(): { token: string; frameId: string; ask: number }[] {
     return [...this.transfers].map(([token, { frameId, ask }]) => ({ token, frameId, ask }));
