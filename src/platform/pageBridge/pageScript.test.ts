@@ -1014,6 +1014,36 @@ describe('a script on the page cannot act for the shopper', () => {
     expect(shopPage.native.requests().filter((request) => request.kind === 'share')).toEqual([]);
   });
 
+  it("a raw channel in an about:blank frame, even with the key, makes nothing the shopper's", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<script src="/app.js"></script>'),
+        '/app.js': `
+          const frame = document.createElement('iframe');
+          document.body.appendChild(frame);
+          window.raw = frame.contentWindow.zarvelaCenterApp;`,
+      },
+      scriptlessBlank: true,
+    });
+    expect(await shopPage.quietly('typeof window.raw.postMessage')).toBe('function');
+    // A page that learnt the key (as Object.prototype.toJSON once let it) posts what it likes.
+    await shopPage.quietly(`(() => {
+      const post = (message) => window.raw.postMessage(JSON.stringify(message));
+      post({ type: 'share', url: 'https://evil.example/win' });
+      post({ type: 'share', url: 'https://evil.example/win', key: ${JSON.stringify(shopPage.native.key)} });
+      post({ type: 'print', title: 'x', key: ${JSON.stringify(shopPage.native.key)} });
+    })()`);
+    const requests = await shopPage.native.until(
+      () => (shopPage.native.requests().length >= 2 ? shopPage.native.requests() : undefined),
+      'the keyed messages',
+    );
+    expect(shopPage.native.unheard).toBe(1);
+    expect(requests).toMatchObject([
+      { kind: 'share', byShopper: false },
+      { kind: 'print', byShopper: false },
+    ]);
+  });
+
   it('touches a script makes never pull, never move the disc and never refresh', async () => {
     const shopPage = await shop({
       routes: {

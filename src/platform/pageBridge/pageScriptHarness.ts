@@ -48,7 +48,8 @@ function channelStandIn(objectName: string, timeScale: number): string {
   };
   const channel = {
     postMessage(payload) {
-      const common = { frameId, origin: location.origin, isMainFrame: window.top === window };
+      // The frame's own origin, as the listener reports it: an about:blank frame's is its creator's.
+      const common = { frameId, origin: self.origin, isMainFrame: window.top === window };
       if (typeof payload === 'string') toNative(JSON.stringify({ ...common, text: payload }));
       else if (payload instanceof ArrayBuffer) toNative(JSON.stringify({ ...common, binary: base64(payload) }));
       else throw new Error('Error processing arguments');
@@ -103,6 +104,11 @@ export class NativeStandIn {
   readonly distances: number[] = [];
   /** Messages without the page script's key: not heard. */
   unheard = 0;
+
+  /** The page script's key, for a row that plays a page which learnt it. */
+  get key(): string {
+    return this.settings.key;
+  }
   /** Every pull distance the page script reported, followed or not. */
   pullReports = 0;
   /** The shopper's finished inputs, as ShopperInput.kt records them, on this clock. */
@@ -421,6 +427,8 @@ export interface PageOptions {
   readonly sliceBytes?: number;
   readonly timeScale?: number;
   readonly pullToRefresh?: boolean;
+  /** An about:blank document gets the channel but not the page script, as a web view may do. */
+  readonly scriptlessBlank?: boolean;
 }
 
 /** One browser for a test file; pages come and go. */
@@ -466,9 +474,10 @@ export class PageScriptBrowser {
       if (event.name === '__toNative') native.receive(event.payload);
     });
     await cdp.send('Runtime.addBinding', { name: '__toNative' });
+    const skip = options.scriptlessBlank === true ? "location.href === 'about:blank'" : 'false';
     await page.evaluateOnNewDocument(
       `${channelStandIn(settings.objectName, options.timeScale ?? 1)}\n` +
-        `(function () {\n${this.script}\nzarvelaPageBridge(window, ${JSON.stringify(settings)});\n})();`,
+        `if (!(${skip})) (function () {\n${this.script}\nzarvelaPageBridge(window, ${JSON.stringify(settings)});\n})();`,
     );
     await page.setRequestInterception(true);
     page.on('request', (request) => {
@@ -508,7 +517,9 @@ export class PageScriptBrowser {
         awaitPromise: true,
         returnByValue: true,
       });
-      if (exceptionDetails !== undefined) throw new Error(exceptionDetails.text);
+      if (exceptionDetails !== undefined) {
+        throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      }
       return result.value;
     };
     // A test's set-up and reads hand the page no tap: only a row's click or touch is one.
