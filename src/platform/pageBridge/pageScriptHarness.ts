@@ -495,6 +495,9 @@ export class PageScriptBrowser {
       });
     });
     await page.goto(`${shopOrigin}${options.start ?? '/'}`);
+    // The finger's own session, made once the shop's page is there: one made before the first
+    // navigation (as the channel's must be) now and then armed a pull on a sideways swipe.
+    const input = await page.createCDPSession();
     const phases = {
       touchStart: 'down',
       touchMove: 'move',
@@ -508,7 +511,7 @@ export class PageScriptBrowser {
       if (!ends) last = { x, y };
       // The native view sees the finger before the page does.
       native.finger(phases[type], last.x, last.y);
-      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+      await input.send('Input.dispatchTouchEvent', { type, touchPoints });
     };
     const quietly = async (expression: string): Promise<unknown> => {
       const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
