@@ -55,6 +55,7 @@ jest.mock('./modules/zarvela-native', () => ({
     answerPage: jest.fn(async () => undefined),
     releasePageMessage: jest.fn(),
     printPage: jest.fn(async () => undefined),
+    printDocument: jest.fn(async () => undefined),
     shareText: jest.fn(async () => true),
     saveDownload: jest.fn(async () => ({ uri: 'content://media/1', name: 'a', mimeType: 'a/b' })),
     openDownload: jest.fn(async () => true),

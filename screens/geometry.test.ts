@@ -5,7 +5,7 @@ import path from 'node:path';
 import { argbOf } from '../src/config/shopConfig';
 import { brandCharcoal, brandProgress, progressTrackOpacity } from '../src/config/brand';
 import { themeColors } from '../src/ui/themeColors';
-import { texts } from '../src/config/texts';
+import { pagePrintQuestion, pageSaveQuestion, texts } from '../src/config/texts';
 import { snackbarMaxWidth, readableColumnWidth, shortWindowHeight } from '../src/ui/widths';
 import { drawScreens } from './draw';
 import { allScenarios, selectedScenarios } from './scenarios';
@@ -167,7 +167,13 @@ function lineAlignmentProblems(run: TextRun): string[] {
 }
 
 /** The parts of the app that come and go with the state. */
-const parts = ['page-progress', 'offline-view', 'message-bar', 'permission-explanation'] as const;
+const parts = [
+  'page-progress',
+  'offline-view',
+  'message-bar',
+  'permission-explanation',
+  'page-question-explanation',
+] as const;
 
 const progressBarProblems = ({ layout }: Screen, expectedFill?: number): string[] => {
   const content = contentBox(layout);
@@ -394,6 +400,7 @@ const fileSavedProblems = (screen: Screen): string[] => {
 const explanationProblems = (
   screen: Screen,
   wording: { readonly title: string; readonly body: string; readonly confirm: string },
+  id = 'permission',
 ): string[] => {
   const { layout } = screen;
   const problems: string[] = [];
@@ -401,9 +408,9 @@ const explanationProblems = (
   const short = content.height < shortWindowHeight;
   const margin = short ? 16 : 24;
   const padding = short ? 16 : 24;
-  const scrim = element(layout, 'permission-explanation');
+  const scrim = element(layout, `${id}-explanation`);
   if (!sameBox(scrim.box, content)) problems.push(`scrim at ${show(scrim.box)}`);
-  const dialog = element(layout, 'permission-dialog').box;
+  const dialog = element(layout, `${id}-dialog`).box;
   const width = Math.max(Math.min(content.width - 2 * margin, 560), Math.min(280, content.width));
   if (!near(dialog.width, width))
     problems.push(`dialog ${dialog.width.toFixed(1)} dp wide, wanted ${width}`);
@@ -424,7 +431,7 @@ const explanationProblems = (
   ) {
     problems.push(`dialog at ${show(dialog)} closer than ${margin} dp to the window's edges`);
   }
-  const corners = element(layout, 'permission-dialog').style;
+  const corners = element(layout, `${id}-dialog`).style;
   if (corners.borderTopLeftRadius !== '28px' || corners.borderBottomRightRadius !== '28px') {
     problems.push(`dialog corners ${corners.borderTopLeftRadius}`);
   }
@@ -445,7 +452,7 @@ const explanationProblems = (
   }
 
   // The text scrolls where the window is short; what scrolling reaches must hold all of it.
-  const scroller = element(layout, 'permission-scroll');
+  const scroller = element(layout, `${id}-scroll`);
   if (body.box.height > scroller.box.height + tolerance && !scroller.scroll.scrolls) {
     problems.push(
       `text of ${body.box.height.toFixed(1)} dp in ${scroller.box.height.toFixed(1)} dp does not scroll`,
@@ -462,8 +469,8 @@ const explanationProblems = (
     problems.push(`title at ${show(title.box)} outside the dialog ${show(dialog)}`);
   }
 
-  const confirm = element(layout, 'permission-confirm').box;
-  const dismiss = element(layout, 'permission-dismiss').box;
+  const confirm = element(layout, `${id}-confirm`).box;
+  const dismiss = element(layout, `${id}-dismiss`).box;
   for (const [name, button] of [
     ['confirm', confirm],
     ['dismiss', dismiss],
@@ -485,7 +492,7 @@ const explanationProblems = (
   if (sameRow && !near(dismiss.x, right(confirm) + 8))
     problems.push(`buttons ${show(confirm)}, ${show(dismiss)} not 8 dp apart`);
   const label = textRun(layout, wording.confirm);
-  for (const run of [title, body, label, textRun(layout, texts.notificationsNotNow)]) {
+  for (const run of [title, body, label, textRun(layout, texts.notNow)]) {
     problems.push(...readingOrderProblems(run));
   }
   return problems;
@@ -555,6 +562,32 @@ const states: Record<
         body: texts.notificationsBlockedBody,
         confirm: texts.notificationsOpenSettings,
       }),
+  },
+  'save-question': {
+    shows: ['page-question-explanation'],
+    check: (screen) =>
+      explanationProblems(
+        screen,
+        {
+          title: texts.pageSaveTitle,
+          body: pageSaveQuestion('invoice-2027-01.pdf'),
+          confirm: texts.save,
+        },
+        'page-question',
+      ),
+  },
+  'print-question': {
+    shows: ['page-question-explanation'],
+    check: (screen) =>
+      explanationProblems(
+        screen,
+        {
+          title: texts.pagePrintTitle,
+          body: pagePrintQuestion('فاتورة الطلب 1042'),
+          confirm: texts.print,
+        },
+        'page-question',
+      ),
   },
 };
 

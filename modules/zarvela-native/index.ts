@@ -8,6 +8,10 @@ export interface NativePageMessage {
   readonly message: string;
   /** For a download: the page holds the file's bytes, within the size limit, for saveDownload. */
   readonly received: boolean;
+  /** The shopper's last few inputs on the view, JSON (ShopperInput.kt); none counts without. */
+  readonly inputs?: string;
+  /** SystemClock.uptimeMillis when the message came, the inputs' clock. */
+  readonly now?: number;
 }
 
 /** A file written to Downloads. */
@@ -94,6 +98,11 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
   releasePageMessage(id: number): void;
   /** Prints the page that sent message `id`; rejects when it cannot start a print job. */
   printPage(id: number, jobName: string): Promise<void>;
+  /**
+   * Prints `html` (a frame's copy) from a web view of its own, off screen and with JavaScript
+   * off, its relative addresses against `baseUrl`, as job `jobName`; kept until the job ends.
+   */
+  printDocument(html: string, baseUrl: string, jobName: string): Promise<void>;
   /** The share sheet; true once a target was chosen, false when the shopper backed out. */
   shareText(title: string | null, text: string | null, url: string | null): Promise<boolean>;
   /**

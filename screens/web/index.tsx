@@ -105,12 +105,28 @@ function drive(state: ScreenState): void {
     case 'file-saved': {
       page.onPageFinished(siteHomeUrl.text);
       const file = { name: 'invoice.pdf', mimeType: 'application/pdf', size: 1200, received: true };
-      pageBridge.send({ kind: 'saveFile', id: 1, file });
+      pageBridge.send({ kind: 'saveFile', id: 1, file, byShopper: true });
       break;
     }
     case 'page':
       page.onPageVisible(siteHomeUrl.text);
       page.onPageFinished(siteHomeUrl.text);
+      break;
+    // A save or a print that no tap of the shopper's asked for: the app's own question.
+    case 'save-question': {
+      page.onPageFinished(siteHomeUrl.text);
+      const file = {
+        name: 'invoice-2027-01.pdf',
+        mimeType: 'application/pdf',
+        size: 1200,
+        received: true,
+      };
+      pageBridge.send({ kind: 'saveFile', id: 1, file, byShopper: false });
+      break;
+    }
+    case 'print-question':
+      page.onPageFinished(siteHomeUrl.text);
+      pageBridge.send({ kind: 'print', id: 1, title: 'فاتورة الطلب 1042', byShopper: false });
       break;
     // The shop's page asks for the notification permission: the app's explanation first.
     case 'notifications-ask':

@@ -13,6 +13,8 @@ export const screenStates = [
   'page',
   'notifications-ask',
   'notifications-blocked',
+  'save-question',
+  'print-question',
 ] as const;
 export type ScreenState = (typeof screenStates)[number];
 

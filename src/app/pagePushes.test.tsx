@@ -84,7 +84,7 @@ describe("the page's road to the permission", () => {
   });
 
   it.each<[string, (s: Awaited<ReturnType<typeof setUp>>) => void]>([
-    ['"not now"', () => fireEvent.press(screen.getByText(texts.notificationsNotNow))],
+    ['"not now"', () => fireEvent.press(screen.getByText(texts.notNow))],
     ['back', (s) => act(() => s.ports.system.pressBack())],
     ['a tap beside the dialog', () => fireEvent.press(screen.getByTestId('permission-scrim'))],
   ])('leaves the permission alone when the shopper answers %s', async (_name, answer) => {
@@ -156,7 +156,7 @@ describe("the page's road to the permission", () => {
   it('explains again when the page asks again after an answer', async () => {
     const { ask, repliesTo } = await setUp('denied');
     await ask('askPermission', 1);
-    fireEvent.press(screen.getByText(texts.notificationsNotNow));
+    fireEvent.press(screen.getByText(texts.notNow));
     await settle();
     const again = await ask('askPermission', 2);
     expect(screen.getByTestId('permission-dialog')).toBeOnTheScreen();

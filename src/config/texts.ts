@@ -23,11 +23,16 @@ export const texts = {
   packageRefused: 'لا يمكن حفظ ملفات تثبيت التطبيقات من داخل التطبيق',
   fileOpenFailed: 'لا يوجد تطبيق على الهاتف يفتح هذا الملف',
   printFailed: 'تعذّرت طباعة الصفحة',
+  // The app's own question before a page's save or print that no tap of the shopper's asked for.
+  pageSaveTitle: 'حفظ الملف؟',
+  pagePrintTitle: 'طباعة الصفحة؟',
+  save: 'حفظ',
+  print: 'طباعة',
   notificationsAskTitle: `عروض ${shopArabicName} أولاً بأول`,
   notificationsAskBody:
     'اسمح بالإشعارات ليصلك جديد المنتجات والعروض الخاصة وأخبار طلباتك. يمكنك إيقافها متى شئت من الإعدادات.',
   notificationsAllow: 'السماح',
-  notificationsNotNow: 'ليس الآن',
+  notNow: 'ليس الآن',
   notificationsBlockedTitle: 'الإشعارات متوقفة',
   notificationsBlockedBody: `لتصلك عروض ${shopArabicName} وأخبار طلباتك، فعّل الإشعارات من إعدادات الهاتف.`,
   notificationsOpenSettings: 'فتح الإعدادات',
@@ -36,4 +41,18 @@ export const texts = {
 /** The refusal of a file above the size limit, which it names in megabytes. */
 export function fileTooLargeText(limitMegabytes: number): string {
   return `تعذّر حفظ الملف: حجمه أكبر من ${limitMegabytes} ميغابايت`;
+}
+
+// A page's own words (a file name, a title) read as one piece inside the Arabic sentence: first
+// strong isolates (U+2068, U+2069), which safeFileName keeps out of the name itself.
+const isolated = (text: string) => `\u2068${text}\u2069`;
+
+/** What the question says of a file the page wants to save. */
+export function pageSaveQuestion(fileName: string): string {
+  return `تطلب صفحة ${shopArabicName} حفظ الملف ${isolated(fileName)} في التنزيلات.`;
+}
+
+/** What the question says of a page the page wants to print. */
+export function pagePrintQuestion(title: string): string {
+  return `تطلب صفحة ${shopArabicName} طباعة ${isolated(title)}.`;
 }

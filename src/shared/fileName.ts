@@ -33,3 +33,44 @@ export function safeFileName(name: string, fallback = 'download'): string {
   }
   return cleaned;
 }
+
+// What a file's extension says it is, for a page-built file typed only as bytes (SheetJS saves
+// its workbooks as application/octet-stream): saved and opened as what it is.
+const typesByExtension: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  json: 'application/json',
+  zip: 'application/zip',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  xls: 'application/vnd.ms-excel',
+  doc: 'application/msword',
+  ods: 'application/vnd.oasis.opendocument.spreadsheet',
+  odt: 'application/vnd.oasis.opendocument.text',
+  csv: 'text/csv',
+  txt: 'text/plain',
+  html: 'text/html',
+  htm: 'text/html',
+  ics: 'text/calendar',
+  vcf: 'text/vcard',
+  xml: 'text/xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+  apk: androidPackageType,
+};
+
+const untyped = new Set(['', 'application/octet-stream']);
+
+/** The type to save `name` as: the page's, unless it says no more than "bytes". */
+export function fileType(name: string, mimeType: string): string {
+  if (!untyped.has(mimeType)) return mimeType;
+  const dot = name.lastIndexOf('.');
+  const known = dot >= 0 ? typesByExtension[name.slice(dot + 1).toLowerCase()] : undefined;
+  return known ?? 'application/octet-stream';
+}

@@ -1,18 +1,5 @@
-import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-
-import { appTheme } from '../ui/theme';
-import { shortWindowHeight } from '../ui/widths';
-import { argbOf } from '../config/shopConfig';
-import { cssColor, withOpacity } from '../config/brand';
 import { texts } from '../config/texts';
+import { AppDialog } from '../ui/AppDialog';
 import type { ExplanationRoad } from './PagePushRequests';
 
 export interface PermissionExplanationProps {
@@ -21,152 +8,18 @@ export interface PermissionExplanationProps {
   readonly onDismiss: () => void;
 }
 
-/** Material 3's dialog container at elevation 3: the surface with 11 % of the primary over it. */
-function elevatedSurface(): string {
-  const surface = argbOf(appTheme.colors.surface);
-  const primary = argbOf(appTheme.colors.primary);
-  const channel = (shift: number) => {
-    const s = (surface >> shift) & 0xff;
-    const p = (primary >> shift) & 0xff;
-    return Math.round(s + (p - s) * 0.11) << shift;
-  };
-  return cssColor(channel(16) | channel(8) | channel(0));
-}
-
-/**
- * The app's own word before Android's permission dialog (or the settings): Material 3's basic
- * dialog over the page, right to left. In a short window its margins and title are smaller, so
- * that the title, two lines of text and the buttons show at once; the rest of the text scrolls.
- */
+/** The app's own word before Android's permission dialog (or the settings). */
 export function PermissionExplanation({ road, onConfirm, onDismiss }: PermissionExplanationProps) {
-  const [short, setShort] = useState(false);
-  const measure = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setShort(layout.height < shortWindowHeight);
   const ask = road === 'ask';
-  const title = ask ? texts.notificationsAskTitle : texts.notificationsBlockedTitle;
-  const body = ask ? texts.notificationsAskBody : texts.notificationsBlockedBody;
-  const confirm = ask ? texts.notificationsAllow : texts.notificationsOpenSettings;
   return (
-    <View
-      style={[styles.scrim, short && styles.scrimShort]}
-      onLayout={measure}
-      testID="permission-explanation"
-    >
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        accessibilityLabel={texts.notificationsNotNow}
-        testID="permission-scrim"
-      />
-      <View style={[styles.dialog, short && styles.dialogShort]} testID="permission-dialog">
-        <Text style={[styles.title, short && styles.titleShort]} accessibilityRole="header">
-          {title}
-        </Text>
-        <ScrollView
-          style={[styles.bodyScroll, short && styles.bodyScrollShort]}
-          contentContainerStyle={styles.bodyContent}
-          testID="permission-scroll"
-        >
-          <Text style={styles.body}>{body}</Text>
-        </ScrollView>
-        {/* Material puts the confirming action last as the dialog reads: on the left. */}
-        <View style={[styles.actions, short && styles.actionsShort]}>
-          <TextButton
-            label={texts.notificationsNotNow}
-            onPress={onDismiss}
-            testID="permission-dismiss"
-          />
-          <TextButton label={confirm} onPress={onConfirm} testID="permission-confirm" />
-        </View>
-      </View>
-    </View>
+    <AppDialog
+      id="permission"
+      title={ask ? texts.notificationsAskTitle : texts.notificationsBlockedTitle}
+      body={ask ? texts.notificationsAskBody : texts.notificationsBlockedBody}
+      confirm={ask ? texts.notificationsAllow : texts.notificationsOpenSettings}
+      dismiss={texts.notNow}
+      onConfirm={onConfirm}
+      onDismiss={onDismiss}
+    />
   );
 }
-
-/** Material 3's text button: a 40 dp high label in the primary colour, 12 dp a side. */
-function TextButton(props: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      android_ripple={{ color: withOpacity(appTheme.colors.primary, appTheme.state.pressed) }}
-      // Material's 48 dp touch target around the 40 dp button.
-      hitSlop={4}
-      style={styles.button}
-      testID={props.testID}
-    >
-      <Text numberOfLines={1} style={styles.buttonLabel}>
-        {props.label}
-      </Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: withOpacity(appTheme.colors.scrim, 0.32),
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  scrimShort: { padding: 16 },
-  // Material 3: 280 to 560 dp wide, 28 dp corners, 24 dp inside.
-  dialog: {
-    direction: 'rtl',
-    width: '100%',
-    minWidth: 280,
-    maxWidth: 560,
-    maxHeight: '100%',
-    padding: 24,
-    borderRadius: 28,
-    backgroundColor: elevatedSurface(),
-  },
-  dialogShort: { padding: 16 },
-  title: {
-    fontFamily: appTheme.type.bodyMedium.fontFamily,
-    fontSize: 24,
-    lineHeight: 32,
-    color: appTheme.colors.onSurface,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  // Material 3's title large instead of headline small.
-  titleShort: { fontSize: 22, lineHeight: 28 },
-  // Naskh's marks reach above and below its lines: 4 dp inside the scroller keep them unclipped,
-  // taken from the 16 and 24 dp around the text.
-  bodyScroll: { flexGrow: 0, flexShrink: 1, marginTop: 12 },
-  bodyScrollShort: { marginTop: 8 },
-  bodyContent: { paddingVertical: 4 },
-  body: {
-    ...appTheme.type.bodyMedium,
-    color: appTheme.colors.onSurfaceVariant,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  // At the end as the dialog reads (on the left), 8 dp apart; they wrap on a narrow window.
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    columnGap: 8,
-    marginTop: 20,
-  },
-  actionsShort: { marginTop: 12 },
-  button: {
-    minHeight: 40,
-    minWidth: 48,
-    paddingHorizontal: 12,
-    borderRadius: appTheme.shape.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  buttonLabel: {
-    ...appTheme.type.labelLarge,
-    color: appTheme.colors.primary,
-    textAlign: 'center',
-    marginVertical: 10,
-  },
-});

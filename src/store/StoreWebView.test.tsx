@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { cssColor, pageWhite, splashBackground } from '../config/brand';
-import { texts } from '../config/texts';
+import { pageSaveQuestion, texts } from '../config/texts';
 import { fakePorts, type FakePorts } from '../platform/testing/fakePorts';
 import { PlatformContext } from '../platform/PlatformContext';
 import { settle } from '../platform/testing/settle';
@@ -446,12 +446,43 @@ describe('store screen', () => {
     it('a file a shop page saved is announced with a button that opens it', async () => {
       const { ports } = renderScreen();
       const file = { name: 'invoice.pdf', mimeType: 'application/pdf', size: 10, received: true };
-      act(() => ports.pageBridge.send({ kind: 'saveFile', id: 2, file }));
+      act(() => ports.pageBridge.send({ kind: 'saveFile', id: 2, file, byShopper: true }));
       await settle();
       expect(screen.getByText(texts.fileSaved)).toBeOnTheScreen();
       fireEvent.press(screen.getByText(texts.openFile));
       await settle();
       expect(ports.pageBridge.opened).toMatchObject([{ name: 'invoice.pdf' }]);
+    });
+
+    it('asks before a save no tap asked for: its button saves, Back and "not now" do not', async () => {
+      const { ports } = renderScreen();
+      const file = { name: 'orders.xlsx', mimeType: '', size: 10, received: true };
+      const offer = (id: number) =>
+        act(() => ports.pageBridge.send({ kind: 'saveFile', id, file, byShopper: false }));
+      offer(2);
+      await settle();
+      expect(screen.getByText(texts.pageSaveTitle)).toBeOnTheScreen();
+      expect(screen.getByText(pageSaveQuestion('orders.xlsx'))).toBeOnTheScreen();
+      // A second offer while the question is open is refused without another.
+      offer(3);
+      await settle();
+      expect(screen.getAllByTestId('page-question-dialog')).toHaveLength(1);
+      fireEvent.press(screen.getByText(texts.save));
+      await settle();
+      expect(ports.pageBridge.saved).toMatchObject([{ id: 2, name: 'orders.xlsx' }]);
+      expect(screen.queryByTestId('page-question-dialog')).toBeNull();
+
+      offer(4);
+      await settle();
+      act(() => ports.system.pressBack());
+      await settle();
+      offer(5);
+      await settle();
+      fireEvent.press(screen.getByText(texts.notNow));
+      await settle();
+      expect(ports.pageBridge.saved).toHaveLength(1);
+      expect(ports.pageBridge.released).toEqual([3, 4, 5]);
+      expect(ports.system.calls).not.toContain('exitApp');
     });
 
     it('shows no message once the screen is gone', async () => {

@@ -29,7 +29,8 @@ import { MessageBar } from './MessageBar';
 import { OfflineView } from './OfflineView';
 import { OfflineReload } from './OfflineReload';
 import { PagePushRequests, type ExplanationRoad, type PagePushes } from './PagePushRequests';
-import { PageRequests, type MessageAction } from './PageRequests';
+import { PageRequests, type MessageAction, type PageQuestion } from './PageRequests';
+import { PageQuestionDialog } from './PageQuestionDialog';
 import { PermissionExplanation } from './PermissionExplanation';
 import { PageCovers } from './PageCovers';
 import { signInCallbackFor } from './signInCallback';
@@ -79,6 +80,8 @@ export class StoreWebViewState {
   // their animations (and React Native's Animated) are not on the way to the first load.
   private _barsShown = false;
   private _barsTimer: ReturnType<typeof setTimeout> | undefined;
+  // The app's question before a page's untapped save or print; one dialog at a time.
+  private _question: { question: PageQuestion; answer: (confirmed: boolean) => void } | undefined;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -127,6 +130,7 @@ export class StoreWebViewState {
     const pageRequests = new PageRequests(this.ports.pageBridge, {
       showMessage: (text, action) => this._showMessage(text, action),
       reload: () => this._controller.reload(),
+      ask: this._ask,
     });
     const pushes = this.pushes;
     const pushRequests =
@@ -166,12 +170,36 @@ export class StoreWebViewState {
     this._pushRequests = undefined;
     this._explanation?.answer(false);
     this._explanation = undefined;
+    this._question?.answer(false);
+    this._question = undefined;
+  }
+
+  private get _dialogOpen(): boolean {
+    return this._explanation !== undefined || this._question !== undefined;
+  }
+
+  /** Shows the page's question until the shopper answers; none while another dialog is open. */
+  private readonly _ask = (question: PageQuestion): Promise<boolean> =>
+    new Promise((resolve) => {
+      if (!this._mounted || this._dialogOpen) return resolve(false);
+      this._setState(() => {
+        this._question = { question, answer: resolve };
+      });
+    });
+
+  private _answerQuestion(confirmed: boolean): void {
+    const question = this._question;
+    if (question === undefined) return;
+    this._setState(() => {
+      this._question = undefined;
+    });
+    question.answer(confirmed);
   }
 
   /** Shows the explanation until the shopper answers; a second one waits for nothing. */
   private readonly _explain = (road: ExplanationRoad): Promise<boolean> =>
     new Promise((resolve) => {
-      if (!this._mounted || this._explanation !== undefined) return resolve(false);
+      if (!this._mounted || this._dialogOpen) return resolve(false);
       this._setState(() => {
         this._explanation = { road, answer: resolve };
       });
@@ -376,11 +404,12 @@ export class StoreWebViewState {
   };
 
   /**
-   * Back closes the permission explanation first (as "not now"), then leaves a full-screen video,
-   * then walks the child window, then the history.
+   * Back closes the app's dialog first (as "not now"), then leaves a full-screen video, then
+   * walks the child window, then the history.
    */
   private async _handleBack(): Promise<void> {
     if (this._explanation !== undefined) return this._answerExplanation(false);
+    if (this._question !== undefined) return this._answerQuestion(false);
     if (this._covers.back()) return;
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
@@ -420,6 +449,13 @@ export class StoreWebViewState {
             road={this._explanation.road}
             onConfirm={() => this._answerExplanation(true)}
             onDismiss={() => this._answerExplanation(false)}
+          />
+        )}
+        {this._question !== undefined && (
+          <PageQuestionDialog
+            question={this._question.question}
+            onConfirm={() => this._answerQuestion(true)}
+            onDismiss={() => this._answerQuestion(false)}
           />
         )}
         {this._barsShown && (

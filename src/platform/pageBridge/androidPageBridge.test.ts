@@ -32,11 +32,37 @@ beforeEach(() => jest.clearAllMocks());
 describe('the page bridge over the app module', () => {
   it('hands checked requests on, and lets go of one that needs no answer', () => {
     const { deliver, requests } = listening();
-    deliver(fromShop({ type: 'share', text: 'x' }, 1));
-    deliver(fromShop({ type: 'pull', released: true, armed: true }, 2));
+    // A tap, then a drag let go: the native side's inputs, on its clock.
+    const tap = {
+      kind: 'touch',
+      serial: 1,
+      at: 100,
+      travel: 1,
+      slop: 16,
+      pointers: 1,
+      cancelled: false,
+    };
+    const drag = { ...tap, serial: 2, at: 900, travel: 300 };
+    deliver({
+      ...fromShop({ type: 'share', text: 'x' }, 1),
+      inputs: JSON.stringify([tap]),
+      now: 150,
+    });
+    deliver({
+      ...fromShop({ type: 'pull', released: true, armed: true }, 2),
+      inputs: JSON.stringify([tap, drag]),
+      now: 950,
+    });
+    // The same tap again: used up by the first share.
+    deliver({
+      ...fromShop({ type: 'share', text: 'y' }, 3),
+      inputs: JSON.stringify([tap, drag]),
+      now: 960,
+    });
     expect(requests).toEqual([
-      { kind: 'share', id: 1, content: { text: 'x' } },
+      { kind: 'share', id: 1, content: { text: 'x' }, byShopper: true },
       { kind: 'refresh', id: 2 },
+      { kind: 'share', id: 3, content: { text: 'y' }, byShopper: false },
     ]);
     expect(native.releasePageMessage.mock.calls).toEqual([[2]]);
   });
@@ -116,6 +142,13 @@ describe('the page bridge over the app module', () => {
 
   it.each<[string, (bridge: PageBridgePort) => Promise<unknown>, jest.Mock, unknown[], unknown]>([
     ['print', (bridge) => bridge.print(4, 'فاتورة'), native.printPage, [4, 'فاتورة'], undefined],
+    [
+      "print a frame's copy",
+      (bridge) => bridge.print(4, 'إيصال', { html: '<p>1</p>', baseUrl: 'https://shop.example/r' }),
+      native.printDocument,
+      ['<p>1</p>', 'https://shop.example/r', 'إيصال'],
+      undefined,
+    ],
     [
       'save',
       (bridge) => bridge.saveFile(4, 'a.pdf', 'application/pdf'),

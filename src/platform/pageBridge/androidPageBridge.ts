@@ -6,6 +6,7 @@ import type { DebugLog } from '../debugLog/port';
 import { pageBridgeSettings, readPageMessage } from './pageMessages';
 import { pageBridgeOriginRules } from './pageOrigins';
 import type { PageBridgePort, PageRequest, ShareAnswer } from './port';
+import { ShopperConsent } from './shopperConsent';
 
 /** What the page script and the native indicator are set up with (one JSON for both). */
 export function pageBridgeSetup(pullToRefresh: boolean): string {
@@ -54,8 +55,9 @@ export async function installPageBridge(
 export function createAndroidPageBridge(log: DebugLog = debugLog): PageBridgePort {
   return {
     listen(onRequest: (request: PageRequest) => void) {
+      const consent = new ShopperConsent();
       const subscription = ZarvelaNative.addListener('onPageMessage', (raw) => {
-        const result = readPageMessage(raw, siteDomain);
+        const result = readPageMessage(raw, siteDomain, consent);
         if (result.kind === 'dropped') log(`page message dropped: ${result.reason}`);
         if (result.kind !== 'request') {
           // A malformed envelope has no id worth trusting; the native side forgets old ones.
@@ -85,7 +87,12 @@ export function createAndroidPageBridge(log: DebugLog = debugLog): PageBridgePor
         log(`push answer not delivered: ${String(error)}`);
       });
     },
-    print: (id, jobName) => ZarvelaNative.printPage(id, jobName),
+    print: async (id, jobName, frame) => {
+      if (frame === undefined) return ZarvelaNative.printPage(id, jobName);
+      // The frame's copy needs nothing of the page that asked.
+      ZarvelaNative.releasePageMessage(id);
+      return ZarvelaNative.printDocument(frame.html, frame.baseUrl, jobName);
+    },
     saveFile: (id, name, mimeType) => ZarvelaNative.saveDownload(id, name, mimeType),
     release: (id) => ZarvelaNative.releasePageMessage(id),
     openFile: ({ uri, mimeType }) => ZarvelaNative.openDownload(uri, mimeType),

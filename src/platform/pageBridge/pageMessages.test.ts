@@ -18,6 +18,16 @@ function raw(message: unknown, fields: Partial<NativePageMessage> = {}): NativeP
 }
 
 const printMessage = JSON.stringify({ type: 'print', title: '' });
+// A drag that a real finger let go of, as the native side reports it.
+const fingerLifted = {
+  kind: 'touch',
+  serial: 1,
+  at: 1000,
+  travel: 300,
+  slop: 16,
+  pointers: 1,
+  cancelled: false,
+};
 
 describe('messages from the page', () => {
   it.each<[string, NativePageMessage, object]>([
@@ -51,9 +61,17 @@ describe('messages from the page', () => {
     ],
     ['a print', raw({ type: 'print', title: '' }), { kind: 'print', id: 3, title: '' }],
     [
-      "a frame's print (the page around it is printed)",
+      "a frame's print without a copy of its own (the page around it is printed)",
       raw({ type: 'print', title: 'فاتورة' }, { isMainFrame: false }),
       { kind: 'print', title: 'فاتورة' },
+    ],
+    [
+      "a frame's own document at a shop address",
+      raw(
+        { type: 'print', title: 'إيصال', html: '<p>1</p>', baseUrl: 'https://m.shop.example/r' },
+        { isMainFrame: false },
+      ),
+      { kind: 'print', frame: { html: '<p>1</p>', baseUrl: 'https://m.shop.example/r' } },
     ],
     [
       'a message exactly at the limit',
@@ -88,7 +106,10 @@ describe('messages from the page', () => {
     ],
     [
       'a pull let go past the threshold',
-      raw({ type: 'pull', released: true, armed: true }),
+      raw(
+        { type: 'pull', released: true, armed: true },
+        { inputs: JSON.stringify([fingerLifted]), now: 1020 },
+      ),
       { kind: 'refresh', id: 3 },
     ],
     [
@@ -147,6 +168,15 @@ describe('messages from the page', () => {
     ['a share with a field too long', raw({ type: 'share', title: 'x'.repeat(maxTextLength + 1) })],
     ['a share with a field of its own', raw({ type: 'share', text: 'x', files: [] })],
     ['a print without a title', raw({ type: 'print' })],
+    [
+      "a frame's copy based on another site",
+      raw({ type: 'print', title: '', html: '<p>1</p>', baseUrl: 'https://evil.example/' }),
+    ],
+    ["a frame's copy based on no address", raw({ type: 'print', title: '', html: '<p>1</p>' })],
+    [
+      "a frame's copy that is not text",
+      raw({ type: 'print', title: '', html: 5, baseUrl: 'https://shop.example/' }),
+    ],
     ['a file without a name', raw({ type: 'download', mimeType: 'text/csv', size: 1 })],
     ['a file of a malformed type', raw({ type: 'download', name: 'a', mimeType: 'text', size: 1 })],
     ['a file without a type', raw({ type: 'download', name: 'a', size: 1 })],

@@ -3,6 +3,7 @@ import { URL } from 'whatwg-url-minimum';
 import type { NativePageMessage } from '../../../modules/zarvela-native';
 import { isShopPageOrigin } from './pageOrigins';
 import type { PageRequest, PushQuery, ShareContent } from './port';
+import { fingerJustLifted, readShopperInputs, type ShopperConsent } from './shopperConsent';
 
 /** What the page script and the native side are set up with; one place for each value. */
 export const pageBridgeSettings = {
@@ -48,6 +49,15 @@ function isHttpAddress(text: string): boolean {
   try {
     const { protocol } = new URL(text);
     return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** An https address on one of the shop's page origins. */
+function isShopAddress(text: string, siteDomain: string): boolean {
+  try {
+    return isShopPageOrigin(new URL(text).origin, siteDomain);
   } catch {
     return false;
   }
@@ -108,10 +118,21 @@ function isEnvelope(raw: unknown): raw is NativePageMessage {
   );
 }
 
-/** Checks one message from a page (envelope, origin, size, type and fields) before anything acts. */
-export function readPageMessage(raw: unknown, siteDomain: string): PageMessageResult {
+/**
+ * Checks one message from a page (envelope, origin, size, type and fields) before anything acts.
+ * A share, print or save is the shopper's only by `consent`, from the native side's inputs.
+ */
+export function readPageMessage(
+  raw: unknown,
+  siteDomain: string,
+  consent?: ShopperConsent,
+): PageMessageResult {
   if (!isEnvelope(raw)) return dropped('malformed envelope');
   const { id, origin, isMainFrame, message, received } = raw;
+  const inputs = readShopperInputs(raw.inputs);
+  const now = typeof raw.now === 'number' ? raw.now : Number.NaN;
+  // Asked only of a message that would act: a malformed one uses up no tap.
+  const byShopper = () => consent?.take(inputs, now) ?? false;
   if (!isShopPageOrigin(origin, siteDomain)) return dropped('not the shop');
   if (message.length > pageBridgeSettings.maxMessageLength) return dropped('too long');
   let fields: unknown;
@@ -128,14 +149,27 @@ export function readPageMessage(raw: unknown, siteDomain: string): PageMessageRe
     case 'share': {
       const content = shareContent(body);
       if (content === undefined) return dropped('bad share');
-      return { kind: 'request', request: { kind: 'share', id, content } };
+      return { kind: 'request', request: { kind: 'share', id, content, byShopper: byShopper() } };
     }
     case 'print': {
-      // A frame's print prints the page around it: the web view prints its main frame only.
-      if (!onlyKeys(body, ['type', 'title']) || !isText(body.title)) {
+      // The page, or a copy of a frame's own document at one of the shop's addresses.
+      const { title, html, baseUrl } = body;
+      const framed = html !== undefined || baseUrl !== undefined;
+      if (
+        !onlyKeys(body, ['type', 'title', 'html', 'baseUrl']) ||
+        !isText(title) ||
+        (framed &&
+          (typeof html !== 'string' || !isText(baseUrl) || !isShopAddress(baseUrl, siteDomain)))
+      ) {
         return dropped('bad print');
       }
-      return { kind: 'request', request: { kind: 'print', id, title: body.title } };
+      const request = { kind: 'print', id, title, byShopper: byShopper() } as const;
+      return {
+        kind: 'request',
+        request: framed
+          ? { ...request, frame: { html: html as string, baseUrl: baseUrl as string } }
+          : request,
+      };
     }
     case 'download': {
       const { name, mimeType, size } = body;
@@ -151,13 +185,14 @@ export function readPageMessage(raw: unknown, siteDomain: string): PageMessageRe
         return dropped('bad download');
       }
       const file = { name, mimeType: plain, size: size as number, received };
-      return { kind: 'request', request: { kind: 'saveFile', id, file } };
+      return { kind: 'request', request: { kind: 'saveFile', id, file, byShopper: byShopper() } };
     }
     case 'pull': {
       if (!isMainFrame || !onlyKeys(body, ['type', 'released', 'armed']))
         return dropped('bad pull');
       if (body.released !== true || typeof body.armed !== 'boolean') return dropped('bad pull');
-      return body.armed
+      // A real finger's release only: a page's own TouchEvents never reload it.
+      return body.armed && fingerJustLifted(inputs, now)
         ? { kind: 'request', request: { kind: 'refresh', id } }
         : { kind: 'ignored' };
     }

@@ -3,8 +3,15 @@
  */
 // The page script in a real browser engine (Chromium, touch and mobile viewport on), on small
 // shop pages, each message read by the app's own readPageMessage.
+import fs from 'node:fs';
+
 import { pageBridgeSettings } from './pageMessages';
-import { PageScriptBrowser, type PageOptions, type ShopPage } from './pageScriptHarness';
+import {
+  PageScriptBrowser,
+  shopOrigin,
+  type PageOptions,
+  type ShopPage,
+} from './pageScriptHarness';
 
 jest.setTimeout(60_000);
 
@@ -103,21 +110,25 @@ describe('downloads the page builds', () => {
     },
   );
 
-  it('finds a link inside an open shadow root', async () => {
+  it.each(['open', 'closed'])('finds a link inside a shadow root made %s', async (mode) => {
     const shopPage = await shop({
       routes: {
-        '/': page('<shop-button id="host"></shop-button><script src="/app.js"></script>'),
+        '/': page(
+          '<shop-button id="host" style="display:block"></shop-button><script src="/app.js"></script>',
+        ),
         '/app.js': `${patternScript}
-          const root = document.getElementById('host').attachShadow({ mode: 'open' });
-          root.innerHTML = '<a download="list.csv"><span id="inner">list</span></a>';
+          const root = document.getElementById('host').attachShadow({ mode: '${mode}' });
+          root.innerHTML = '<a download="list.csv" style="display:block;height:40px"><span id="inner">list</span></a>';
           root.querySelector('a').href = URL.createObjectURL(patterned(3, 'text/csv'));`,
       },
     });
-    await shopPage.page.click('pierce/#inner');
+    // The host's middle: the link fills it (a closed root has nothing a selector can reach).
+    await shopPage.page.click('#host');
     await expect(savedBytes(shopPage)).resolves.toEqual(pattern(3));
     expect(downloads(shopPage)[0]).toMatchObject({
       file: { name: 'list.csv', mimeType: 'text/csv' },
     });
+    expect(browser.browserDownloads.filter((url) => url.startsWith('blob:'))).toEqual([]);
   });
 
   it.each([
@@ -296,15 +307,15 @@ describe('the channel', () => {
     expect(shopPage.native.requests()).toEqual([]);
   });
 
-  it('a script click on a page-built file without a tap is left to the browser', async () => {
+  it("a script click on a page-built file without a tap goes to the app, not as the shopper's", async () => {
     const shopPage = await shop({
       routes: blobLinkPage(`setTimeout(() => { ${spendTap} link.click(); }, 100);`),
     });
-    await shopPage.native.until(
-      () => browser.browserDownloads.some((url) => url.startsWith('blob:')),
-      "the browser's own download",
-    );
-    expect(downloads(shopPage)).toEqual([]);
+    const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offered file');
+    // The app asks before it saves; the bytes are there once its button is pressed.
+    expect(offered).toMatchObject({ byShopper: false, file: { name: 'invoice 7.pdf' } });
+    await expect(shopPage.native.save(offered.id)).resolves.toEqual(pattern(5));
+    expect(browser.browserDownloads.filter((url) => url.startsWith('blob:'))).toEqual([]);
   });
 });
 
@@ -524,28 +535,122 @@ describe('share and print', () => {
     expect(shares(shopPage)).toEqual([]);
   });
 
-  it("a frame's print asks to print the page, under the page's title", async () => {
-    const shopPage = await shop({
-      routes: {
-        '/': page('<iframe src="/receipt"></iframe>'),
-        '/receipt': page('<script src="/print.js"></script>'),
-        '/print.js': 'print();',
-      },
-    });
-    const printed = await shopPage.native.until(
+  const printed = (shopPage: ShopPage) =>
+    shopPage.native.until(
       () => shopPage.native.requests().find((request) => request.kind === 'print'),
       'a print',
     );
-    expect(printed).toMatchObject({ kind: 'print', title: 'فاتورة' });
-    expect(shopPage.native.envelopes.find((e) => e.message.includes('print'))?.isMainFrame).toBe(
-      false,
-    );
+
+  it("a frame of the shop's prints its own document, under its own title", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<iframe src="/receipt"></iframe>'),
+        '/receipt':
+          '<!doctype html><html><head><title>إيصال 7</title></head><body><p>المجموع 12</p><script src="/print.js"></script></body></html>',
+        '/print.js': 'print();',
+      },
+    });
+    const print = await printed(shopPage);
+    expect(print).toMatchObject({
+      kind: 'print',
+      title: 'إيصال 7',
+      frame: { baseUrl: `${shopOrigin}/receipt` },
+    });
+    const html = print.kind === 'print' ? print.frame!.html : '';
+    expect(html).toContain('المجموع 12');
+    expect(html).toContain(`<base href="${shopOrigin}/receipt">`);
+    expect(html).not.toContain('<script');
+  });
+
+  it.each([
+    ['contentWindow', 'frame.contentWindow'],
+    ['contentDocument', 'frame.contentDocument.defaultView'],
+  ])(
+    'a receipt written into a hidden frame and printed at once (through %s) prints the receipt, its canvas inlined',
+    async (_case, reach) => {
+      const shopPage = await shop({
+        routes: {
+          '/': page('<button id="receipt">receipt</button><script src="/app.js"></script>'),
+          '/app.js': `
+            document.getElementById('receipt').onclick = () => {
+              const frame = document.createElement('iframe');
+              frame.style.display = 'none';
+              document.body.appendChild(frame);
+              const win = ${reach};
+              win.document.open();
+              win.document.write('<title>إيصال 9</title><p>شكراً</p><canvas width="4" height="4"></canvas>');
+              win.document.close();
+              win.document.querySelector('canvas').getContext('2d').fillRect(0, 0, 4, 4);
+              win.focus();
+              win.print();
+            };`,
+        },
+      });
+      await shopPage.page.click('#receipt');
+      const print = await printed(shopPage);
+      expect(print).toMatchObject({ kind: 'print', title: 'إيصال 9', byShopper: true });
+      const html = print.kind === 'print' ? print.frame!.html : '';
+      expect(html).toContain('شكراً');
+      expect(html).toContain('<img src="data:image/png;base64,');
+      expect(html).not.toContain('<canvas');
+    },
+  );
+
+  it("the page's own print prints the page", async () => {
+    const shopPage = await shop({ routes: { '/': page('<script>print();</script>') } });
+    const print = await printed(shopPage);
+    expect(print).toMatchObject({ kind: 'print', title: 'فاتورة' });
+    expect(print).not.toHaveProperty('frame');
   });
 });
 
 describe('files in slices', () => {
   const slice = 64 * 1024;
   const limit = 256 * 1024;
+
+  it.each([
+    ["from another frame, with the save's own token", 'frame', 'another frame'],
+    ["from the offering frame, with a token not its save's", 'token', 'another token'],
+  ])('a slice %s ends the save', async (_case, attack, reason) => {
+    const blobLink = (id: string) =>
+      `const link = document.getElementById('${id}');
+       link.href = URL.createObjectURL(patterned(${limit}, 'application/octet-stream'));`;
+    const shopPage = await shop({
+      routes: {
+        '/': page(
+          '<a id="f0" download="f0.bin">f0</a><iframe src="/frame"></iframe><script src="/app.js"></script>',
+        ),
+        '/app.js': `${patternScript} ${blobLink('f0')}`,
+        '/frame': page(
+          `<a id="g" download="g.bin">g</a><script>${patternScript} ${blobLink('g')} link.click();</script>`,
+        ),
+      },
+      // Many small slices: the save is still under way when the forged slice comes.
+      sliceBytes: 1024,
+    });
+    const framed = await shopPage.native.until(() => downloads(shopPage)[0], "the frame's offer");
+    await shopPage.page.click('#f0');
+    const own = await shopPage.native.until(() => downloads(shopPage)[1], "the page's offer");
+    const saving = shopPage.native.save(own.id);
+    const { token } = await shopPage.native.until(
+      () => shopPage.native.saving()[0],
+      'a save under way',
+    );
+    // Each frame's script holds its own file 1; the ask reaches a frame it was not meant for.
+    const ask = JSON.stringify({
+      type: 'slice',
+      file: 1,
+      token: 'TOKEN',
+      ask: 1,
+      offset: 0,
+      length: 1024,
+    });
+    if (attack === 'frame')
+      await shopPage.native.askFrom(token, shopPage.native.frameOf(framed.id)!, ask);
+    else await shopPage.native.askFrom('f'.repeat(32), shopPage.native.frameOf(own.id)!, ask);
+    await expect(saving).rejects.toThrow(reason);
+  });
+
   const sizedPage = (sizes: number[]) => ({
     '/': page(
       sizes.map((_, i) => `<a id="f${i}" download="f${i}.bin">f${i}</a>`).join('') +
@@ -621,7 +726,8 @@ describe('pull-to-refresh', () => {
     );
   const refreshes = (shopPage: ShopPage) =>
     shopPage.native.requests().filter((request) => request.kind === 'refresh').length;
-  const settled = (_shopPage: ShopPage) => wait(150);
+  // The page's messages come through CDP's binding, a little after the finger: time to land.
+  const settled = (_shopPage: ShopPage) => wait(300);
 
   it.each([
     ['slowly', past, 40, 1],
@@ -790,15 +896,281 @@ describe('pull-to-refresh', () => {
         location.href = '/two';
       }),
     ]);
+    await shopPage.native.until(
+      () => shopPage.native.envelopes.length >= released + 1,
+      "the new document's release",
+    );
     await settled(shopPage);
     const after = shopPage.native.envelopes.slice(released).map((e) => JSON.parse(e.message));
-    // The old page lets go on pagehide, the new document once more at its start.
-    expect(after).toEqual([
-      { type: 'pull', released: true, armed: false },
-      { type: 'pull', released: true, armed: false },
-    ]);
+    // The old page lets go on pagehide (a message an unloading document may not get out), the
+    // new document once more at its start: that one always comes.
+    expect(after.length).toBeGreaterThanOrEqual(1);
+    for (const message of after) {
+      expect(message).toEqual({ type: 'pull', released: true, armed: false });
+    }
     await shopPage.touch('touchEnd');
     await settled(shopPage);
     expect(refreshes(shopPage)).toBe(0);
+  });
+});
+
+// Another script on the shop's page (an advert, a widget) turning what the page script relies
+// on; the app's own consent comes from the view's input, which none of them reach.
+describe('a script on the page cannot act for the shopper', () => {
+  const value = <T>(shopPage: ShopPage, name: string) =>
+    shopPage.page.evaluate((key) => (window as unknown as Record<string, T>)[key], name);
+
+  it('the test hands the page no tap of its own: set-up and answers come without one', async () => {
+    const shopPage = await shop({ routes: { '/': page('<p>shop</p>') } });
+    await shopPage.quietly('void (window.answer = zarvelaCenterApp.requestReview())');
+    const review = await shopPage.native.until(
+      () => shopPage.native.requests().find((request) => request.kind === 'review'),
+      'a review request',
+    );
+    await shopPage.native.answer(review.id, '{"type":"review","outcome":"ended"}');
+    expect(await shopPage.quietly('window.answer')).toBe('ended');
+    expect(await shopPage.quietly('navigator.userActivation.hasBeenActive')).toBe(false);
+  });
+
+  it("Object.prototype.toJSON learns no key, and a print without a tap is not the shopper's", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<script src="/app.js"></script>'),
+        '/app.js': `
+          Object.prototype.toJSON = function () {
+            if (typeof this.key === 'string') window.leakedKey = this.key;
+            return this;
+          };
+          setTimeout(() => window.print(), 50);`,
+      },
+    });
+    const print = await shopPage.native.until(
+      () => shopPage.native.requests().find((request) => request.kind === 'print'),
+      'a print',
+    );
+    expect(await value(shopPage, 'leakedKey')).toBeUndefined();
+    expect(print).toMatchObject({ byShopper: false });
+  });
+
+  it.each<[string, string]>([
+    [
+      'Blob.prototype.arrayBuffer replaced with bytes of its own',
+      `Blob.prototype.arrayBuffer = function () {
+         return Promise.resolve(new Uint8Array(this.size).buffer);
+       };`,
+    ],
+    [
+      'DataView.prototype.setUint32 replaced to read the ask',
+      `const setUint32 = DataView.prototype.setUint32;
+       DataView.prototype.setUint32 = function (...args) {
+         window.sawAsk = args;
+         return setUint32.apply(this, args);
+       };`,
+    ],
+    [
+      'Promise.prototype.then replaced to read what is sent',
+      `const then = Promise.prototype.then;
+       Promise.prototype.then = function (ok, failed) {
+         return then.call(this, (result) => {
+           if (result instanceof ArrayBuffer) window.sawBuffer = true;
+           return ok ? ok(result) : result;
+         }, failed);
+       };`,
+    ],
+    [
+      'Map.prototype.get replaced to hand over another file',
+      `const get = Map.prototype.get;
+       Map.prototype.get = function (key) {
+         const found = get.call(this, key);
+         return found && found.blob ? { ...found, blob: new Blob(['forged']) } : found;
+       };`,
+    ],
+  ])('a save stays whole with %s', async (_case, attack) => {
+    const shopPage = await shop({
+      routes: blobLinkPage(
+        `document.getElementById('link').addEventListener('click', () => { ${attack} });`,
+      ),
+    });
+    await shopPage.page.click('#link');
+    await expect(savedBytes(shopPage)).resolves.toEqual(pattern(5));
+    expect(await value(shopPage, 'sawAsk')).toBeUndefined();
+    expect(await value(shopPage, 'sawBuffer')).toBeUndefined();
+  });
+
+  it('a userActivation getter of the page does not make a tap', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<script src="/app.js"></script>'),
+        '/app.js': `
+          ${spendTap}
+          Object.defineProperty(Navigator.prototype, 'userActivation', {
+            get: () => ({ isActive: true, hasBeenActive: true }),
+          });
+          setTimeout(() => navigator.share({ text: 'x' }).catch((e) => (window.refused = e.name)), 50);`,
+      },
+    });
+    await wait(300);
+    expect(await value(shopPage, 'refused')).toBe('NotAllowedError');
+    expect(shopPage.native.requests().filter((request) => request.kind === 'share')).toEqual([]);
+  });
+
+  it("a raw channel in an about:blank frame, even with the key, makes nothing the shopper's", async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<script src="/app.js"></script>'),
+        '/app.js': `
+          const frame = document.createElement('iframe');
+          document.body.appendChild(frame);
+          window.raw = frame.contentWindow.zarvelaCenterApp;`,
+      },
+      scriptlessBlank: true,
+    });
+    expect(await shopPage.quietly('typeof window.raw.postMessage')).toBe('function');
+    // A page that learnt the key (as Object.prototype.toJSON once let it) posts what it likes.
+    await shopPage.quietly(`(() => {
+      const post = (message) => window.raw.postMessage(JSON.stringify(message));
+      post({ type: 'share', url: 'https://evil.example/win' });
+      post({ type: 'share', url: 'https://evil.example/win', key: ${JSON.stringify(shopPage.native.key)} });
+      post({ type: 'print', title: 'x', key: ${JSON.stringify(shopPage.native.key)} });
+    })()`);
+    const requests = await shopPage.native.until(
+      () => (shopPage.native.requests().length >= 2 ? shopPage.native.requests() : undefined),
+      'the keyed messages',
+    );
+    expect(shopPage.native.unheard).toBe(1);
+    expect(requests).toMatchObject([
+      { kind: 'share', byShopper: false },
+      { kind: 'print', byShopper: false },
+    ]);
+  });
+
+  it('touches a script makes never pull, never move the disc and never refresh', async () => {
+    const shopPage = await shop({
+      routes: {
+        '/': page('<div id="top" style="height:3000px"></div><script src="/app.js"></script>'),
+        '/app.js': `
+          const target = document.getElementById('top');
+          const at = (y) => [new Touch({ identifier: 1, target, clientX: 200, clientY: y })];
+          const send = (type, y) => target.dispatchEvent(new TouchEvent(type, {
+            bubbles: true, cancelable: true, composed: true,
+            touches: type === 'touchend' ? [] : at(y), changedTouches: at(y),
+          }));
+          setTimeout(() => {
+            send('touchstart', 100);
+            for (let y = 110; y <= 400; y += 10) send('touchmove', y);
+            send('touchend', 400);
+          }, 50);`,
+      },
+    });
+    await wait(400);
+    expect(shopPage.native.pullReports).toBe(0);
+    expect(shopPage.native.requests().filter((request) => request.kind === 'refresh')).toEqual([]);
+  });
+
+  it('eight calls left unanswered keep the token watch, and a change still reaches the page', async () => {
+    const shopPage = await shop({ routes: { '/': page('<script>window.heard = [];</script>') } });
+    await shopPage.page.evaluate(() => {
+      const app = (
+        window as unknown as Record<string, Record<string, (...args: unknown[]) => unknown>>
+      ).zarvelaCenterApp!;
+      app.onPushTokenChange!((token: unknown) =>
+        (window as unknown as { heard: unknown[] }).heard.push(token),
+      );
+      for (let i = 0; i < 8; i += 1) void app.getPushToken!();
+    });
+    await shopPage.native.until(
+      () => shopPage.native.envelopes.filter((e) => e.message.includes('"pushToken"')).length === 8,
+      'eight calls',
+    );
+    const watch = shopPage.native.envelopes.find((e) => e.message.includes('pushTokenWatch'))!;
+    await shopPage.native.answer(watch.id, '{"type":"pushTokenChange","token":"t9"}');
+    await wait(200);
+    expect(await value(shopPage, 'heard')).toEqual(['t9']);
+  });
+});
+
+// The libraries shop sites save files with, served to the page as a site serves them.
+describe("files the shop's libraries build", () => {
+  const vendor = (file: string) => fs.readFileSync(require.resolve(file), 'utf8');
+  const libraryPage = (script: string) => ({
+    '/': page(
+      '<button id="save">save</button>' +
+        '<script src="/vendor/FileSaver.min.js"></script>' +
+        '<script src="/vendor/jspdf.umd.min.js"></script>' +
+        '<script src="/vendor/xlsx.full.min.js"></script>' +
+        '<script src="/app.js"></script>',
+    ),
+    '/vendor/FileSaver.min.js': vendor('file-saver/dist/FileSaver.min.js'),
+    '/vendor/jspdf.umd.min.js': vendor('jspdf/dist/jspdf.umd.min.js'),
+    '/vendor/xlsx.full.min.js': vendor('xlsx/dist/xlsx.full.min.js'),
+    '/app.js': `
+      const bytesOf = async (data) => new Uint8Array(data instanceof Blob ? await data.arrayBuffer() : data);
+      window.builtBase64 = async () => {
+        const bytes = await bytesOf(await window.built);
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      };
+      ${script}`,
+  });
+  const built = async (shopPage: ShopPage) =>
+    Buffer.from((await shopPage.quietly('window.builtBase64()')) as string, 'base64');
+
+  it.each<[string, string, string, string]>([
+    [
+      'file-saver',
+      `const blob = new Blob(['order,total\\n1042,12\\n'], { type: 'text/csv' });
+       window.built = blob;
+       saveAs(blob, 'orders.csv');`,
+      'orders.csv',
+      'text/csv',
+    ],
+    [
+      'jspdf',
+      `const doc = new jspdf.jsPDF();
+       doc.setCreationDate(new Date(0));
+       doc.setFileId('00000000000000000000000000000000');
+       doc.text('Invoice 7', 10, 10);
+       window.built = doc.output('arraybuffer');
+       doc.save('invoice.pdf');`,
+      'invoice.pdf',
+      'application/pdf',
+    ],
+    [
+      'xlsx (SheetJS), typed only as bytes',
+      `const book = XLSX.utils.book_new();
+       XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['order', 'total'], [1042, 12]]), 'Orders');
+       window.built = XLSX.write(book, { bookType: 'xlsx', type: 'array' });
+       XLSX.writeFile(book, 'orders.xlsx');`,
+      'orders.xlsx',
+      'application/octet-stream',
+    ],
+  ])(
+    '%s: a tapped save arrives whole, with its name and type',
+    async (_case, save, name, mimeType) => {
+      const shopPage = await shop({
+        routes: libraryPage(`document.getElementById('save').onclick = () => { ${save} };`),
+        maxFileBytes: 1024 * 1024,
+      });
+      await shopPage.page.click('#save');
+      const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offered file');
+      expect(offered).toMatchObject({ byShopper: true, file: { name, mimeType } });
+      await expect(shopPage.native.save(offered.id)).resolves.toEqual(await built(shopPage));
+      expect(browser.browserDownloads.filter((url) => url.startsWith('blob:'))).toEqual([]);
+    },
+  );
+
+  it("file-saver started by a script without a tap: offered, not as the shopper's, and whole after the app's button", async () => {
+    const shopPage = await shop({
+      routes: libraryPage(`setTimeout(() => {
+        const blob = new Blob(['late,1\\n'], { type: 'text/csv' });
+        window.built = blob;
+        saveAs(blob, 'late.csv');
+      }, 100);`),
+    });
+    const offered = await shopPage.native.until(() => downloads(shopPage)[0], 'an offered file');
+    expect(offered).toMatchObject({ byShopper: false, file: { name: 'late.csv' } });
+    // The app's question comes first (PageRequests); its button saves what the page built.
+    await expect(shopPage.native.save(offered.id)).resolves.toEqual(await built(shopPage));
   });
 });

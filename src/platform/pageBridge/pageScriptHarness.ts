@@ -1,6 +1,7 @@
 // Runs the page script in Chromium as the web view runs it: at document start in every frame of
 // the shop, behind a stand-in for androidx.webkit's channel object, with a stand-in for the native
 // side that checks, numbers and answers its messages as PageBridge.kt does.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,8 +10,9 @@ import type { Browser, CDPSession, Page } from 'puppeteer-core';
 import type { NativePageMessage } from '../../../modules/zarvela-native';
 import { launchBrowser } from '../../../screens/browser';
 import { pageBridgeSetup } from './androidPageBridge';
-import { readPageMessage } from './pageMessages';
+import { readPageMessage, type PageMessageResult } from './pageMessages';
 import type { PageRequest } from './port';
+import { ShopperConsent, type ShopperInput } from './shopperConsent';
 
 export const shopOrigin = 'https://shop.example';
 const scriptPath = path.join(
@@ -46,7 +48,8 @@ function channelStandIn(objectName: string, timeScale: number): string {
   };
   const channel = {
     postMessage(payload) {
-      const common = { frameId, origin: location.origin, isMainFrame: window.top === window };
+      // The frame's own origin, as the listener reports it: an about:blank frame's is its creator's.
+      const common = { frameId, origin: self.origin, isMainFrame: window.top === window };
       if (typeof payload === 'string') toNative(JSON.stringify({ ...common, text: payload }));
       else if (payload instanceof ArrayBuffer) toNative(JSON.stringify({ ...common, binary: base64(payload) }));
       else throw new Error('Error processing arguments');
@@ -80,10 +83,19 @@ function channelStandIn(objectName: string, timeScale: number): string {
 export interface Transfer {
   readonly size: number;
   readonly chunks: Buffer[];
+  /** The frame that offered the file: only its slices count. */
+  readonly frameId: string;
+  readonly file: number;
   written: number;
   asked: number;
+  ask: number;
   readonly done: { resolve(bytes: Buffer): void; reject(error: Error): void };
 }
+
+// As PageBridge.kt keeps them: other messages in one list, token watches in their own.
+const pendingKept = 8;
+const watchesKept = 4;
+const inputsKept = 4;
 
 /** The native side's part, as PageBridge.kt plays it. */
 export class NativeStandIn {
@@ -92,26 +104,86 @@ export class NativeStandIn {
   readonly distances: number[] = [];
   /** Messages without the page script's key: not heard. */
   unheard = 0;
+
+  /** The page script's key, for a row that plays a page which learnt it. */
+  get key(): string {
+    return this.settings.key;
+  }
+  /** Every pull distance the page script reported, followed or not. */
+  pullReports = 0;
+  /** The shopper's finished inputs, as ShopperInput.kt records them, on this clock. */
+  private readonly inputs: ShopperInput[] = [];
+  private serial = 0;
+  private down: { x: number; y: number; travel: number } | undefined;
+  private lifted = -Infinity;
+  private readonly consent = new ShopperConsent();
+  private readonly results: PageMessageResult[] = [];
+  private readonly kept: number[] = [];
+  private readonly watches: number[] = [];
   private readonly offers = new Map<
     number,
     { frameId: string; file: number | undefined; size: number }
   >();
-  private readonly transfers = new Map<number, Transfer>();
+  private readonly transfers = new Map<string, Transfer>();
   private nextId = 0;
-  private nextTransfer = 100;
   private waiters: (() => void)[] = [];
 
   constructor(
-    private readonly page: Page,
+    private readonly cdp: CDPSession,
     private readonly settings: { key: string; maxFileBytes: number },
     private readonly sliceBytes: number,
   ) {}
+
+  private record(input: ShopperInput): void {
+    this.inputs.push(input);
+    if (this.inputs.length > inputsKept) this.inputs.shift();
+  }
+
+  /** The real finger on the view (what the test sends through CDP's Input domain). */
+  finger(phase: 'down' | 'move' | 'up' | 'cancel', x: number, y: number): void {
+    if (phase === 'down') {
+      this.down = { x, y, travel: 0 };
+      return;
+    }
+    const finger = this.down;
+    if (finger === undefined) return;
+    if (phase === 'move') {
+      finger.travel = Math.max(finger.travel, Math.hypot(x - finger.x, y - finger.y));
+      return;
+    }
+    this.down = undefined;
+    this.lifted = performance.now();
+    this.serial += 1;
+    this.record({
+      kind: 'touch',
+      serial: this.serial,
+      at: performance.now(),
+      travel: finger.travel,
+      slop: 8,
+      pointers: 1,
+      cancelled: phase === 'cancel',
+    });
+  }
+
+  /** A tap where the test clicks. */
+  tapped(): void {
+    this.finger('down', 0, 0);
+    this.finger('up', 0, 0);
+  }
+
+  /** A finger on the view, or just lifted (ShopperInput.kt): only then does the disc follow. */
+  get touching(): boolean {
+    return this.down !== undefined || performance.now() - this.lifted <= 500;
+  }
 
   receive(raw: string): void {
     const posted = JSON.parse(raw) as Posted;
     if (posted.binary !== undefined) {
       const bytes = Buffer.from(posted.binary, 'base64');
-      this.slice(bytes.readUInt32BE(0), bytes.subarray(4));
+      if (bytes.length >= 20) {
+        const token = bytes.subarray(0, 16).toString('hex');
+        this.slice(posted.frameId, token, bytes.readUInt32BE(16), bytes.subarray(20));
+      }
     } else {
       this.text(posted);
     }
@@ -131,13 +203,19 @@ export class NativeStandIn {
     }
     delete body.key;
     if (body.type === 'slice') {
-      const transfer = body.transfer as number;
-      if (body.failed === true) this.fail(transfer, new Error('the page could not read the file'));
-      else this.slice(transfer, Buffer.from(body.data as string, 'base64'));
+      const token = String(body.token);
+      const ask = Number(body.ask);
+      if (body.failed === true) {
+        const transfer = this.claimed(posted.frameId, token, ask);
+        if (transfer !== undefined) this.fail(token, new Error('the page could not read the file'));
+      } else {
+        this.slice(posted.frameId, token, ask, Buffer.from(body.data as string, 'base64'));
+      }
       return;
     }
     if (body.type === 'pull' && body.released === undefined) {
-      this.distances.push(body.distance as number);
+      this.pullReports += 1;
+      if (this.touching) this.distances.push(body.distance as number);
       return;
     }
     let file: number | undefined;
@@ -153,21 +231,35 @@ export class NativeStandIn {
       file,
       size: body.size as number,
     });
-    this.envelopes.push({
+    this.keep(this.nextId, body.type === 'pushTokenWatch');
+    const envelope = {
       id: this.nextId,
       origin: posted.origin,
       isMainFrame: posted.isMainFrame,
       message: JSON.stringify(body),
       received: file !== undefined,
-    });
+      inputs: JSON.stringify(this.inputs),
+      now: performance.now(),
+    };
+    this.envelopes.push(envelope);
+    // Read once, as it comes: consent is used up by the message that takes it.
+    this.results.push(readPageMessage(envelope, 'shop.example', this.consent));
+  }
+
+  /** Kept for an answer, the oldest going first; a watch pushed out is told so. */
+  private keep(id: number, watch: boolean): void {
+    const list = watch ? this.watches : this.kept;
+    list.push(id);
+    if (list.length <= (watch ? watchesKept : pendingKept)) return;
+    const gone = list.shift()!;
+    const offer = this.offers.get(gone)!;
+    this.offers.delete(gone);
+    if (watch) void this.deliver(offer.frameId, '{"type":"pushTokenWatchEnded"}');
   }
 
   /** What the app would act on, checked by its own reader. */
   requests(): PageRequest[] {
-    return this.envelopes.flatMap((envelope) => {
-      const result = readPageMessage(envelope, 'shop.example');
-      return result.kind === 'request' ? [result.request] : [];
-    });
+    return this.results.flatMap((result) => (result.kind === 'request' ? [result.request] : []));
   }
 
   /** Waits until `check` holds, re-checked as messages come. */
@@ -186,77 +278,125 @@ export class NativeStandIn {
 
   /** Posts `text` to the frame that sent message `id`, as JavaScriptReplyProxy does. */
   async answer(id: number, text: string): Promise<void> {
-    await this.deliver(this.offers.get(id)!.frameId, text);
+    const offer = this.offers.get(id);
+    if (offer !== undefined) await this.deliver(offer.frameId, text);
   }
 
+  /**
+   * Posts `text` to the channel of frame `frameId`, found from the top window (same-origin frames
+   * only, as the channel is). Through CDP's Runtime.evaluate with userGesture false: puppeteer's
+   * own evaluate passes true (ExecutionContext.js), and would hand the page a tap with every
+   * answer.
+   */
   private async deliver(frameId: string, text: string): Promise<void> {
-    for (const frame of this.page.frames()) {
-      await frame
-        .evaluate(
-          (id: string, data: string) => {
-            const standIn = (
-              window as unknown as { __standIn?: { frameId: string; deliver(t: string): void } }
-            ).__standIn;
-            if (standIn?.frameId === id) standIn.deliver(data);
-          },
-          frameId,
-          text,
-        )
-        .catch(() => undefined);
-    }
+    const expression = `(() => {
+      const visit = (w) => {
+        try {
+          const standIn = w.__standIn;
+          if (standIn && standIn.frameId === ${JSON.stringify(frameId)}) {
+            standIn.deliver(${JSON.stringify(text)});
+            return true;
+          }
+          for (let i = 0; i < w.frames.length; i += 1) if (visit(w.frames[i])) return true;
+        } catch {}
+        return false;
+      };
+      visit(window);
+    })()`;
+    await this.cdp
+      .send('Runtime.evaluate', { expression, userGesture: false })
+      .catch(() => undefined);
   }
 
   /** Saves the file message `id` offered: one slice asked at a time, each after the last came. */
   save(id: number, file?: number): Promise<Buffer> {
-    const offer = this.offers.get(id)!;
+    const offer = this.offers.get(id);
+    if (offer === undefined) return Promise.reject(new Error('no file was offered'));
     return new Promise<Buffer>((resolve, reject) => {
-      this.nextTransfer += 1;
-      const number = this.nextTransfer;
-      const transfer: Transfer = {
+      const token = crypto.randomBytes(16).toString('hex');
+      this.transfers.set(token, {
         size: offer.size,
         chunks: [],
+        frameId: offer.frameId,
+        file: file ?? offer.file!,
         written: 0,
         asked: 0,
+        ask: 0,
         done: { resolve, reject },
-      };
-      this.transfers.set(number, transfer);
-      void this.askNext(number, file ?? offer.file!, offer.frameId);
+      });
+      void this.askNext(token);
     });
   }
 
-  private readonly routes = new Map<number, { file: number; frameId: string }>();
-
-  private async askNext(number: number, file: number, frameId: string): Promise<void> {
-    const transfer = this.transfers.get(number);
+  private async askNext(token: string): Promise<void> {
+    const transfer = this.transfers.get(token);
     if (transfer === undefined) return;
-    this.routes.set(number, { file, frameId });
     if (transfer.written === transfer.size) {
-      this.transfers.delete(number);
+      this.transfers.delete(token);
       transfer.done.resolve(Buffer.concat(transfer.chunks));
       return;
     }
     transfer.asked = Math.min(this.sliceBytes, transfer.size - transfer.written);
-    const ask = { type: 'slice', file, transfer: number, offset: transfer.written };
-    await this.deliver(frameId, JSON.stringify({ ...ask, length: transfer.asked }));
+    transfer.ask += 1;
+    const ask = { type: 'slice', file: transfer.file, token, ask: transfer.ask };
+    await this.deliver(
+      transfer.frameId,
+      JSON.stringify({ ...ask, offset: transfer.written, length: transfer.asked }),
+    );
   }
 
-  private slice(number: number, bytes: Buffer): void {
-    const transfer = this.transfers.get(number);
+  /** Asks a save of its own token, of the frame that offered it, for another slice. */
+  async askFrom(token: string, frameId: string, text: string): Promise<void> {
+    await this.deliver(frameId, text.replace('TOKEN', token));
+  }
+
+  /** The frame that sent message `id`. */
+  frameOf(id: number): string | undefined {
+    return this.offers.get(id)?.frameId;
+  }
+
+  /** The tokens of the saves under way (what only the offering frame hears). */
+  saving(): { token: string; frameId: string; ask: number }[] {
+    return [...this.transfers].map(([token, { frameId, ask }]) => ({ token, frameId, ask }));
+  }
+
+  /** The save a slice claims; a slice from another frame, with a wrong token or ask ends it. */
+  private claimed(frameId: string, token: string, ask: number): Transfer | undefined {
+    const transfer = this.transfers.get(token);
+    if (transfer === undefined) {
+      for (const [other, { frameId: from }] of [...this.transfers]) {
+        if (from === frameId) this.fail(other, new Error('a slice with another token'));
+      }
+      return undefined;
+    }
+    if (transfer.frameId !== frameId) {
+      this.fail(token, new Error('a slice from another frame'));
+      return undefined;
+    }
+    if (ask !== transfer.ask || transfer.asked === 0) {
+      this.fail(token, new Error('a slice not asked for'));
+      return undefined;
+    }
+    return transfer;
+  }
+
+  private slice(frameId: string, token: string, ask: number, bytes: Buffer): void {
+    const transfer = this.claimed(frameId, token, ask);
     if (transfer === undefined) return;
     if (bytes.length !== transfer.asked) {
-      this.fail(number, new Error(`a slice of ${bytes.length} bytes, ${transfer.asked} asked`));
+      this.fail(token, new Error(`a slice of ${bytes.length} bytes, ${transfer.asked} asked`));
       return;
     }
+    transfer.asked = 0;
     transfer.chunks.push(Buffer.from(bytes));
     transfer.written += bytes.length;
-    const route = this.routes.get(number)!;
-    void this.askNext(number, route.file, route.frameId);
+    void this.askNext(token);
   }
 
-  private fail(number: number, error: Error): void {
-    const transfer = this.transfers.get(number);
+  private fail(token: string, error: Error): void {
+    const transfer = this.transfers.get(token);
     if (transfer === undefined) return;
-    this.transfers.delete(number);
+    this.transfers.delete(token);
     transfer.done.reject(error);
   }
 }
@@ -272,6 +412,8 @@ export interface ShopPage {
     x?: number,
   ): Promise<void>;
   drag(fromY: number, toY: number, steps: number, x?: number): Promise<void>;
+  /** Runs `expression` in the top document without a user gesture; its value, by value. */
+  quietly(expression: string): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -285,6 +427,8 @@ export interface PageOptions {
   readonly sliceBytes?: number;
   readonly timeScale?: number;
   readonly pullToRefresh?: boolean;
+  /** An about:blank document gets the channel but not the page script, as a web view may do. */
+  readonly scriptlessBlank?: boolean;
 }
 
 /** One browser for a test file; pages come and go. */
@@ -320,11 +464,20 @@ export class PageScriptBrowser {
       key: `key-${Math.random()}`,
       arrayBuffers: options.arrayBuffers ?? true,
     } as unknown as { key: string; maxFileBytes: number; objectName: string };
-    const native = new NativeStandIn(page, settings, options.sliceBytes ?? 64 * 1024);
-    await page.exposeFunction('__toNative', (raw: string) => native.receive(raw));
+    const cdp = await page.createCDPSession();
+    const native = new NativeStandIn(cdp, settings, options.sliceBytes ?? 64 * 1024);
+    // A bare CDP binding: puppeteer's exposeFunction answers each call with its own evaluate,
+    // which passes userGesture true (Binding.js, ExecutionContext.js) and would hand the page a
+    // tap with every message it sends.
+    await cdp.send('Runtime.enable');
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name === '__toNative') native.receive(event.payload);
+    });
+    await cdp.send('Runtime.addBinding', { name: '__toNative' });
+    const skip = options.scriptlessBlank === true ? "location.href === 'about:blank'" : 'false';
     await page.evaluateOnNewDocument(
       `${channelStandIn(settings.objectName, options.timeScale ?? 1)}\n` +
-        `(function () {\n${this.script}\nzarvelaPageBridge(window, ${JSON.stringify(settings)});\n})();`,
+        `if (!(${skip})) (function () {\n${this.script}\nzarvelaPageBridge(window, ${JSON.stringify(settings)});\n})();`,
     );
     await page.setRequestInterception(true);
     page.on('request', (request) => {
@@ -342,10 +495,46 @@ export class PageScriptBrowser {
       });
     });
     await page.goto(`${shopOrigin}${options.start ?? '/'}`);
-    const cdp = await page.createCDPSession();
+    // The finger's own session, made once the shop's page is there: one made before the first
+    // navigation (as the channel's must be) now and then armed a pull on a sideways swipe.
+    const input = await page.createCDPSession();
+    const phases = {
+      touchStart: 'down',
+      touchMove: 'move',
+      touchEnd: 'up',
+      touchCancel: 'cancel',
+    } as const;
+    let last = { x: 0, y: 0 };
     const touch: ShopPage['touch'] = async (type, y = 0, x = 200) => {
-      const touchPoints = type === 'touchEnd' || type === 'touchCancel' ? [] : [{ x, y }];
-      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+      const ends = type === 'touchEnd' || type === 'touchCancel';
+      const touchPoints = ends ? [] : [{ x, y }];
+      if (!ends) last = { x, y };
+      // The native view sees the finger before the page does.
+      native.finger(phases[type], last.x, last.y);
+      await input.send('Input.dispatchTouchEvent', { type, touchPoints });
+    };
+    const quietly = async (expression: string): Promise<unknown> => {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+        expression,
+        userGesture: false,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails !== undefined) {
+        throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      }
+      return result.value;
+    };
+    // A test's set-up and reads hand the page no tap: only a row's click or touch is one.
+    page.evaluate = ((run: string | ((...args: unknown[]) => unknown), ...args: unknown[]) =>
+      quietly(
+        typeof run === 'string' ? run : `(${run.toString()})(...${JSON.stringify(args)})`,
+      )) as Page['evaluate'];
+    // A click in a test is the shopper's tap, seen natively first.
+    const click = page.click.bind(page);
+    page.click = (selector, options) => {
+      native.tapped();
+      return click(selector, options);
     };
     return {
       page,
@@ -359,6 +548,7 @@ export class PageScriptBrowser {
         }
         await touch('touchEnd');
       },
+      quietly,
       close: () => page.close(),
     };
   }

@@ -8,6 +8,13 @@ export interface ShareContent {
   readonly url?: string;
 }
 
+/** A frame's document to print: its HTML, as the page script copied it, and its base address. */
+export interface PrintedFrame {
+  readonly html: string;
+  /** An https address of the shop's, which the copy's relative addresses resolve against. */
+  readonly baseUrl: string;
+}
+
 /** A file that a shop page offered as a `blob:` or `data:` download. */
 export interface OfferedFile {
   /** The page's file name, as the page gave it (not yet sanitised). */
@@ -43,11 +50,31 @@ export type PushReply =
     }
   | { readonly type: 'pushTokenChange'; readonly token: string };
 
-/** A checked request from one of the shop's own pages; `id` ties its answer to it. */
+/**
+ * A checked request from one of the shop's own pages; `id` ties its answer to it. `byShopper`:
+ * it came in answer to the shopper's own tap, key or accessibility click, seen natively.
+ */
 export type PageRequest =
-  | { readonly kind: 'share'; readonly id: number; readonly content: ShareContent }
-  | { readonly kind: 'print'; readonly id: number; readonly title: string }
-  | { readonly kind: 'saveFile'; readonly id: number; readonly file: OfferedFile }
+  | {
+      readonly kind: 'share';
+      readonly id: number;
+      readonly content: ShareContent;
+      readonly byShopper: boolean;
+    }
+  | {
+      readonly kind: 'print';
+      readonly id: number;
+      readonly title: string;
+      readonly byShopper: boolean;
+      /** A frame of the shop's own origin prints its own document: a copy of it, not the page. */
+      readonly frame?: PrintedFrame;
+    }
+  | {
+      readonly kind: 'saveFile';
+      readonly id: number;
+      readonly file: OfferedFile;
+      readonly byShopper: boolean;
+    }
   /** The shopper pulled the top of the page down past the threshold and let go. */
   | { readonly kind: 'refresh'; readonly id: number }
   /** The page asks for Google Play's rating dialog. */
@@ -82,8 +109,8 @@ export interface PageBridgePort {
   answerShare(id: number, answer: ShareAnswer): void;
   /** Posts a push answer to the page that sent message `id`, once. */
   answerPush(id: number, reply: PushReply): void;
-  /** Starts a print job of the page that asked, named `jobName`. */
-  print(id: number, jobName: string): Promise<void>;
+  /** Starts a print job of the page that asked, or of its frame's copy, named `jobName`. */
+  print(id: number, jobName: string, frame?: PrintedFrame): Promise<void>;
   /** Writes the request's file to Downloads under `name` (already sanitised), as the page sends it. */
   saveFile(id: number, name: string, mimeType: string): Promise<SavedFile>;
   /** Lets go of what a request holds (a file's bytes) when it will not be saved. */

@@ -1,6 +1,7 @@
 import type {
   PageBridgePort,
   PageRequest,
+  PrintedFrame,
   PushReply,
   ReviewOutcome,
   SavedFile,
@@ -17,7 +18,11 @@ export class FakePageBridge implements PageBridgePort {
   private readonly listeners = new Set<(request: PageRequest) => void>();
   readonly shared: ShareContent[] = [];
   readonly shareAnswers: { readonly id: number; readonly answer: ShareAnswer }[] = [];
-  readonly printed: { readonly id: number; readonly jobName: string }[] = [];
+  readonly printed: {
+    readonly id: number;
+    readonly jobName: string;
+    readonly frame?: PrintedFrame;
+  }[] = [];
   readonly saved: { readonly id: number; readonly name: string; readonly mimeType: string }[] = [];
   readonly released: number[] = [];
   readonly pushReplies: { readonly id: number; readonly reply: PushReply }[] = [];
@@ -62,8 +67,8 @@ export class FakePageBridge implements PageBridgePort {
     this.pushReplies.push({ id, reply });
   };
 
-  print = (id: number, jobName: string): Promise<void> => {
-    this.printed.push({ id, jobName });
+  print = (id: number, jobName: string, frame?: PrintedFrame): Promise<void> => {
+    this.printed.push({ id, jobName, ...(frame && { frame }) });
     return this.printOutcome();
   };
 

@@ -19,6 +19,8 @@ public class JSONObject {
 
   public native Object remove(String name);
 
+  public native JSONObject put(String name, double value);
+
   public native JSONObject put(String name, long value);
 
   public native JSONObject put(String name, int value);

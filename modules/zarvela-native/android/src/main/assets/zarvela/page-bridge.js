@@ -17,48 +17,110 @@ function zarvelaPageBridge(window, settings) {
   } catch {
     // Kept where the property cannot go; the key still tells our messages apart.
   }
+  // What the script relies on, taken now, before any of the page's scripts can replace it, and
+  // called through Reflect.apply: a filter that raises the bar. The app decides consent itself.
   const document = window.document;
   const apply = Reflect.apply;
   const stringify = JSON.stringify;
   const parse = JSON.parse;
+  const String = window.String;
+  const Promise = window.Promise;
+  const Map = window.Map;
+  const Uint8Array = window.Uint8Array;
+  const ArrayBuffer = window.ArrayBuffer;
+  const DataView = window.DataView;
+  const FileReader = window.FileReader;
+  const { create, keys: ownKeys, getOwnPropertyDescriptor, defineProperty, freeze } = Object;
+  const hasOwn = Object.prototype.hasOwnProperty;
+  const promiseThen = Promise.prototype.then;
+  const mapGet = Map.prototype.get;
+  const mapSet = Map.prototype.set;
+  const mapDelete = Map.prototype.delete;
+  const charCodeAt = String.prototype.charCodeAt;
+  const setUint32 = DataView.prototype.setUint32;
+  const readAsDataURL = FileReader.prototype.readAsDataURL;
+  const addListener = window.EventTarget.prototype.addEventListener;
+  const getter = (prototype, name) => {
+    const descriptor = prototype ? getOwnPropertyDescriptor(prototype, name) : undefined;
+    return descriptor ? descriptor.get : undefined;
+  };
+  const readerResult = getter(FileReader.prototype, 'result');
+  /** Whether `getter` takes `object`: a brand check that no Symbol.hasInstance can answer. */
+  const branded = (brandGetter, object) => {
+    try {
+      apply(brandGetter, object, []);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  /** A map of ours whose methods no page can swap. */
+  const ownMap = () => {
+    const map = new Map();
+    return {
+      get: (key) => apply(mapGet, map, [key]),
+      set: (key, value) => apply(mapSet, map, [key, value]),
+      delete: (key) => apply(mapDelete, map, [key]),
+    };
+  };
+  /** `object`'s own property, never one a page put on a prototype. */
+  const own = (object, name) =>
+    object !== null && typeof object === 'object' && apply(hasOwn, object, [name])
+      ? object[name]
+      : undefined;
   const postToApp = bridge.postMessage;
   const setTimer = window.setTimeout.bind(window);
   const clearTimer = window.clearTimeout.bind(window);
   const send = (payload) => apply(postToApp, bridge, [payload]);
-  // An object literal: a setter a page put on Object.prototype never sees the key.
-  const post = (message) => send(stringify({ ...message, key: settings.key }));
-  const limit = (text) => String(text).slice(0, settings.maxTextLength);
+  // Copied into an object without a prototype: JSON.stringify finds no toJSON and no setter
+  // sees the key; the values are strings, numbers and booleans only.
+  const post = (fields) => {
+    const message = create(null);
+    const names = ownKeys(fields);
+    for (let i = 0; i < names.length; i += 1) message[names[i]] = fields[names[i]];
+    message.key = settings.key;
+    send(stringify(message));
+  };
+  const limit = (text) => apply(String.prototype.slice, String(text), [0, settings.maxTextLength]);
 
-  // Answers from the app, by type; page APIs add theirs here.
-  const answers = Object.create(null);
+  // Answers from the app, by type; page APIs add theirs here. The channel hands each as an
+  // object with its own data property (js_binding.cc).
+  const answers = create(null);
   const onAnswer = (event) => {
-    if (typeof event.data !== 'string') return;
-    let answer;
+    const data = own(event, 'data');
+    if (typeof data !== 'string') return;
+    let parsed;
     try {
-      answer = parse(event.data);
+      parsed = parse(data);
     } catch {
       return;
     }
-    const handle = answer !== null && typeof answer === 'object' ? answers[answer.type] : undefined;
+    if (parsed === null || typeof parsed !== 'object') return;
+    // Only the answer's own fields, in an object without a prototype.
+    const answer = create(null);
+    const names = ownKeys(parsed);
+    for (let i = 0; i < names.length; i += 1) answer[names[i]] = parsed[names[i]];
+    const handle = typeof answer.type === 'string' ? answers[answer.type] : undefined;
     if (typeof handle === 'function') handle(answer);
   };
   // Replies arrive as { data } on the injected object; onmessage where it has no listeners.
-  if (typeof bridge.addEventListener === 'function') bridge.addEventListener('message', onAnswer);
+  if (typeof bridge.addEventListener === 'function') apply(bridge.addEventListener, bridge, ['message', onAnswer]);
   else bridge.onmessage = onAnswer;
 
   // What the page is leaving: page APIs that wait for the app add their clean-up here.
   const onLeave = [];
-  window.addEventListener(
+  apply(addListener, window, [
     'pagehide',
     () => {
-      for (const leave of onLeave) leave();
+      for (let i = 0; i < onLeave.length; i += 1) onLeave[i]();
     },
     true,
-  );
+  ]);
 
   // --- navigator.share, navigator.canShare ---
   // The share sheet can stay open a long while; past this the page may share again.
   const shareWaitMs = 5 * 60 * 1000;
+  const shareKeys = ['title', 'text', 'url'];
   let pendingShare = null;
 
   function settleShare(error) {
@@ -76,8 +138,9 @@ function zarvelaPageBridge(window, settings) {
   function shareFields(data) {
     if (data === null || typeof data !== 'object') return null;
     if (data.files !== undefined && data.files !== null && data.files.length > 0) return null;
-    const fields = {};
-    for (const key of ['title', 'text', 'url']) {
+    const fields = create(null);
+    for (let i = 0; i < shareKeys.length; i += 1) {
+      const key = shareKeys[i];
       if (data[key] === undefined) continue;
       const value = String(data[key]);
       if (value.length > settings.maxTextLength) return null;
@@ -94,12 +157,18 @@ function zarvelaPageBridge(window, settings) {
       if (url.href.length > settings.maxTextLength) return null;
       fields.url = url.href;
     }
-    return Object.keys(fields).length > 0 ? fields : null;
+    return ownKeys(fields).length > 0 ? fields : null;
   }
 
   const navigator = window.navigator;
-  // As in a browser: only in answer to the shopper's tap (transient user activation).
-  const tapped = () => !navigator.userActivation || navigator.userActivation.isActive;
+  // As in a browser: only in answer to the shopper's tap (transient user activation), read
+  // through the getters as they were; a web view without them leaves it to the app.
+  const activationOf = getter(window.Navigator && window.Navigator.prototype, 'userActivation');
+  const isActive = getter(window.UserActivation && window.UserActivation.prototype, 'isActive');
+  const tapped = () => {
+    if (activationOf === undefined || isActive === undefined) return true;
+    return apply(isActive, apply(activationOf, navigator, []), []) === true;
+  };
   navigator.canShare = function canShare(data) {
     return shareFields(data) !== null;
   };
@@ -120,8 +189,10 @@ function zarvelaPageBridge(window, settings) {
   };
 
   // --- window.print ---
-  // The web view prints its main frame only: a frame's print prints the page around it, named by
-  // the page's title where the frame may read it.
+  // The web view prints its main frame only. A frame of the shop's own origin prints its own
+  // document instead: a copy of it, with its base address, canvases and blob: images inlined,
+  // which the app prints from a web view of its own with JavaScript off. The job is named after
+  // the frame's title, else the page's.
   function pageTitle() {
     try {
       return window.top.document.title;
@@ -129,20 +200,127 @@ function zarvelaPageBridge(window, settings) {
       return document.title;
     }
   }
+  // What a frame's copy may take of a message; a larger one prints the page around it.
+  const frameCopyMaxLength = settings.maxMessageLength - settings.maxTextLength * 2;
+
+  /** A same-origin frame's document as HTML to print, or null when it cannot be had. */
+  function frameCopy(frameDocument) {
+    const source = frameDocument.documentElement;
+    if (!source) return null;
+    const copy = source.cloneNode(true);
+    const canvases = source.querySelectorAll('canvas');
+    const copiedCanvases = copy.querySelectorAll('canvas');
+    for (let i = 0; i < canvases.length && i < copiedCanvases.length; i += 1) {
+      const image = frameDocument.createElement('img');
+      try {
+        image.src = canvases[i].toDataURL();
+      } catch {
+        continue;
+      }
+      image.setAttribute('style', canvases[i].getAttribute('style') || '');
+      image.width = canvases[i].width;
+      image.height = canvases[i].height;
+      copiedCanvases[i].replaceWith(image);
+    }
+    const images = source.querySelectorAll('img');
+    const copiedImages = copy.querySelectorAll('img');
+    for (let i = 0; i < images.length && i < copiedImages.length; i += 1) {
+      const image = images[i];
+      if (!/^blob:/i.test(image.currentSrc || image.src) || !image.complete) continue;
+      // Drawn from the frame's own blob: address, the canvas is not tainted.
+      const canvas = frameDocument.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      try {
+        canvas.getContext('2d').drawImage(image, 0, 0);
+        copiedImages[i].src = canvas.toDataURL();
+      } catch {
+        // Left as it is: printed without it.
+      }
+    }
+    for (const script of copy.querySelectorAll('script')) script.remove();
+    const head = copy.querySelector('head');
+    if (head !== null && head.querySelector('base') === null) {
+      const base = frameDocument.createElement('base');
+      base.href = frameDocument.baseURI;
+      head.prepend(base);
+    }
+    const html = '<!doctype html>' + copy.outerHTML;
+    return html.length <= frameCopyMaxLength ? html : null;
+  }
+
+  /** window.print of `frameWindow`: its own document where it is a frame of this origin. */
+  function printOf(frameWindow) {
+    let frameDocument = null;
+    try {
+      if (frameWindow !== frameWindow.top) frameDocument = frameWindow.document;
+    } catch {
+      frameDocument = null;
+    }
+    const html = frameDocument === null ? null : frameCopy(frameDocument);
+    if (html === null) return post({ type: 'print', title: limit(pageTitle()) });
+    const title = limit(frameDocument.title || pageTitle());
+    return post({ type: 'print', title, html, baseUrl: limit(frameDocument.baseURI) });
+  }
   window.print = function print() {
-    post({ type: 'print', title: limit(pageTitle()) });
+    printOf(window);
   };
+
+  // A receipt in a hidden frame: written with document.write and printed at once, where this
+  // script may never run. The frame's print is ours before the page's script can reach it: on
+  // contentWindow and contentDocument, and as the frame goes into the document.
+  const ours = new WeakSet();
+  function claimPrint(frameWindow) {
+    try {
+      if (frameWindow === null || ours.has(frameWindow) || frameWindow.document === undefined) return;
+      ours.add(frameWindow);
+      frameWindow.print = function print() {
+        printOf(frameWindow);
+      };
+    } catch {
+      // Another origin's frame: its print is its own.
+    }
+  }
+  const framePrototype = window.HTMLIFrameElement.prototype;
+  for (const name of ['contentWindow', 'contentDocument']) {
+    const descriptor = getOwnPropertyDescriptor(framePrototype, name);
+    if (!descriptor || typeof descriptor.get !== 'function') continue;
+    const read = descriptor.get;
+    const windowOf = getter(framePrototype, 'contentWindow');
+    defineProperty(framePrototype, name, {
+      ...descriptor,
+      get() {
+        claimPrint(apply(windowOf, this, []));
+        return apply(read, this, []);
+      },
+    });
+  }
+  const frameWindowOf = getter(framePrototype, 'contentWindow');
+  new window.MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node.nodeName === 'IFRAME') claimPrint(apply(frameWindowOf, node, []));
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 
   // --- files the page builds: a blob: or data: link with `download` ---
   const Blob = window.Blob;
   const URL = window.URL;
-  const Anchor = window.HTMLAnchorElement;
+  const blobSize = getter(Blob.prototype, 'size');
+  const blobSlice = Blob.prototype.slice;
+  const blobArrayBuffer = Blob.prototype.arrayBuffer;
+  const anchorHref = getter(window.HTMLAnchorElement.prototype, 'href');
+  const mouseButton = getter(window.MouseEvent.prototype, 'button');
+  const isBlob = (object) => branded(blobSize, object);
+  const isAnchor = (node) => branded(anchorHref, node);
   const elementPrototype = window.HTMLElement.prototype;
   const targetPrototype = window.EventTarget.prototype;
   const nativeClick = elementPrototype.click;
   const nativeDispatch = targetPrototype.dispatchEvent;
   const composedPath = window.Event.prototype.composedPath;
   const nativeFetch = window.fetch;
+  const responseBlob = window.Response.prototype.blob;
   // A page may revoke an address inside its own click handler: kept a moment longer.
   const revokedKeptMs = 5000;
   // What the page offered and the app has not asked for yet; then the page's own copy is all.
@@ -150,12 +328,12 @@ function zarvelaPageBridge(window, settings) {
 
   // Every Blob the page turns into an address, read directly later: a Content-Security-Policy
   // governs fetch, not Blob.slice or FileReader, and no page's fetch wrapper is in the way.
-  const madeBlobs = new Map();
+  const madeBlobs = ownMap();
   const createObjectURL = URL.createObjectURL;
   const revokeObjectURL = URL.revokeObjectURL;
   URL.createObjectURL = function (object) {
     const address = apply(createObjectURL, URL, [object]);
-    if (object instanceof Blob) madeBlobs.set(address, object);
+    if (isBlob(object)) madeBlobs.set(address, object);
     return address;
   };
   URL.revokeObjectURL = function (address) {
@@ -218,7 +396,7 @@ function zarvelaPageBridge(window, settings) {
     return new Blob([bytes], { type: plainType(head.split(';')[0]) || 'text/plain' });
   }
 
-  const offers = new Map();
+  const offers = ownMap();
   let lastOffer = 0;
 
   function offerBlob(given, blob) {
@@ -242,49 +420,67 @@ function zarvelaPageBridge(window, settings) {
     if (known !== undefined) return offerBlob(given, known);
     if (/^data:/i.test(address)) return offerBlob(given, dataBlob(address));
     // A blob made before this script ran (or in a worker): only fetch can read it.
-    apply(nativeFetch, window, [address])
-      .then((response) => response.blob())
-      .then(
-        (blob) => offerBlob(given, blob),
-        () => offerBlob(given, null),
-      );
+    const unreadable = () => offerBlob(given, null);
+    const read = (response) =>
+      apply(promiseThen, apply(responseBlob, response, []), [(blob) => offerBlob(given, blob), unreadable]);
+    apply(promiseThen, apply(nativeFetch, window, [address]), [read, unreadable]);
   }
 
   // The app asks for the bytes of a file it will save, one slice at a time, each after the last
   // is written: neither side ever holds more than a slice of it.
+  /** The save's token (32 lower-case hex digits) as its 16 bytes, or null. */
+  function tokenBytes(token) {
+    if (typeof token !== 'string' || token.length !== 32) return null;
+    const bytes = new Uint8Array(16);
+    for (let i = 0; i < 32; i += 1) {
+      const code = apply(charCodeAt, token, [i]);
+      const digit = code >= 48 && code <= 57 ? code - 48 : code >= 97 && code <= 102 ? code - 87 : -1;
+      if (digit < 0) return null;
+      bytes[i >> 1] = (bytes[i >> 1] << 4) | digit;
+    }
+    return bytes;
+  }
+
+  // Each ask carries the save's own token and the ask's number; a slice goes back with both.
   answers.slice = (answer) => {
-    const { file, transfer, offset, length } = answer;
+    const { file, token, ask, offset, length } = answer;
+    const tokenHead = tokenBytes(token);
+    if (tokenHead === null || !(ask > 0)) return undefined;
     const offer = offers.get(file);
-    const fail = () => post({ type: 'slice', transfer, failed: true });
+    const fail = () => post({ type: 'slice', token, ask, failed: true });
     if (offer === undefined || !(offset >= 0 && length > 0)) return fail();
     clearTimer(offer.timer);
     const end = offset + length;
     if (end >= offer.blob.size) offers.delete(file);
     else offer.timer = setTimer(() => offers.delete(file), offerKeptMs);
-    const part = offer.blob.slice(offset, end);
+    const part = apply(blobSlice, offer.blob, [offset, end]);
     if (settings.arrayBuffers) {
-      // The transfer's number, then the bytes: one ArrayBuffer message.
-      const header = new Uint8Array(4);
-      new DataView(header.buffer).setUint32(0, transfer);
-      new Blob([header, part])
-        .arrayBuffer()
-        .then((buffer) => send(buffer))
-        .catch(fail);
+      // The token's 16 bytes and the ask's number, then the bytes: one ArrayBuffer message.
+      const headerBuffer = new ArrayBuffer(20);
+      const header = new Uint8Array(headerBuffer);
+      for (let i = 0; i < 16; i += 1) header[i] = tokenHead[i];
+      apply(setUint32, new DataView(headerBuffer, 16, 4), [0, ask]);
+      const whole = apply(blobArrayBuffer, new Blob([header, part]), []);
+      apply(promiseThen, whole, [(buffer) => send(buffer), fail]);
       return undefined;
     }
-    const reader = new window.FileReader();
-    reader.onload = () => {
-      const text = String(reader.result);
-      post({ type: 'slice', transfer, data: text.slice(text.indexOf(',') + 1) });
-    };
-    reader.onerror = fail;
+    const reader = new FileReader();
+    apply(addListener, reader, [
+      'load',
+      () => {
+        const text = String(apply(readerResult, reader, []));
+        const comma = apply(String.prototype.indexOf, text, [',']);
+        post({ type: 'slice', token, ask, data: apply(String.prototype.slice, text, [comma + 1]) });
+      },
+    ]);
+    apply(addListener, reader, ['error', fail]);
     // An untyped copy: the data: prefix is then always `…;base64,`.
-    reader.readAsDataURL(new Blob([part]));
+    apply(readAsDataURL, reader, [new Blob([part])]);
     return undefined;
   };
 
   const isFileAddress = (address) => /^(blob|data):/i.test(address);
-  const downloadLink = (node) => node instanceof Anchor && node.hasAttribute('download');
+  const downloadLink = (node) => isAnchor(node) && node.hasAttribute('download');
   // Our own copies of a click, which the page's listeners see instead of the original.
   const copies = new WeakSet();
   let replaying = false;
@@ -299,18 +495,20 @@ function zarvelaPageBridge(window, settings) {
     const keys = ['pageX', 'pageY', 'offsetX', 'offsetY', 'ctrlKey', 'shiftKey', 'altKey', 'metaKey'];
     for (const key of fields.concat(keys)) {
       const value = source && key in source ? source[key] : /Key$/.test(key) ? false : 0;
-      Object.defineProperty(copy, key, { value, enumerable: true });
+      defineProperty(copy, key, { value, enumerable: true });
     }
-    Object.defineProperty(copy, 'view', { value: window, enumerable: true });
+    defineProperty(copy, 'view', { value: window, enumerable: true });
     copies.add(copy);
     return copy;
   }
 
   /** After the page's own listeners: take a page-built file over, or let the browser go on. */
-  function decide(anchor, allowed, trusted) {
+  function decide(anchor, allowed) {
     if (!allowed) return;
-    if (isFileAddress(anchor.href) && (trusted || tapped())) return offerFile(anchor);
-    // Not ours to save (an https attachment, a link the page rewrote, no tap): the browser's own
+    // A page-built file goes to the app, tapped or not: the app knows whether the shopper tapped,
+    // and asks where no tap did (a file built after a long await, a save a script started).
+    if (isFileAddress(anchor.href)) return offerFile(anchor);
+    // Not ours to save (an https attachment, a link the page rewrote): the browser's own
     // download, from a bare copy of the link that no listener of the page hears twice.
     const bare = anchor.cloneNode(false);
     replaying = true;
@@ -325,20 +523,36 @@ function zarvelaPageBridge(window, settings) {
   // First of all listeners, whatever the page stops later: a download link's click is held here,
   // the page's listeners run on a copy (stopPropagation, preventDefault and `return false`
   // included), and what they decided is known before the browser would act.
-  window.addEventListener(
-    'click',
-    (event) => {
-      if (replaying || copies.has(event)) return;
-      const path = apply(composedPath, event, []);
-      const anchor = path.find((node) => node instanceof Anchor);
-      if (anchor === undefined || !downloadLink(anchor)) return;
-      event.stopImmediatePropagation();
-      event.preventDefault();
-      const allowed = apply(nativeDispatch, path[0], [copyOf(event)]);
-      decide(anchor, allowed, event.isTrusted);
-    },
-    true,
-  );
+  function onClick(event) {
+    if (replaying || copies.has(event)) return;
+    const path = apply(composedPath, event, []);
+    let anchor;
+    for (let i = 0; i < path.length && anchor === undefined; i += 1) {
+      if (isAnchor(path[i])) anchor = path[i];
+    }
+    if (anchor === undefined || !downloadLink(anchor)) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    const allowed = apply(nativeDispatch, path[0], [copyOf(event)]);
+    decide(anchor, allowed);
+  }
+  apply(addListener, window, ['click', onClick, true]);
+
+  // From the window, a closed shadow root's click path stops at its host: each closed root a
+  // script makes is listened to itself (capture, before its own nodes' listeners; the page's
+  // listeners above it have seen the click by then). A declarative closed root
+  // (<template shadowrootmode="closed">) is made by the parser, not here, and stays unseen.
+  const elementBase = window.Element.prototype;
+  const attachShadow = elementBase.attachShadow;
+  const shadowRootOf = getter(elementBase, 'shadowRoot');
+  if (typeof attachShadow === 'function' && shadowRootOf !== undefined) {
+    elementBase.attachShadow = function (init) {
+      const root = apply(attachShadow, this, [init]);
+      // Closed by what it is, not by what the page's init says when read again.
+      if (apply(shadowRootOf, this, []) === null) apply(addListener, root, ['click', onClick, true]);
+      return root;
+    };
+  }
 
   // A script's click on a link outside the document never reaches the window: caught here.
   function detachedLink(node) {
@@ -346,21 +560,21 @@ function zarvelaPageBridge(window, settings) {
   }
   elementPrototype.click = function click() {
     if (!detachedLink(this)) return apply(nativeClick, this, []);
-    decide(this, apply(nativeDispatch, this, [copyOf(null)]), false);
+    decide(this, apply(nativeDispatch, this, [copyOf(null)]));
     return undefined;
   };
   targetPrototype.dispatchEvent = function dispatchEvent(event) {
-    if (!(event instanceof window.MouseEvent) || event.type !== 'click' || !detachedLink(this)) {
+    if (!branded(mouseButton, event) || event.type !== 'click' || !detachedLink(this)) {
       return apply(nativeDispatch, this, [event]);
     }
     const allowed = apply(nativeDispatch, this, [copyOf(event)]);
-    decide(this, allowed, false);
+    decide(this, allowed);
     return allowed;
   };
 
   // --- zarvelaCenterApp: the one object of ours the page's scripts reach ---
   // It takes the channel's name; it has no postMessage, only what the features below put on it.
-  const pageApi = Object.create(null);
+  const pageApi = create(null);
 
   // --- the push token and the notification permission: the shop's top document only ---
   // (README, "The page's app object"; docs/site/zarvela-center.d.ts).
@@ -381,6 +595,11 @@ function zarvelaPageBridge(window, settings) {
         waiting.set(nextRef, resolve);
         post({ type, ref: nextRef });
       });
+    // The app let the watch go (it keeps a few): watched again.
+    answers.pushTokenWatchEnded = () => {
+      watching = false;
+      watch();
+    };
     answers.pushTokenChange = (answer) => {
       watching = false;
       watch();
@@ -441,7 +660,7 @@ function zarvelaPageBridge(window, settings) {
   // --- page APIs of other features go here, above the pull (frames stop below) ---
 
   try {
-    Object.defineProperty(window, settings.objectName, { value: Object.freeze(pageApi) });
+    defineProperty(window, settings.objectName, { value: freeze(pageApi) });
   } catch {
     // The channel's property could not go (see above): the page keeps no API of ours.
   }
@@ -452,6 +671,7 @@ function zarvelaPageBridge(window, settings) {
   post({ type: 'pull', released: true, armed: false });
 
   const scrollable = /^(auto|scroll|overlay)$/;
+  const tagName = getter(window.Element.prototype, 'tagName');
   // touch-action that keeps vertical panning for the browser; anything else is the page's own
   // gesture (a map, a drawing surface, a sideways slider).
   const allowsPull = (touchAction) =>
@@ -474,7 +694,7 @@ function zarvelaPageBridge(window, settings) {
     }
     for (const element of path) {
       if (element === body || element === root) break;
-      if (!(element instanceof window.Element)) continue;
+      if (!branded(tagName, element)) continue;
       const style = window.getComputedStyle(element);
       if (!allowsPull(style.touchAction)) return true;
       if (scrollable.test(style.overflowY) && element.scrollHeight > element.clientHeight) return true;
@@ -502,6 +722,8 @@ function zarvelaPageBridge(window, settings) {
   window.addEventListener(
     'touchstart',
     (event) => {
+      // A page's own TouchEvents (isTrusted is false and cannot be set) never pull.
+      if (!event.isTrusted) return;
       end(false);
       if (event.touches.length !== 1 || !atTop()) return;
       if (takenElsewhere(apply(composedPath, event, []))) return;
@@ -515,7 +737,7 @@ function zarvelaPageBridge(window, settings) {
   window.addEventListener(
     'touchmove',
     (event) => {
-      if (pull === null) return;
+      if (pull === null || !event.isTrusted) return undefined;
       if (event.touches.length !== 1 || pageTook() || !atTop()) return end(false);
       clearTimer(pull.quiet);
       pull.quiet = setTimer(() => end(false), quietMs);
@@ -538,7 +760,7 @@ function zarvelaPageBridge(window, settings) {
   window.addEventListener(
     'touchend',
     (event) => {
-      if (pull === null) return;
+      if (pull === null || !event.isTrusted) return;
       const touch = event.changedTouches[0];
       const taken = pageTook();
       // finishSpinner: a refresh only past the threshold (overscrollTop > mTotalDragDistance).
@@ -546,6 +768,12 @@ function zarvelaPageBridge(window, settings) {
     },
     { passive: true, capture: true },
   );
-  window.addEventListener('touchcancel', () => end(false), { passive: true, capture: true });
+  window.addEventListener(
+    'touchcancel',
+    (event) => {
+      if (event.isTrusted) end(false);
+    },
+    { passive: true, capture: true },
+  );
   onLeave.push(() => end(false));
 }

@@ -57,6 +57,10 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
     printPage(resumedActivity(module.appContext) ?: throw Exceptions.MissingActivity(), webView, jobName)
   }.runOnQueue(Queues.MAIN)
 
+  AsyncFunction("printDocument") { html: String, baseUrl: String, jobName: String ->
+    printDocument(resumedActivity(module.appContext) ?: throw Exceptions.MissingActivity(), html, baseUrl, jobName)
+  }.runOnQueue(Queues.MAIN)
+
   AsyncFunction("shareText") { title: String?, text: String?, url: String?, promise: Promise ->
     val activity = resumedActivity(module.appContext) ?: throw Exceptions.MissingActivity()
     shareSheet.show(activity, title, text, url, promise::resolve)

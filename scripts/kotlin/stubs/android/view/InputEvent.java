@@ -1,0 +1,7 @@
+package android.view;
+
+public abstract class InputEvent {
+  private InputEvent() {}
+
+  public abstract long getEventTime();
+}

@@ -1,0 +1,5 @@
+package android.webkit;
+
+public class WebViewClient {
+  public native void onPageFinished(WebView view, String url);
+}
