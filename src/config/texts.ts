@@ -47,9 +47,13 @@ export function fileTooLargeText(limitMegabytes: number): string {
 // strong isolates (U+2068, U+2069), which safeFileName keeps out of the name itself.
 const isolated = (text: string) => `\u2068${text}\u2069`;
 
+// A word joiner after each hyphen keeps a name such as invoice-2027-01.pdf on one line: broken at
+// its hyphen inside right-to-left text, the hyphen shows at the far end of the first line.
+const unbroken = (name: string) => name.replaceAll('-', '-\u2060');
+
 /** What the question says of a file the page wants to save. */
 export function pageSaveQuestion(fileName: string): string {
-  return `تطلب صفحة ${shopArabicName} حفظ الملف ${isolated(fileName)} في التنزيلات.`;
+  return `تطلب صفحة ${shopArabicName} حفظ الملف ${isolated(unbroken(fileName))} في التنزيلات.`;
 }
 
 /** What the question says of a page the page wants to print. */
