@@ -27,6 +27,8 @@ interface Posted {
   readonly isMainFrame: boolean;
   readonly text?: string;
   readonly binary?: string;
+  /** When the page posted it (epoch ms): CDP's binding hands it over later on a loaded machine. */
+  readonly sentAt: number;
 }
 
 /**
@@ -49,7 +51,7 @@ function channelStandIn(objectName: string, timeScale: number): string {
   const channel = {
     postMessage(payload) {
       // The frame's own origin, as the listener reports it: an about:blank frame's is its creator's.
-      const common = { frameId, origin: self.origin, isMainFrame: window.top === window };
+      const common = { frameId, origin: self.origin, isMainFrame: window.top === window, sentAt: Date.now() };
       if (typeof payload === 'string') toNative(JSON.stringify({ ...common, text: payload }));
       else if (payload instanceof ArrayBuffer) toNative(JSON.stringify({ ...common, binary: base64(payload) }));
       else throw new Error('Error processing arguments');
@@ -152,7 +154,7 @@ export class NativeStandIn {
       return;
     }
     this.down = undefined;
-    this.lifted = performance.now();
+    this.lifted = Date.now();
     this.serial += 1;
     this.record({
       kind: 'touch',
@@ -171,9 +173,12 @@ export class NativeStandIn {
     this.finger('up', 0, 0);
   }
 
-  /** A finger on the view, or just lifted (ShopperInput.kt): only then does the disc follow. */
-  get touching(): boolean {
-    return this.down !== undefined || performance.now() - this.lifted <= 500;
+  /**
+   * A finger on the view, or just lifted when the page posted (ShopperInput.kt): only then does
+   * the disc follow. A phone hands the message over at once; CDP may be late under load.
+   */
+  private touchingAt(sentAt: number): boolean {
+    return this.down !== undefined || sentAt - this.lifted <= 500;
   }
 
   receive(raw: string): void {
@@ -215,7 +220,7 @@ export class NativeStandIn {
     }
     if (body.type === 'pull' && body.released === undefined) {
       this.pullReports += 1;
-      if (this.touching) this.distances.push(body.distance as number);
+      if (this.touchingAt(posted.sentAt)) this.distances.push(body.distance as number);
       return;
     }
     let file: number | undefined;
