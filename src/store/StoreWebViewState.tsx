@@ -55,6 +55,9 @@ interface ScreenMessage {
   readonly action?: MessageAction;
 }
 
+/** What the app's one dialog shows: the permission explanation or the page's question. */
+type AppDialogShown = { readonly road: ExplanationRoad } | { readonly question: PageQuestion };
+
 /** The store screen's fields, operations and layout; the component only hosts it. */
 export class StoreWebViewState {
   private readonly _controller: WebViewController;
@@ -74,14 +77,13 @@ export class StoreWebViewState {
   private _firstShown = false;
   private readonly _offlineReload: OfflineReload;
   private _pushRequests: PagePushRequests | undefined;
-  // The app's explanation before the notification permission, and who waits for the answer.
-  private _explanation: { road: ExplanationRoad; answer: (confirmed: boolean) => void } | undefined;
+  // The app's one dialog (the explanation before the notification permission, or the question
+  // before a page's untapped save or print), and who waits for the answer.
+  private _dialog: { shows: AppDialogShown; answer: (confirmed: boolean) => void } | undefined;
   // The progress and message bars join a task after the first commit, still under the splash:
   // their animations (and React Native's Animated) are not on the way to the first load.
   private _barsShown = false;
   private _barsTimer: ReturnType<typeof setTimeout> | undefined;
-  // The app's question before a page's untapped save or print; one dialog at a time.
-  private _question: { question: PageQuestion; answer: (confirmed: boolean) => void } | undefined;
 
   constructor(
     private readonly linkSources: readonly LinkSource[],
@@ -168,50 +170,41 @@ export class StoreWebViewState {
     this._offlineReload.stop();
     this._pushRequests?.stop();
     this._pushRequests = undefined;
-    this._explanation?.answer(false);
-    this._explanation = undefined;
-    this._question?.answer(false);
-    this._question = undefined;
+    this._dialog?.answer(false);
+    this._dialog = undefined;
   }
 
-  private get _dialogOpen(): boolean {
-    return this._explanation !== undefined || this._question !== undefined;
-  }
-
-  /** Shows the page's question until the shopper answers; none while another dialog is open. */
-  private readonly _ask = (question: PageQuestion): Promise<boolean> =>
-    new Promise((resolve) => {
-      if (!this._mounted || this._dialogOpen) return resolve(false);
+  /** Shows a dialog until the shopper answers; while one is open, another is answered "no". */
+  private _showDialog(shows: AppDialogShown): Promise<boolean> {
+    return new Promise((resolve) => {
+      if (!this._mounted || this._dialog !== undefined) return resolve(false);
       this._setState(() => {
-        this._question = { question, answer: resolve };
+        this._dialog = { shows, answer: resolve };
       });
     });
-
-  private _answerQuestion(confirmed: boolean): void {
-    const question = this._question;
-    if (question === undefined) return;
-    this._setState(() => {
-      this._question = undefined;
-    });
-    question.answer(confirmed);
   }
 
-  /** Shows the explanation until the shopper answers; a second one waits for nothing. */
-  private readonly _explain = (road: ExplanationRoad): Promise<boolean> =>
-    new Promise((resolve) => {
-      if (!this._mounted || this._dialogOpen) return resolve(false);
-      this._setState(() => {
-        this._explanation = { road, answer: resolve };
-      });
-    });
+  private readonly _ask = (question: PageQuestion) => this._showDialog({ question });
 
-  private _answerExplanation(confirmed: boolean): void {
-    const explanation = this._explanation;
-    if (explanation === undefined) return;
+  private readonly _explain = (road: ExplanationRoad) => this._showDialog({ road });
+
+  private _renderDialog(shows: AppDialogShown): ReactElement {
+    const onConfirm = () => this._answerDialog(true);
+    const onDismiss = () => this._answerDialog(false);
+    return 'road' in shows ? (
+      <PermissionExplanation road={shows.road} onConfirm={onConfirm} onDismiss={onDismiss} />
+    ) : (
+      <PageQuestionDialog question={shows.question} onConfirm={onConfirm} onDismiss={onDismiss} />
+    );
+  }
+
+  private _answerDialog(confirmed: boolean): void {
+    const dialog = this._dialog;
+    if (dialog === undefined) return;
     this._setState(() => {
-      this._explanation = undefined;
+      this._dialog = undefined;
     });
-    explanation.answer(confirmed);
+    dialog.answer(confirmed);
   }
 
   private _setState(change: () => void): void {
@@ -408,8 +401,7 @@ export class StoreWebViewState {
    * walks the child window, then the history.
    */
   private async _handleBack(): Promise<void> {
-    if (this._explanation !== undefined) return this._answerExplanation(false);
-    if (this._question !== undefined) return this._answerQuestion(false);
+    if (this._dialog !== undefined) return this._answerDialog(false);
     if (this._covers.back()) return;
     if (await this._controller.canGoBack()) {
       await this._controller.goBack();
@@ -444,20 +436,7 @@ export class StoreWebViewState {
         {this._failure !== undefined && (
           <OfflineView failure={this._failure} onRetry={this._retry} />
         )}
-        {this._explanation !== undefined && (
-          <PermissionExplanation
-            road={this._explanation.road}
-            onConfirm={() => this._answerExplanation(true)}
-            onDismiss={() => this._answerExplanation(false)}
-          />
-        )}
-        {this._question !== undefined && (
-          <PageQuestionDialog
-            question={this._question.question}
-            onConfirm={() => this._answerQuestion(true)}
-            onDismiss={() => this._answerQuestion(false)}
-          />
-        )}
+        {this._dialog !== undefined && this._renderDialog(this._dialog.shows)}
         {this._barsShown && (
           <MessageBar
             id={message?.id}
