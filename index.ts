@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/app/main';
+import { permissionTiming } from './src/config/notifications';
 import {
   createNotificationService,
   registerNotificationBackgroundTasks,
@@ -15,6 +16,6 @@ main({
   ports: androidPorts,
   registerRoot: registerRootComponent,
   registerBackgroundHandlers: registerNotificationBackgroundTasks,
-  createNotificationService,
+  createNotificationService: () => createNotificationService(permissionTiming),
   reportError: reportUncaughtError,
 }).catch(reportUncaughtError);

@@ -1,8 +1,9 @@
 import { AppRegistry } from 'react-native';
 
-import { siteHomeUrl } from '../config/site';
 import { headlessTaskKeys } from '../platform/headlessTasks/androidHeadlessTasks';
 import type { Uri } from '../shared/uri';
+
+const shopHome = 'https://shop.example/';
 
 // Each test gets the process as it starts: fresh adapters, libraries and handlers.
 function freshProcess() {
@@ -58,7 +59,7 @@ describe('the headless tasks', () => {
   it('a push in a killed app readies the client and hands both libraries our handlers', async () => {
     const { setup, runTask, notifee, messaging } = freshProcess();
     setup.registerNotificationBackgroundTasks();
-    await runTask(headlessTaskKeys.push, { messageId: 'm1', data: { url: siteHomeUrl.text } });
+    await runTask(headlessTaskKeys.push, { messageId: 'm1', data: { url: shopHome } });
     expect(messaging.getMessaging).toHaveBeenCalled();
     expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
     expect(notifee.onBackgroundEvent).toHaveBeenCalledTimes(1);
@@ -88,17 +89,17 @@ describe('the headless tasks', () => {
   ])('a tap %s is kept and opened once when the service sets up', async (_name, early) => {
     const { setup, runTask, notifee } = freshProcess();
     setup.registerNotificationBackgroundTasks();
-    const service = early ? setup.createNotificationService() : undefined;
-    const press = pressOf('7', `${siteHomeUrl.text}sale`);
+    const service = early ? setup.createNotificationService('atStart') : undefined;
+    const press = pressOf('7', `${shopHome}sale`);
     await runTask(headlessTaskKeys.notificationEvent, press);
     // notifee's sticky copy of the same press comes back from getInitialNotification too.
     notifee.getInitialNotification.mockResolvedValue(press.detail as never);
-    const live = service ?? setup.createNotificationService();
+    const live = service ?? setup.createNotificationService('atStart');
     const received: string[] = [];
     await live.initialize();
     live.links.listen((uri: Uri) => received.push(uri.text));
     const pending = live.takePendingLink();
-    expect(pending?.text).toBe(`${siteHomeUrl.text}sale`);
+    expect(pending?.text).toBe(`${shopHome}sale`);
     await live.checkRelaunch();
     await new Promise((resolve) => setImmediate(resolve));
     expect(received).toEqual([]);
@@ -109,7 +110,7 @@ describe('the headless tasks', () => {
 describe('the notification service', () => {
   it('loads neither library until it sets up', async () => {
     const { setup, notifee, messaging } = freshProcess();
-    const service = setup.createNotificationService();
+    const service = setup.createNotificationService('atStart');
     expect(service.takePendingLink()).toBeUndefined();
     expect(notifee.onBackgroundEvent).not.toHaveBeenCalled();
     expect(notifee.onForegroundEvent).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { permissionTiming } from '../config/notifications';
+import type { NotificationPermissionTiming } from '../config/shopConfig';
 import { debugLog } from '../platform/debugLog/androidDebugLog';
 import { reportUncaughtError } from '../platform/errorReport/androidErrorReport';
 import {
@@ -30,7 +30,9 @@ function loadedWithHandlers<T extends object>(port: () => T, firebase = false): 
 }
 
 /** The process's service over the real notification libraries. Call once. */
-export function createNotificationService(): NotificationService {
+export function createNotificationService(
+  permissionTiming: NotificationPermissionTiming,
+): NotificationService {
   return new NotificationService(
     loadedWithHandlers(() => localNotifications),
     loadedWithHandlers(() => pushMessaging, true),
