@@ -8,6 +8,7 @@ import {
   withAppBuildGradle,
   withDangerousMod,
   withStringsXml,
+  XML,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -19,13 +20,22 @@ import { applyReleaseManifest, type NotificationDefaults } from './releaseManife
 import { applyReleaseSigning } from './releaseSigning';
 import { notificationColorResource } from './shopFiles';
 import { withShortcutsManifest, withShortcutStrings } from './shortcutFiles';
-import { siteHomeUrl } from '../src/config/site';
+import { pullToRefreshEnabled, siteDomain, siteHomeUrl } from '../src/config/site';
+import { pageBridgeSetup } from '../src/platform/pageBridge/pageBridgeSetup';
+import { pageBridgeOriginRules } from '../src/platform/pageBridge/pageOrigins';
 
 /**
- * The home address the app opens, for the local module's start-up (WebViewWarmUp.kt): the app's
- * value of the module's empty string resource, which the app's own resources override.
+ * What the local module's start-up reads (WebViewWarmUp.kt, FirstLoad.kt): the home address the
+ * app opens, and the page bridge's origin rules and settings as JavaScript installs them. The
+ * app's values of the module's empty string resources, which the app's own resources override.
  */
-export const homeAddressResource = 'zarvela_home_address';
+export function startResources(): { readonly name: string; readonly value: string }[] {
+  return [
+    { name: 'zarvela_home_address', value: siteHomeUrl.text },
+    { name: 'zarvela_bridge_rules', value: JSON.stringify(pageBridgeOriginRules(siteDomain)) },
+    { name: 'zarvela_bridge_settings', value: pageBridgeSetup(pullToRefreshEnabled) },
+  ];
+}
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script
 const { notificationDensities } = require('../scripts/icons') as {
@@ -65,10 +75,13 @@ const withZarvelaAndroid: ConfigPlugin = (config) => {
   config = withStringsXml(config, (mod) => withShortcutStrings(mod, shop));
   config = withAndroidManifest(config, (mod) => withShortcutsManifest(mod, shop));
   config = withStringsXml(config, (mod) => {
-    mod.modResults = AndroidConfig.Strings.setStringItem(
-      [{ $: { name: homeAddressResource, translatable: 'false' }, _: siteHomeUrl.text }],
-      mod.modResults,
-    );
+    // Expo escapes only translatable strings as it writes them (XML.format): the JSON's quotes
+    // would otherwise be taken out by aapt2.
+    const items = startResources().map(({ name, value }) => ({
+      $: { name, translatable: 'false' },
+      _: XML.escapeAndroidString(value),
+    }));
+    mod.modResults = AndroidConfig.Strings.setStringItem(items, mod.modResults);
     return mod;
   });
   return withDangerousMod(config, [

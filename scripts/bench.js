@@ -127,9 +127,25 @@ async function startup(bundleSource) {
     `  native round trips waited for            ${census.roundTrips} (budget ≤ ${startupBudget.roundTrips}) ${verdict(loaded && census.roundTrips <= startupBudget.roundTrips)}`,
   );
   census.waits.forEach((answered, n) => console.log(`    turn ${n + 1}: ${answered.join(', ')}`));
-  for (const error of census.errors) console.log(`  error in the bundle: ${error.split('\n')[0]}`);
-  if (census.errors.length > 0 || censusProblems(census, startupBudget).length > 0) {
-    process.exitCode = 1;
+  // A launch with a link keeps JavaScript's road: the home page once, then the link.
+  const linked = await startupCensus(bundleSource, {
+    homeUrl: siteHomeUrl.text,
+    launchLink: `${siteHomeUrl.text}census/app-link`,
+  });
+  console.log(
+    `  with an app link: ${linked.modulesRun} modules, until: ${linked.loadedBy ?? 'NO LOAD OF THE HOME PAGE'}`,
+  );
+  for (const [label, run] of [
+    ['from the icon', census],
+    ['with an app link', linked],
+  ]) {
+    console.log(
+      `  home page loaded ${label}: ${run.homeLoads} time(s)${run.linkLoads === undefined ? '' : `, the link ${run.linkLoads}`} ${verdict(censusProblems(run, startupBudget).length === 0)}`,
+    );
+    for (const error of run.errors) console.log(`  error in the bundle: ${error.split('\n')[0]}`);
+    if (run.errors.length > 0 || censusProblems(run, startupBudget).length > 0) {
+      process.exitCode = 1;
+    }
   }
   const journey = await startupJourney(bundleSource, { homeUrl: siteHomeUrl.text });
   console.log(

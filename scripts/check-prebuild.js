@@ -30,6 +30,7 @@ const {
 const { blockAt, blockBody, childBlock } = require('../plugins/gradleBlocks.ts');
 const { notificationIconXml } = require('../plugins/notificationIcon.ts');
 const { notificationColorResource } = require('../plugins/shopFiles.ts');
+const { startResources } = require('../plugins/withZarvelaAndroid.ts');
 const { plannedShortcuts } = require('../plugins/shortcuts.ts');
 const { firebaseJsonMismatches } = require('./firebaseJsonCheck');
 const { notificationDensities } = require('./icons');
@@ -109,6 +110,33 @@ function permissionEntries(manifest) {
 
 function resourceValue(xml, kind, name) {
   return xml.resources[kind]?.find((item) => item.$.name === name)?._;
+}
+
+/**
+ * A string resource's text as aapt2 compiles it (ResourceUtils' StringBuilder): a backslash takes
+ * the next character as it is (\n, \t and \uXXXX aside), a double quote that is not escaped
+ * only quotes, and outside quotes each run of whitespace is one space. Undefined for a reference
+ * (an unescaped @ or ? first).
+ */
+function compiledText(raw) {
+  if (/^[@?]/.test(raw)) return undefined;
+  let text = '';
+  let quoted = false;
+  for (let at = 0; at < raw.length; at++) {
+    const char = raw[at];
+    if (char === '\\') {
+      const next = raw[++at] ?? '';
+      if (next === 'u') {
+        text += String.fromCharCode(parseInt(raw.slice(at + 1, at + 5), 16));
+        at += 4;
+      } else text += { n: '\n', t: '\t' }[next] ?? next;
+    } else if (char === '"') {
+      quoted = !quoted;
+    } else if (/\s/.test(char) && !quoted) {
+      if (!text.endsWith(' ')) text += ' ';
+    } else text += char;
+  }
+  return text;
 }
 
 const googleServicesText = JSON.stringify(sampleGoogleServices, null, 2);
@@ -321,6 +349,11 @@ async function checkProject(dir, { firebase, uploadKey }) {
   const colors = await readResourcesXMLAsync({ path: path.join(main, 'res/values/colors.xml') });
 
   check('app label', resourceValue(strings, 'string', 'app_name') === appName);
+  // The native start-up reads these as JavaScript has them: the first page and its bridge.
+  for (const { name, value } of startResources()) {
+    const raw = resourceValue(strings, 'string', name);
+    check(`${name} as the app has it`, raw !== undefined && compiledText(raw) === value, raw);
+  }
   check('label comes from the string', application?.$['android:label'] === '@string/app_name');
 
   const launcher = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);

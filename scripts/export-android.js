@@ -23,15 +23,21 @@ async function main() {
     const { source, sourceMap } = await exportAndroidScript(projectRoot, scriptDir);
     const { siteHomeUrl } = require('../src/config/site.ts');
     const census = await startupCensus(source, { homeUrl: siteHomeUrl.text });
+    const linked = await startupCensus(source, {
+      homeUrl: siteHomeUrl.text,
+      launchLink: `${siteHomeUrl.text}census/app-link`,
+    });
     const journey = await startupJourney(source, { homeUrl: siteHomeUrl.text });
     const problems = [
       ...standInProblems(sourceMap),
-      ...censusProblems(census, startupBudget),
-      ...census.errors.map((error) => `error in the bundle: ${error.split('\n')[0]}`),
+      ...[census, linked].flatMap((run) => [
+        ...censusProblems(run, startupBudget),
+        ...run.errors.map((error) => `error in the bundle: ${error.split('\n')[0]}`),
+      ]),
       ...journeyProblems(journey),
     ];
     console.log(
-      `Start-up census: ${census.modulesRun} modules and ${census.roundTrips} round trips before the home page's load (budget ${startupBudget.modules}, ${startupBudget.roundTrips}); notification roads: ${journey.steps.length - journey.steps.filter((s) => !s.done).length} of ${journey.steps.length}`,
+      `Start-up census: ${census.modulesRun} modules and ${census.roundTrips} round trips before the home page's load (budget ${startupBudget.modules}, ${startupBudget.roundTrips}), loaded by ${census.loadedBy}; with an app link, ${linked.modulesRun} modules, loaded by ${linked.loadedBy}; notification roads: ${journey.steps.length - journey.steps.filter((s) => !s.done).length} of ${journey.steps.length}`,
     );
     if (problems.length > 0) throw new Error(problems.join('\n'));
   } finally {

@@ -1,8 +1,10 @@
 // The start-up census of `npm run bench`: evaluates the exported Android bundle (plain JS, the same
 // module graph that Hermes compiles) in a Node VM whose native side is a stand-in, plays an
 // activity showing the app, and counts what runs before the home page's load is asked of the
-// native side: the bundle's modules that ran, and the native-to-JS round trips that JavaScript
-// waited for on the way. A census, not a timing: only a phone measures time.
+// native side (from the launcher's icon: the mount that creates the web view; with a link: the
+// bridge install): the bundle's modules that ran, and the native-to-JS round trips that
+// JavaScript waited for on the way, then how often the home page and the link were loaded. A
+// census, not a timing: only a phone measures time.
 //
 // The stand-in answers every native call at once with a neutral value, except the calls that
 // answer later on a phone (an async function's promise, the safe-area provider's insets event):
@@ -67,11 +69,21 @@ const syncMethods = new Set([
  */
 function bundleRuntime(
   bundleSource,
-  { homeUrl, appKey = 'main', constantsOf = {}, methodsOf = {}, answers = {} },
+  { homeUrl, appKey = 'main', constantsOf = {}, methodsOf = {}, answers = {}, homeOnly = false },
 ) {
   const ran = new Set();
   const defined = new Set();
-  const state = { loadedBy: undefined, modulesAtLoad: undefined, tripsAtLoad: undefined, turn: 0 };
+  const state = {
+    loadedBy: undefined,
+    modulesAtLoad: undefined,
+    tripsAtLoad: undefined,
+    turn: 0,
+    homeLoads: 0,
+  };
+  // The web views that loaded the home page as they were created (FirstLoad.kt), for a launch
+  // that opens nothing else (`homeOnly`: the launcher's icon, no link or notification's tap).
+  const loadedFirst = new Set();
+  let armed = homeOnly;
   const waiting = []; // [label, settle] answered at the next turn
   const waits = [];
   const errors = [];
@@ -80,6 +92,7 @@ function bundleRuntime(
   const openedIds = new Set();
 
   const loaded = (how) => {
+    state.homeLoads += 1;
     if (state.loadedBy !== undefined) return;
     state.loadedBy = how;
     state.modulesAtLoad = ran.size;
@@ -90,9 +103,12 @@ function bundleRuntime(
     new Promise((resolve) => waiting.push([label, () => resolve(value)]));
 
   const nativeAnswers = {
-    // The bridge install loads the first address natively once it is in (PageBridgeDefinition.kt).
+    // The bridge install loads the first address natively once it is in, unless the view loaded
+    // its first page as it was created (PageBridgeDefinition.kt).
     'ZarvelaNative.installPageBridge': (args) => {
-      const loads = args[3] === homeUrl;
+      const [tag, , , firstUrl] = args;
+      if (loadedFirst.has(tag)) return { installed: true, loaded: firstUrl === homeUrl };
+      const loads = firstUrl === homeUrl;
       if (loads) loaded('ZarvelaNative.installPageBridge');
       return { installed: true, loaded: loads };
     },
@@ -161,8 +177,9 @@ function bundleRuntime(
   let eventHandler;
   const insetsWanted = [];
   const nodes = [];
-  const watchNode = (node) => {
-    if (node.viewName === 'RNCWebView' && node.props?.newSource?.uri === homeUrl) {
+  // `changed`: the props the node was created or cloned with, where a new source loads.
+  const watchNode = (node, changed = node.props) => {
+    if (node.viewName === 'RNCWebView' && changed?.newSource?.uri === homeUrl) {
       loaded('RNCWebView newSource');
     }
     if (node.viewName === 'RNCSafeAreaProvider' && !node.insetsSent) {
@@ -178,13 +195,29 @@ function bundleRuntime(
     cloneNode: (node) => ({ ...node }),
     cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
     cloneNodeWithNewProps: (node, props) =>
-      watchNode({ ...node, props: { ...node.props, ...props } }),
+      watchNode({ ...node, props: { ...node.props, ...props } }, props),
     cloneNodeWithNewChildrenAndProps: (node, props) =>
-      watchNode({ ...node, props: { ...node.props, ...props }, children: [] }),
+      watchNode({ ...node, props: { ...node.props, ...props }, children: [] }, props),
     createChildSet: () => [],
     appendChild: (parent, child) => parent.children.push(child),
     appendChildToSet: (set, child) => set.push(child),
-    completeRoot: () => {},
+    // The commit's mount creates its views; for a launch that opens only the home page, the web
+    // view loads it then, with no source of its own (FirstLoad.kt, from the patched library's
+    // first props).
+    completeRoot: (rootTag, childSet) => {
+      const visit = (node) => {
+        if (armed && node.viewName === 'RNCWebView') {
+          // Taken by the first web view the activity creates.
+          armed = false;
+          if (!node.props?.newSource) {
+            loadedFirst.add(node.tag);
+            loaded('the web view, as the mount creates it');
+          }
+        }
+        node.children.forEach(visit);
+      };
+      childSet.forEach(visit);
+    },
     registerEventHandler: (handler) => {
       eventHandler = handler;
     },
@@ -361,34 +394,66 @@ function bundleRuntime(
 }
 
 /**
- * Runs `bundleSource` until the native side is asked to load `homeUrl` in a web view.
+ * Runs `bundleSource` until the native side is asked to load `homeUrl` in a web view, for a
+ * launch from the launcher's icon, or one that brings `launchLink` (an app link): what ran and
+ * what was waited for until then. Then on for a few turns, until the bridge is in and the link
+ * is open, to count how often each was loaded.
  * @returns {Promise<{ modulesRun: number, modulesDefined: number, roundTrips: number,
- *   waits: string[][], loadedBy: string | undefined, errors: string[] }>}
+ *   waits: string[][], loadedBy: string | undefined, homeLoads: number,
+ *   linkLoads: number | undefined, errors: string[] }>}
  */
-async function startupCensus(bundleSource, { homeUrl, maxTurns = 20, appKey = 'main' }) {
-  const runtime = bundleRuntime(bundleSource, { homeUrl, appKey });
-  const { state, ran, defined, waits, errors } = runtime;
+async function startupCensus(
+  bundleSource,
+  { homeUrl, maxTurns = 20, appKey = 'main', launchLink = undefined },
+) {
+  const runtime = bundleRuntime(bundleSource, {
+    homeUrl,
+    appKey,
+    homeOnly: launchLink === undefined,
+    // The activity's intent as Linking reads it (IntentModule.getInitialURL).
+    answers: { 'IntentAndroid.getInitialURL': () => launchLink ?? null },
+  });
+  const { state, ran, defined, waits, errors, calls } = runtime;
   runtime.startApp();
   await runtime.runUntil(() => state.loadedBy !== undefined, maxTurns);
-  return {
+  const atLoad = {
     modulesRun: state.modulesAtLoad ?? ran.size,
     modulesDefined: defined.size,
     roundTrips: state.tripsAtLoad ?? state.turn,
     waits: waits.slice(0, state.tripsAtLoad ?? waits.length),
     loadedBy: state.loadedBy,
+  };
+  const linkLoads = () =>
+    calls.filter(([call, [address]]) => call === 'RNCWebView.loadUrl' && address === launchLink)
+      .length;
+  const bridged = () => calls.some(([call]) => call === 'ZarvelaNative.installPageBridge');
+  await runtime.runUntil(
+    () => bridged() && (launchLink === undefined || linkLoads() > 0),
+    maxTurns,
+  );
+  // A few frames more, for a load that would follow the last answer.
+  await runtime.runUntil(() => false, 1);
+  return {
+    ...atLoad,
+    homeLoads: state.homeLoads,
+    linkLoads: launchLink === undefined ? undefined : linkLoads(),
     errors,
   };
 }
 
 // Before the home page's load, on the exported bundle: 319 modules when set (455 before the
-// notification libraries, the bars and the app's own imports waited for their first use) and no
-// native round trip waited for.
+// notification libraries, the bars and the app's own imports waited for their first use; 312
+// since the load starts as the web view is created) and no native round trip waited for.
 const startupBudget = { modules: 320, roundTrips: 0 };
 
 /** The figures over their budget, each as a line; none when the census is within budget. */
 function censusProblems(census, budget) {
   if (census.loadedBy === undefined) return ['the home page was never loaded'];
   const problems = [];
+  if (census.homeLoads > 1) problems.push(`the home page loaded ${census.homeLoads} times`);
+  if (census.linkLoads !== undefined && census.linkLoads !== 1) {
+    problems.push(`the launch's link loaded ${census.linkLoads} times`);
+  }
   if (census.modulesRun > budget.modules) {
     problems.push(
       `${census.modulesRun} modules run before the home page's load (budget ${budget.modules})`,

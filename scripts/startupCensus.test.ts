@@ -60,6 +60,39 @@ function bundle({ startModules = 3, awaited = 0, loads = true } = {}) {
 
 const budget = { modules: 5, roundTrips: 0 };
 
+/**
+ * A bundle whose app commits a web view without a source, runs one more module, then installs
+ * the bridge with the home page as its first address and loads it itself when the native side
+ * did not (or, `reloads`, in any case); then it reads the launch's link and opens it (`twice`).
+ */
+function webViewBundle({ reloads = false, twice = false } = {}) {
+  const first = JSON.stringify(home);
+  return [
+    runtime,
+    define(0, [1], 'g.RN$AppRegistry = { runApplication: function () { r(d[0]).start(); } };'),
+    define(
+      1,
+      [2],
+      `e.start = async function () {
+        var ui = g.nativeFabricUIManager;
+        var view = ui.createNode(7, 'RNCWebView', 1, {}, {});
+        var set = ui.createChildSet(1);
+        ui.appendChildToSet(set, view);
+        ui.completeRoot(1, set);
+        r(d[0]);
+        var outcome = await g.expo.modules.ZarvelaNative.installPageBridge(7, [], '{}', ${first});
+        if (!outcome.loaded || ${reloads}) ui.dispatchCommand(view, 'loadUrl', [${first}]);
+        var link = await g.nativeModuleProxy.IntentAndroid.getInitialURL();
+        if (link) ui.dispatchCommand(view, 'loadUrl', [link]);
+        if (link && ${twice}) ui.dispatchCommand(view, 'loadUrl', [link]);
+      };`,
+    ),
+    define(2, [], ''),
+    '__r(0);',
+  ].join('\n');
+}
+const appLink = `${home}offers/today`;
+
 describe('the start-up census', () => {
   it('counts the modules run and the native answers waited for before the home page loads', async () => {
     const census = await startupCensus(bundle({ startModules: 3, awaited: 2 }), { homeUrl: home });
@@ -97,5 +130,43 @@ describe('the start-up census', () => {
   ])('fails the bench for %s', async (_name, shape, problems) => {
     const census = await startupCensus(bundle(shape), { homeUrl: home });
     expect(censusProblems(census, budget)).toEqual(problems);
+  });
+
+  describe('the first load', () => {
+    it('comes from the web view as the mount creates it for the launcher, from the install with a link', async () => {
+      const icon = await startupCensus(webViewBundle(), { homeUrl: home });
+      expect(icon).toMatchObject({
+        loadedBy: 'the web view, as the mount creates it',
+        // The module that runs between the commit and the install is not on the way.
+        modulesRun: 2,
+        homeLoads: 1,
+        linkLoads: undefined,
+      });
+      const linked = await startupCensus(webViewBundle(), { homeUrl: home, launchLink: appLink });
+      expect(linked).toMatchObject({
+        loadedBy: 'ZarvelaNative.installPageBridge',
+        modulesRun: 3,
+        homeLoads: 1,
+        linkLoads: 1,
+      });
+    });
+
+    it.each([
+      [
+        'an app that loads the home page again',
+        { reloads: true },
+        undefined,
+        'the home page loaded 2 times',
+      ],
+      [
+        'an app that opens the link twice',
+        { twice: true },
+        appLink,
+        "the launch's link loaded 2 times",
+      ],
+    ])('fails the bench for %s', async (_name, shape, launchLink, problem) => {
+      const census = await startupCensus(webViewBundle(shape), { homeUrl: home, launchLink });
+      expect(censusProblems(census, budget)).toEqual([problem]);
+    });
   });
 });

@@ -81,9 +81,18 @@ function typeName(node) {
   if (ts.isTypeReferenceNode(node)) {
     const name = node.typeName.getText();
     if (name === 'androidNative.Array') return `${name}<${typeName(node.typeArguments[0])}>`;
+    // A class's or method's own type parameter is erased to Object, as the stubs' are.
+    if (isTypeParameter(node, name)) return 'any';
     return name;
   }
   return 'any';
+}
+
+function isTypeParameter(node, name) {
+  for (let at = node.parent; at !== undefined; at = at.parent) {
+    if ((at.typeParameters ?? []).some((parameter) => parameter.name.text === name)) return true;
+  }
+  return false;
 }
 
 function literalKind(literal) {

@@ -1,6 +1,6 @@
 import { appName } from '../config/brand';
 import { fileTooLargeText, texts } from '../config/texts';
-import { pageBridgeSettings } from '../platform/pageBridge/pageMessages';
+import { pageBridgeSettings } from '../platform/pageBridge/pageBridgeSetup';
 import type {
   OfferedFile,
   PageBridgePort,

@@ -1,17 +1,12 @@
 import ZarvelaNative, { type NativeBridgeInstall } from '../../../modules/zarvela-native';
-import { brandGold } from '../../config/brand';
 import { pullToRefreshEnabled, siteDomain } from '../../config/site';
 import { debugLog } from '../debugLog/androidDebugLog';
 import type { DebugLog } from '../debugLog/port';
-import { pageBridgeSettings, readPageMessage } from './pageMessages';
+import { pageBridgeSetup } from './pageBridgeSetup';
+import { readPageMessage } from './pageMessages';
 import { pageBridgeOriginRules } from './pageOrigins';
 import type { PageBridgePort, PageRequest, ShareAnswer } from './port';
 import { ShopperConsent } from './shopperConsent';
-
-/** What the page script and the native indicator are set up with (one JSON for both). */
-export function pageBridgeSetup(pullToRefresh: boolean): string {
-  return JSON.stringify({ ...pageBridgeSettings, pullToRefresh, indicatorColor: brandGold });
-}
 
 // The native side answers within a few frames; later loads never wait longer than this.
 const installWaitMs = 1500;

@@ -1,6 +1,7 @@
 import { checkoutHosts, siteDomain, siteHomeAddress } from '../../config/site';
 import type { NativePageMessage } from '../../../modules/zarvela-native';
-import { pageBridgeSettings, readPageMessage } from './pageMessages';
+import { pageBridgeSettings } from './pageBridgeSetup';
+import { readPageMessage } from './pageMessages';
 import { isShopPageOrigin, pageBridgeOriginRules } from './pageOrigins';
 
 const domain = 'shop.example';

@@ -5,7 +5,7 @@
 // shop pages, each message read by the app's own readPageMessage.
 import fs from 'node:fs';
 
-import { pageBridgeSettings } from './pageMessages';
+import { pageBridgeSettings } from './pageBridgeSetup';
 import {
   PageScriptBrowser,
   shopOrigin,

@@ -9,7 +9,7 @@ import type { Browser, CDPSession, Page } from 'puppeteer-core';
 
 import type { NativePageMessage } from '../../../modules/zarvela-native';
 import { launchBrowser } from '../../../screens/browser';
-import { pageBridgeSetup } from './androidPageBridge';
+import { pageBridgeSetup } from './pageBridgeSetup';
 import { readPageMessage, type PageMessageResult } from './pageMessages';
 import type { PageRequest } from './port';
 import { ShopperConsent, type ShopperInput } from './shopperConsent';

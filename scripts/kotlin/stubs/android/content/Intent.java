@@ -5,6 +5,7 @@ import android.net.Uri;
 
 public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String ACTION_MAIN = "android.intent.action.MAIN";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final String ACTION_SEND = "android.intent.action.SEND";
@@ -41,6 +42,10 @@ public class Intent {
   public native void setSelector(Intent selector);
 
   public native @Nullable Uri getData();
+
+  public native @Nullable String getAction();
+
+  public native boolean hasExtra(String name);
 
   public native int getFlags();
 

@@ -101,10 +101,12 @@ internal class PageBridge(
     }
   }
   private var nextId = 0
-  // Only on the UI thread: added in install (Queues.MAIN, or the main looper's retry), read for
-  // pulls and messages, which are read there.
+  // Only on the UI thread: added in install (Queues.MAIN, or the main looper's retry) or as the
+  // view is created (loadFirst), read for pulls and messages, which are read there.
   private val indicators = WeakHashMap<WebView, PullIndicator>()
   private val inputs = WeakHashMap<WebView, ShopperInput>()
+  // The address each view's first page was loaded from here as the view was created (loadFirst).
+  private val firstLoads = WeakHashMap<WebView, String>()
   // SecureRandom, API 1: the save tokens.
   private val random = SecureRandom()
   // Handler on the main looper, API 1: post and postDelayed run on the UI thread, later.
@@ -147,14 +149,32 @@ internal class PageBridge(
       }
       return
     }
-    // Also on a retry from the handler, where a throw would end the app.
-    val added = try {
-      addTo(webView, rules, settingsJson)
-    } catch (e: Exception) {
-      Log.w(TAG, "page bridge not added", e)
-      false
-    }
-    done(added)
+    // In already since the view was created (loadFirst): a second listener under the same name
+    // would be refused.
+    if (indicators.containsKey(webView)) return done(true)
+    done(tryAdd(webView, rules, settingsJson))
+  }
+
+  /**
+   * The view's first page, loaded as the view is created (FirstLoad.kt), after the bridge went in
+   * (or could not), as install would load it.
+   */
+  fun loadFirst(webView: WebView, rules: Set<String>, settingsJson: String, url: String) {
+    tryAdd(webView, rules, settingsJson)
+    // WebView.loadUrl(String), API 1: the plain GET that the library's loadUrl command sends.
+    webView.loadUrl(url)
+    firstLoads[webView] = url
+  }
+
+  /** What loadFirst loaded in `webView`, if it did. */
+  fun firstLoad(webView: WebView): String? = firstLoads[webView]
+
+  // Also on a retry from the handler or inside a mount, where a throw would end the app.
+  private fun tryAdd(webView: WebView, rules: Set<String>, settingsJson: String): Boolean = try {
+    addTo(webView, rules, settingsJson)
+  } catch (e: Exception) {
+    Log.w(TAG, "page bridge not added", e)
+    false
   }
 
   private fun addTo(webView: WebView, rules: Set<String>, settingsJson: String): Boolean {

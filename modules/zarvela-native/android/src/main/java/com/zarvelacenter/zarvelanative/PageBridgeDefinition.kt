@@ -21,6 +21,8 @@ import expo.modules.kotlin.modules.ModuleDefinitionBuilder
 internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, context: () -> Context): () -> Unit {
   val bridge = PageBridge(context) { module.sendEvent("onPageMessage", it) }
   val shareSheet = ShareSheet()
+  // The store's web view may load its home page as it is created (FirstLoad.kt), with this bridge.
+  val stopFirstLoads = FirstLoad.listen(bridge)
 
   // Its event, onPageMessage, is named with the module's others (ZarvelaNativeModule.kt).
 
@@ -33,13 +35,18 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
       // thread task: it has the bridge without a round trip to JavaScript. RNCWebViewWrapper's
       // only child is the RNCWebView (RNCWebViewWrapper.kt:15-22), as PageBridge finds it.
       val webView = (found as? ViewGroup)?.getChildAt(0) as? WebView
-      // WebView.getUrl, API 1: null until something loads; what JavaScript loaded meanwhile stays.
-      val loaded = if (firstUrl != null && webView != null && webView.url == null) {
-        // WebView.loadUrl(String), API 1: the plain GET that the library's loadUrl command sends.
-        webView.loadUrl(firstUrl)
-        true
-      } else {
-        false
+      val loadedFirst = webView?.let(bridge::firstLoad)
+      val loaded = when {
+        firstUrl == null || webView == null -> false
+        // The view loaded its first page as it was created: that one, or JavaScript's instead.
+        loadedFirst != null -> loadedFirst == firstUrl
+        // WebView.getUrl, API 1: null until something loads; what JavaScript loaded meanwhile stays.
+        webView.url != null -> false
+        else -> {
+          // WebView.loadUrl(String), API 1: the plain GET that the library's loadUrl command sends.
+          webView.loadUrl(firstUrl)
+          true
+        }
       }
       promise.resolve(mapOf("installed" to installed, "loaded" to loaded))
     })
@@ -108,6 +115,7 @@ internal fun ModuleDefinitionBuilder.pageBridgeDefinition(module: Module, contex
   }.runOnQueue(Queues.MAIN)
 
   return {
+    stopFirstLoads()
     bridge.destroy()
     shareSheet.close()
   }

@@ -15,5 +15,5 @@ class ZarvelaNativePackage : Package {
   // activity's onCreate (:169-171). A process started for a push or a headless task creates no
   // activity, so nothing here runs there.
   override fun createReactActivityLifecycleListeners(activityContext: Context): List<ReactActivityLifecycleListener> =
-    listOf(WebViewWarmUp(), AuthTabReturns.listener)
+    listOf(WebViewWarmUp(), AuthTabReturns.listener, FirstLoad.listener)
 }
