@@ -84,7 +84,9 @@ export declare class ZarvelaNativeModule extends NativeModule<ZarvelaNativeEvent
    * Gives the web view `viewTag` the page script and channel for frames matching `originRules`;
    * `installed` false where the web view lacks either feature or the view is gone (then neither
    * is added). Then, bridged or not, loads `firstUrl` in the view unless it loaded something
-   * already; `loaded` says whether it did.
+   * already; `loaded` says whether it did. A view that loaded the home page with its bridge as it
+   * was created (a launch from the icon, FirstLoad.kt) is bridged already, and `loaded` says
+   * whether that page was `firstUrl`.
    */
   installPageBridge(
     viewTag: number,

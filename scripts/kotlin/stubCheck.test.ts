@@ -71,6 +71,21 @@ public class Color {
     ).toEqual([]);
   });
 
+  it("reads the real class's own type parameter as erased, as a stub's is", () => {
+    const valueCallback = (parameter: string) => ({
+      'android/webkit/ValueCallback.java': `package android.webkit;
+
+public interface ValueCallback<T> {
+  void onReceiveValue(${parameter} value);
+}
+`,
+    });
+    expect(problemsOf(valueCallback('T'))).toEqual([]);
+    expect(problemsOf(valueCallback('int'))).toEqual([
+      expect.stringContaining('onReceiveValue(number): no overload with these parameter types'),
+    ]);
+  });
+
   it.each([
     [
       'a wrong parameter type',

@@ -16,8 +16,9 @@ const notInstalled: NativeBridgeInstall = { installed: false, loaded: false };
 /**
  * Adds the page script and channel to one native web view, for the site's origins only, and
  * then loads `firstUrl` there, so that the first page has the bridge without waiting for
- * JavaScript. Resolves, never rejects; `loaded` false leaves the first load to the caller (the
- * bridge could not be added, or the native side did not answer in time).
+ * JavaScript; from the launcher's icon the native side has done both as the view was created.
+ * Resolves, never rejects; `loaded` false leaves the first load to the caller (the bridge could
+ * not be added, or the native side did not answer in time).
  */
 export async function installPageBridge(
   viewTag: number,
