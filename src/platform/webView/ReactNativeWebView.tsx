@@ -42,7 +42,7 @@ export const packageDownloadMessage = 'zarvela:package-download';
 export const pageVisibleMessage = 'zarvela:page-visible';
 
 // Every native view sends its navigation questions and messages to this one JavaScript module,
-// naming itself by its messagingModuleName (RNCWebView.java:365-379); the library's wrapper
+// naming itself by its messagingModuleName (RNCWebView.java:482-497); the library's wrapper
 // registered the module, and without it the native calls would find none.
 const viewsByModuleName = new Map<string, NativeWebViewController>();
 let moduleNames = 0;
@@ -319,13 +319,14 @@ export class NativeWebViewController implements WebViewController {
 
 // Every web view setting that is not ours stays the library's default.
 // Lets the shop's site tell its app from a browser; appended to the web view's own agent. The
-// library sets it as a custom agent (RNCWebViewManagerImpl.kt:251-271), which Google's "Using
+// library sets it as a custom agent (RNCWebViewManagerImpl.kt:269-300), which Google's "Using
 // Android WebView" guide for Google Pay asks to carry GOOGLE_PAY_SUPPORTED.
 const userAgentSuffix = `GOOGLE_PAY_SUPPORTED ${appUserAgentName}/${appVersion.name}`;
 
-// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:292-297); the first
-// address goes to the page bridge's install, which loads it once the bridge is in. No
-// onHttpError: an error status shows its own page.
+// No source: a view without one loads nothing (RNCWebViewManagerImpl.kt:314-321); the first
+// address goes to the page bridge's install, which loads it once the bridge is in, unless the
+// view loaded the home page with its bridge as it was created (a launch from the icon,
+// FirstLoad.kt). No onHttpError: an error status shows its own page.
 const NativeHost = RNCWebView as unknown as HostComponent<
   Omit<NativeProps, 'newSource' | 'onHttpError'>
 >;
@@ -366,13 +367,13 @@ function ReactNativeWebViewElement({ controller }: WebViewElementProps) {
       // target=_blank and window.open open the patch's child window over the page, with
       // window.opener set; its navigations are offered to our policy too (RNCChildWindow).
       setSupportMultipleWindows
-      // The library's full-screen client (RNCWebViewManagerImpl.kt:160-229): the video covers
+      // The library's full-screen client (RNCWebViewManagerImpl.kt:194-250): the video covers
       // the activity, which may rotate until it ends. Autoplay stays the library's default.
       allowsFullscreenVideo
       // Store locators and delivery forms; the page's request goes to the shopper.
       geolocationEnabled
       // Google Pay on the site: WebSettingsCompat.setPaymentRequestEnabled where the web view has
-      // the feature (RNCWebViewManagerImpl.kt:738-743); the library's manifest adds the PAY queries.
+      // the feature (RNCWebViewManagerImpl.kt:763-768); the library's manifest adds the PAY queries.
       paymentRequestEnabled
       applicationNameForUserAgent={userAgentSuffix}
       // The library's toasts for downloads through the system's download manager.
