@@ -41,8 +41,10 @@ internal fun opensHomeOnly(restored: Boolean, main: Boolean, hasData: Boolean, h
 internal object FirstLoad {
   private class Target(val bridge: PageBridge)
 
-  // Armed by the activity's onCreate, taken by the first web view created after it: the view
-  // is created in a later UI thread task, once JavaScript has rendered the store.
+  // Armed by the activity's onCreate, taken by the first web view created after it. Listeners
+  // run at the end of onCreate (ReactActivityDelegateWrapper.kt:169-171); the view is created in
+  // a later UI thread task, the mount or preallocation of JavaScript's first commit
+  // (SurfaceMountingManager.kt:586-623, 1096-1115).
   private var armed = false
   @Volatile private var target: Target? = null
   private var hooked = false
@@ -73,8 +75,10 @@ internal object FirstLoad {
 
   /**
    * From the module's definition, built with the React instance before JavaScript renders
-   * anything: the web views created from now on reach `bridge`. The function returned lets go
-   * unless a newer instance's module has taken over.
+   * anything (React Native creates a legacy package's modules as its TurboModule delegate starts,
+   * ReactPackageTurboModuleManagerDelegate.kt:61-64, Expo's among them, whose definitions are
+   * built as they register, ModuleHolder.kt:22): the web views created from now on reach
+   * `bridge`. The function returned lets go unless a newer instance's module has taken over.
    */
   fun listen(bridge: PageBridge): () -> Unit {
     val mine = Target(bridge)
