@@ -726,8 +726,9 @@ describe('pull-to-refresh', () => {
     );
   const refreshes = (shopPage: ShopPage) =>
     shopPage.native.requests().filter((request) => request.kind === 'refresh').length;
-  // The page's messages come through CDP's binding, a little after the finger: time to land.
-  const settled = (_shopPage: ShopPage) => wait(300);
+  // The page's messages come through CDP's binding, a little after the finger (later on a
+  // loaded machine): until all of them are in.
+  const settled = (shopPage: ShopPage) => shopPage.delivered();
 
   it.each([
     ['slowly', past, 40, 1],
@@ -810,6 +811,8 @@ describe('pull-to-refresh', () => {
     const shopPage = await shop({ routes: { '/': tall() } });
     await shopPage.touch('touchStart', 400);
     await shopPage.touch('touchMove', 380);
+    // Handled before the moves down: a busy renderer would merge them into one move down.
+    await shopPage.delivered();
     for (let y = 400; y <= 400 + past; y += 20) await shopPage.touch('touchMove', y);
     await shopPage.touch('touchEnd');
     await settled(shopPage);

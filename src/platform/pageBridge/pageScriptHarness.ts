@@ -29,6 +29,8 @@ interface Posted {
   readonly binary?: string;
   /** When the page posted it (epoch ms): CDP's binding hands it over later on a loaded machine. */
   readonly sentAt: number;
+  /** The test's own marker (`ShopPage.delivered`), after the page's messages so far. */
+  readonly flush?: number;
 }
 
 /**
@@ -39,6 +41,8 @@ interface Posted {
 function channelStandIn(objectName: string, timeScale: number): string {
   return `(() => {
   const toNative = window.__toNative;
+  // Taken before the page's own scripts run: a page that changes Date.now times nothing here.
+  const postedAt = Date.now.bind(Date);
   const frameId = Math.random().toString(36).slice(2);
   const listeners = [];
   let onmessage = null;
@@ -51,7 +55,7 @@ function channelStandIn(objectName: string, timeScale: number): string {
   const channel = {
     postMessage(payload) {
       // The frame's own origin, as the listener reports it: an about:blank frame's is its creator's.
-      const common = { frameId, origin: self.origin, isMainFrame: window.top === window, sentAt: Date.now() };
+      const common = { frameId, origin: self.origin, isMainFrame: window.top === window, sentAt: postedAt() };
       if (typeof payload === 'string') toNative(JSON.stringify({ ...common, text: payload }));
       else if (payload instanceof ArrayBuffer) toNative(JSON.stringify({ ...common, binary: base64(payload) }));
       else throw new Error('Error processing arguments');
@@ -113,6 +117,8 @@ export class NativeStandIn {
   }
   /** Every pull distance the page script reported, followed or not. */
   pullReports = 0;
+  /** The last marker of `ShopPage.delivered` that came through. */
+  flushed = 0;
   /** The shopper's finished inputs, as ShopperInput.kt records them, on this clock. */
   private readonly inputs: ShopperInput[] = [];
   private serial = 0;
@@ -183,7 +189,9 @@ export class NativeStandIn {
 
   receive(raw: string): void {
     const posted = JSON.parse(raw) as Posted;
-    if (posted.binary !== undefined) {
+    if (posted.flush !== undefined) {
+      this.flushed = posted.flush;
+    } else if (posted.binary !== undefined) {
       const bytes = Buffer.from(posted.binary, 'base64');
       if (bytes.length >= 20) {
         const token = bytes.subarray(0, 16).toString('hex');
@@ -244,7 +252,9 @@ export class NativeStandIn {
       message: JSON.stringify(body),
       received: file !== undefined,
       inputs: JSON.stringify(this.inputs),
-      now: performance.now(),
+      // When a phone's native side would have it: as the page posted it, not when a loaded
+      // machine's CDP hands it over.
+      now: performance.now() - Math.max(0, Date.now() - posted.sentAt),
     };
     this.envelopes.push(envelope);
     // Read once, as it comes: consent is used up by the message that takes it.
@@ -417,6 +427,12 @@ export interface ShopPage {
     x?: number,
   ): Promise<void>;
   drag(fromY: number, toY: number, steps: number, x?: number): Promise<void>;
+  /**
+   * Resolves once every message the page posted so far has reached the native stand-in: a
+   * marker posted through the same binding after the page's queued input was handled (a
+   * passive listener's touchmove waits for the next frame) comes after them.
+   */
+  delivered(): Promise<void>;
   /** Runs `expression` in the top document without a user gesture; its value, by value. */
   quietly(expression: string): Promise<unknown>;
   close(): Promise<void>;
@@ -510,6 +526,7 @@ export class PageScriptBrowser {
       touchCancel: 'cancel',
     } as const;
     let last = { x: 0, y: 0 };
+    let markers = 0;
     const touch: ShopPage['touch'] = async (type, y = 0, x = 200) => {
       const ends = type === 'touchEnd' || type === 'touchCancel';
       const touchPoints = ends ? [] : [{ x, y }];
@@ -530,6 +547,18 @@ export class PageScriptBrowser {
       }
       return result.value;
     };
+    // Chromium drops a touchstart (a move passes) while a new page's commits are deferred or it
+    // has not painted (widget_input_handler_manager.cc, suppressing_input_events_state_), which
+    // lasts longer on a loaded machine: the first touch waits for the page's first paint (a
+    // page that shows nothing records none: a second at most).
+    await quietly(`new Promise((done) => {
+      const start = performance.now();
+      const painted = setInterval(() => {
+        if (performance.getEntriesByType('paint').length === 0 && performance.now() - start < 1000) return;
+        clearInterval(painted);
+        done();
+      }, 16);
+    })`);
     // A test's set-up and reads hand the page no tap: only a row's click or touch is one.
     page.evaluate = ((run: string | ((...args: unknown[]) => unknown), ...args: unknown[]) =>
       quietly(
@@ -552,6 +581,13 @@ export class PageScriptBrowser {
           await touch('touchMove', fromY + ((toY - fromY) * step) / steps, x);
         }
         await touch('touchEnd');
+      },
+      async delivered() {
+        markers += 1;
+        const marker = markers;
+        await quietly(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() =>
+          setTimeout(() => { window.__toNative(JSON.stringify({ flush: ${marker} })); done(); }, 0))))`);
+        await native.until(() => native.flushed >= marker, "the page's messages so far");
       },
       quietly,
       close: () => page.close(),
