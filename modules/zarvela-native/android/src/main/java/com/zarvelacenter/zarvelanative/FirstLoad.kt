@@ -106,7 +106,7 @@ internal object FirstLoad {
   }
 
   private fun load(bridge: PageBridge, webView: WebView) {
-    // Context.getString, API 1: the app's values of the module's resources
+    // View.getContext and Context.getString, API 1: the app's values of the module's resources
     // (res/values/zarvela_start.xml), written by the app's config plugin from the values that
     // JavaScript installs with; empty in a build without them.
     val context = webView.context
