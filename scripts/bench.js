@@ -10,7 +10,7 @@ require('../plugins/registerTypeScript');
 const fs = require('node:fs');
 const path = require('node:path');
 const { exportAndroid, exportAndroidScript } = require('./exportBundle');
-const { startupCensus, censusProblems, startupBudget } = require('./startupCensus');
+const { launchCensuses, censusProblems, startupBudget } = require('./startupCensus');
 const { startupJourney, journeyProblems } = require('./startupJourney');
 const { standInProblems } = require('./reactNativeNames');
 const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
@@ -115,7 +115,9 @@ async function bundles() {
 /** The start-up census of the exported bundle, against its budgets. */
 async function startup(bundleSource) {
   const { siteHomeUrl } = require('../src/config/site.ts');
-  const census = await startupCensus(bundleSource, { homeUrl: siteHomeUrl.text });
+  const { icon: census, linked } = await launchCensuses(bundleSource, {
+    homeUrl: siteHomeUrl.text,
+  });
   const loaded = census.loadedBy !== undefined;
   console.log(
     `Start-up census (the exported bundle run with its native side stood in for), until: ${census.loadedBy ?? 'NO LOAD OF THE HOME PAGE'}`,
@@ -127,11 +129,6 @@ async function startup(bundleSource) {
     `  native round trips waited for            ${census.roundTrips} (budget ≤ ${startupBudget.roundTrips}) ${verdict(loaded && census.roundTrips <= startupBudget.roundTrips)}`,
   );
   census.waits.forEach((answered, n) => console.log(`    turn ${n + 1}: ${answered.join(', ')}`));
-  // A launch with a link keeps JavaScript's road: the home page once, then the link.
-  const linked = await startupCensus(bundleSource, {
-    homeUrl: siteHomeUrl.text,
-    launchLink: `${siteHomeUrl.text}census/app-link`,
-  });
   console.log(
     `  with an app link: ${linked.modulesRun} modules, until: ${linked.loadedBy ?? 'NO LOAD OF THE HOME PAGE'}`,
   );

@@ -8,7 +8,7 @@
 require('../plugins/registerTypeScript');
 const { exportAndroid, exportAndroidScript } = require('./exportBundle');
 const { makeScratchDir, removeScratch, projectRoot } = require('./scratch');
-const { startupCensus, censusProblems, startupBudget } = require('./startupCensus');
+const { launchCensuses, censusProblems, startupBudget } = require('./startupCensus');
 const { startupJourney, journeyProblems } = require('./startupJourney');
 const { standInProblems } = require('./reactNativeNames');
 
@@ -22,11 +22,7 @@ async function main() {
 
     const { source, sourceMap } = await exportAndroidScript(projectRoot, scriptDir);
     const { siteHomeUrl } = require('../src/config/site.ts');
-    const census = await startupCensus(source, { homeUrl: siteHomeUrl.text });
-    const linked = await startupCensus(source, {
-      homeUrl: siteHomeUrl.text,
-      launchLink: `${siteHomeUrl.text}census/app-link`,
-    });
+    const { icon: census, linked } = await launchCensuses(source, { homeUrl: siteHomeUrl.text });
     const journey = await startupJourney(source, { homeUrl: siteHomeUrl.text });
     const problems = [
       ...standInProblems(sourceMap),

@@ -441,6 +441,17 @@ async function startupCensus(
   };
 }
 
+/**
+ * Both launches the app knows: from the launcher's icon (the budgeted one) and with an app link,
+ * which keeps JavaScript's road: the home page once, then the link.
+ */
+async function launchCensuses(bundleSource, { homeUrl }) {
+  return {
+    icon: await startupCensus(bundleSource, { homeUrl }),
+    linked: await startupCensus(bundleSource, { homeUrl, launchLink: `${homeUrl}census/app-link` }),
+  };
+}
+
 // Before the home page's load, on the exported bundle: 319 modules when set (455 before the
 // notification libraries, the bars and the app's own imports waited for their first use; 312
 // since the load starts as the web view is created) and no native round trip waited for.
@@ -467,4 +478,10 @@ function censusProblems(census, budget) {
   return problems;
 }
 
-module.exports = { startupCensus, censusProblems, bundleRuntime, startupBudget };
+module.exports = {
+  startupCensus,
+  launchCensuses,
+  censusProblems,
+  bundleRuntime,
+  startupBudget,
+};

@@ -39,14 +39,12 @@ internal fun opensHomeOnly(restored: Boolean, main: Boolean, hasData: Boolean, h
  * `listen`.
  */
 internal object FirstLoad {
-  private class Target(val bridge: PageBridge)
-
   // Armed by the activity's onCreate, taken by the first web view created after it. Listeners
   // run at the end of onCreate (ReactActivityDelegateWrapper.kt:169-171); the view is created in
   // a later UI thread task, the mount or preallocation of JavaScript's first commit
   // (SurfaceMountingManager.kt:586-623, 1096-1115).
   private var armed = false
-  @Volatile private var target: Target? = null
+  @Volatile private var bridge: PageBridge? = null
   private var hooked = false
 
   val listener = object : ReactActivityLifecycleListener {
@@ -65,7 +63,7 @@ internal object FirstLoad {
   private val created = ValueCallback<WebView> { webView ->
     if (!armed) return@ValueCallback
     armed = false
-    val bridge = target?.bridge ?: return@ValueCallback
+    val bridge = bridge ?: return@ValueCallback
     try {
       load(bridge, webView)
     } catch (e: RuntimeException) {
@@ -81,14 +79,13 @@ internal object FirstLoad {
    * `bridge`. The function returned lets go unless a newer instance's module has taken over.
    */
   fun listen(bridge: PageBridge): () -> Unit {
-    val mine = Target(bridge)
     synchronized(this) {
-      target = mine
+      this.bridge = bridge
       if (!hooked) hooked = hook()
     }
     return {
       synchronized(this) {
-        if (target === mine) target = null
+        if (this.bridge === bridge) this.bridge = null
       }
     }
   }
